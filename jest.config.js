@@ -1,0 +1,27 @@
+// Screens and services run under the iOS and Android presets of jest-expo, with the app's
+// platform facades replaced by the fakes of src/platform/fakes (see jest.setup.ts). Logic that
+// does not read `Platform` is tested once, under iOS; tests that must see both platforms are
+// screens (`*.test.tsx`) or are named `*.platform.test.ts`.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux))',
+];
+
+const app = (preset, testMatch) => ({
+  ...require(preset),
+  displayName: preset.split('/')[1],
+  testMatch,
+  transformIgnorePatterns,
+  setupFiles: [...require(preset).setupFiles, '<rootDir>/jest.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  roots: ['<rootDir>/src'],
+});
+
+module.exports = {
+  projects: [
+    app('jest-expo/ios/jest-preset', ['<rootDir>/src/**/*.test.ts?(x)']),
+    app('jest-expo/android/jest-preset', [
+      '<rootDir>/src/**/*.test.tsx',
+      '<rootDir>/src/**/*.platform.test.ts',
+    ]),
+  ],
+};

@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { selectBusy, useAppSelector } from './store';
+
+/**
+ * While the busy flag is set, a panel as tall as the screen with a spinner. It sits above the
+ * app's root in one column, so the root gets no height but stays alive with all its state.
+ */
+export function BusyOverlay() {
+  const busy = useAppSelector(selectBusy);
+  const { height } = useWindowDimensions();
+  if (!busy) return null;
+  return (
+    <View style={[styles.panel, { height }]} testID="busy-overlay">
+      <ActivityIndicator
+        size="large"
+        color={Colors.SECONDARYCOLOR}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: '#f9fefb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,16 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { showErrorToast, showPlainToast } from './noticeHost';
+
+export { NoticeHost } from './noticeHost';
+
+/** Shows a plain short notice: Android's own toast there, the notice host elsewhere. */
+export function showShortNotice(text: string): void {
+  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+  else showPlainToast(text);
+}
+
+/** Shows a titled notice in the error style at the top of the screen. */
+export function showErrorNotice(title: string, text: string): void {
+  showErrorToast(title, text);
+}

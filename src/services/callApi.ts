@@ -1,0 +1,228 @@
+import { BASE_URL, REQUEST_TIMEOUT_MS } from '../constants/settings';
+import { StorageStrings } from '../constants/storage';
+import { restartApp } from '../platform/app';
+import { showShortNotice } from '../platform/notices';
+import { debugLog } from './debugLog';
+import { sessionStore } from './sessionStore';
+
+/** A JSON record as sent to or read from the backend. */
+export type JsonRecord = Record<string, unknown>;
+
+/** What an operation asks of the backend. */
+export interface ApiRequest {
+  /** GET, POST, PUT, PATCH or DELETE, in any letter case; GET when absent. */
+  method?: string;
+  /** Send the session's bearer token. */
+  authentication?: boolean;
+  /** Path relative to the base address, query included; sent exactly as given. */
+  endpoint: string;
+  /** Sent as JSON with POST, PUT and PATCH only; "{}" when absent or null. */
+  body?: JsonRecord | null;
+  /** Send the body as an HTML form (application/x-www-form-urlencoded). */
+  urlencoded?: boolean;
+  /** Send the body as multipart/form-data. */
+  multipart?: boolean;
+  /** Extra headers, laid over the computed ones. */
+  headers?: Record<string, string>;
+  /** Base address to use instead of `BASE_URL`. */
+  basePath?: string;
+}
+
+/** The members of the backend's envelope that callers read. */
+export interface ApiEnvelope {
+  success?: boolean;
+  message?: string;
+}
+
+/**
+ * A 2xx answer: every member of the JSON body (array elements as "0", "1", …) and `status`,
+ * which is the body's own status when that is set, 0 when it is the number 0, and 1 otherwise.
+ */
+export type ApiSuccess<T extends object = JsonRecord> = ApiEnvelope &
+  Omit<T, 'status'> & { status: unknown };
+
+/** A failure that the client itself describes; it has no `message`. */
+export interface ApiFailure {
+  success: false;
+  status: number;
+  /** A text for the user. */
+  errorContent: string;
+  data: null;
+}
+
+export type ApiResult<T extends object = JsonRecord> = ApiSuccess<T> | ApiFailure;
+
+/**
+ * The outcome of `callApi`: a result record, or undefined when the client has already told the
+ * user about the failure (HTTP 400, 401, 403, 500).
+ */
+export type ApiOutcome<T extends object = JsonRecord> = ApiResult<T> | undefined;
+
+export function isApiFailure(result: ApiOutcome<object>): result is ApiFailure {
+  return result !== undefined && result.success === false && 'errorContent' in result;
+}
+
+export const CONNECTION_INTERRUPTED = 'Your connection was interrupted';
+const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+const SESSION_EXPIRED = 'Session expired! Please login again';
+const SORRY_NO_BODY = 'Sorry, something went wrong.';
+const SORRY = 'Sorry, something went wrong';
+
+/** Delay between the end of an expired session and the restart of the app. */
+export const RESTART_DELAY_MS = 1000;
+
+const METHODS_WITH_BODY = new Set(['post', 'put', 'patch']);
+
+/** Stands for a response that came without any body value (not even an empty one). */
+const NO_BODY = Symbol('no body');
+type BodyValue = unknown;
+
+/** Shown when a request got no usable answer; also the outcome of a broken success answer. */
+function connectionFailure(): ApiFailure {
+  return { success: false, status: 400, errorContent: CONNECTION_INTERRUPTED, data: null };
+}
+
+function failure(status: number, errorContent: string): ApiFailure {
+  return { success: false, status, errorContent, data: null };
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body's `message` when it is a non-empty text. */
+function messageOf(body: BodyValue): string | undefined {
+  if (!isRecord(body)) return undefined;
+  const { message } = body;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+function encodeBody(request: ApiRequest, method: string): BodyInit | undefined {
+  if (!METHODS_WITH_BODY.has(method)) return undefined;
+  const body = request.body ?? {};
+  if (request.urlencoded) {
+    return new URLSearchParams(Object.entries(body).map(([name, value]) => [name, String(value)]));
+  }
+  if (request.multipart) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(body)) form.append(name, String(value));
+    return form;
+  }
+  return JSON.stringify(body);
+}
+
+async function buildHeaders(request: ApiRequest): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {
+    'Content-Type': request.urlencoded
+      ? 'application/x-www-form-urlencoded'
+      : request.multipart
+        ? 'multipart/form-data'
+        : 'application/json',
+  };
+  if (request.authentication) {
+    try {
+      // An absent token is sent as "Bearer null"; the backend then ends the session.
+      const token = await sessionStore.read(StorageStrings.BEARER_TOKEN);
+      headers.Authorization = `Bearer ${token}`;
+    } catch (error) {
+      debugLog('Error parsing token:', error);
+    }
+  }
+  return request.headers ? { ...headers, ...request.headers } : headers;
+}
+
+async function readBody(response: Response): Promise<BodyValue> {
+  if (response.body === null) return NO_BODY;
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return NO_BODY;
+  }
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function successRecord(body: BodyValue): ApiSuccess | undefined {
+  if (body === NO_BODY || body === null) return undefined;
+  const members: JsonRecord = typeof body === 'object' ? { ...(body as object) } : {};
+  const own = isRecord(body) ? body.status : undefined;
+  members.status = own === 0 ? 0 : own || 1;
+  return members as ApiSuccess;
+}
+
+let restartPending = false;
+
+/** Ends an expired session: clear the store now, restart the app once, a second later. */
+function endSession(): void {
+  sessionStore.clear().catch((error: unknown) => debugLog('Error clearing session:', error));
+  if (restartPending) return;
+  restartPending = true;
+  setTimeout(() => {
+    restartPending = false;
+    restartApp();
+  }, RESTART_DELAY_MS);
+}
+
+function handleFailure(
+  request: ApiRequest,
+  status: number,
+  body: BodyValue,
+): ApiFailure | undefined {
+  const message = messageOf(body);
+  switch (status) {
+    case 400:
+    case 500:
+      showShortNotice(message ?? SOMETHING_WENT_WRONG);
+      return undefined;
+    case 401:
+    case 403:
+      showShortNotice(message ?? SESSION_EXPIRED);
+      if (request.authentication) endSession();
+      return undefined;
+    case 417:
+      return failure(417, message ?? SOMETHING_WENT_WRONG);
+    default:
+      if (body === NO_BODY) return failure(2, SORRY_NO_BODY);
+      return failure(status, message ?? SORRY);
+  }
+}
+
+/**
+ * Sends one request to the backend and describes what came back. It never throws: the outcome is
+ * a success record, a failure record, or undefined once the user has been told of the failure.
+ */
+export async function callApi<T extends object = JsonRecord>(
+  request: ApiRequest,
+): Promise<ApiOutcome<T>> {
+  const method = (request.method ?? 'get').toLowerCase();
+  const address = `${request.basePath || BASE_URL}/${request.endpoint}`;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(address, {
+      method: method.toUpperCase(),
+      headers: await buildHeaders(request),
+      body: encodeBody(request, method),
+      signal: abort.signal,
+    });
+    const body = await readBody(response);
+    if (response.ok) {
+      const record = successRecord(body);
+      if (record) return record as ApiSuccess<T>;
+      debugLog('API Error:', { method, address, status: response.status, body: 'none' });
+      return connectionFailure();
+    }
+    debugLog('API Error:', { method, address, status: response.status, body });
+    return handleFailure(request, response.status || 0, body);
+  } catch (error) {
+    debugLog('API Error:', { method, address, error });
+    return connectionFailure();
+  } finally {
+    clearTimeout(timer);
+  }
+}

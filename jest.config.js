@@ -6,15 +6,19 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux))',
 ];
 
-const app = (preset, testMatch) => ({
-  ...require(preset),
-  displayName: preset.split('/')[1],
-  testMatch,
-  transformIgnorePatterns,
-  setupFiles: [...require(preset).setupFiles, '<rootDir>/jest.env.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  roots: ['<rootDir>/src'],
-});
+function app(preset, testMatch) {
+  // watchPlugins is an option of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...config } = require(preset);
+  return {
+    ...config,
+    displayName: preset.split('/')[1],
+    testMatch,
+    transformIgnorePatterns,
+    setupFiles: ['<rootDir>/jest.fetch.js', ...config.setupFiles, '<rootDir>/jest.env.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    roots: ['<rootDir>/src'],
+  };
+}
 
 module.exports = {
   projects: [

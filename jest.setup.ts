@@ -7,9 +7,16 @@ jest.mock('./src/platform/keyValueStore', () =>
 );
 jest.mock('./src/platform/notices', () => jest.requireActual('./src/platform/fakes/notices'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/fakes/push'));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The platform's HTTP client in tests is Node's fetch (see jest.fetch.js).
+const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
 
 beforeEach(() => {
   jest.clearAllMocks();

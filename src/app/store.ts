@@ -8,10 +8,10 @@ import { debugLog } from '../services/debugLog';
 
 export const SPINNER = 'SPINNER';
 
-export interface SpinnerAction {
+export type SpinnerAction = {
   type: typeof SPINNER;
   value: boolean;
-}
+};
 
 export interface SpinnerState {
   is_spin: boolean;

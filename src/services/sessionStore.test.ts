@@ -1,0 +1,46 @@
+import { fakeStores } from '../platform/fakes';
+import { sessionStore } from './sessionStore';
+
+describe('session store', () => {
+  it('keeps the bearer token in the secret store and the rest in the plain one', async () => {
+    await sessionStore.write('BEARER_TOKEN', 'tok');
+    await sessionStore.write('USERNAME', 'kamal');
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok');
+    expect(fakeStores.plain.has('BEARER_TOKEN')).toBe(false);
+    expect(fakeStores.plain.get('USERNAME')).toBe('kamal');
+    await expect(sessionStore.read('BEARER_TOKEN')).resolves.toBe('tok');
+    await expect(sessionStore.read('DIVISION')).resolves.toBeNull();
+  });
+
+  it('carries out operations in the order issued, across both stores', async () => {
+    // A slow clear must not be overtaken by the writes and reads issued after it.
+    fakeStores.delays = { clear: 20, remove: 30 };
+    const steps = [
+      sessionStore.write('BEARER_TOKEN', 'tok'),
+      sessionStore.write('USERNAME', 'kamal'),
+      sessionStore.clear(),
+      sessionStore.read('BEARER_TOKEN'),
+      sessionStore.read('USERNAME'),
+      sessionStore.write('DIVISION', 'North'),
+      sessionStore.read('DIVISION'),
+    ];
+    const outcomes = await Promise.all(steps);
+    expect(outcomes.slice(3)).toEqual([null, null, undefined, 'North']);
+  });
+
+  it('goes on with later operations after one fails', async () => {
+    fakeStores.failing.add('set');
+    const failed = sessionStore.write('USERNAME', 'kamal');
+    const read = sessionStore.read('USERNAME');
+    await expect(failed).rejects.toThrow();
+    await expect(read).resolves.toBeNull();
+  });
+
+  it('empties both stores even when one of them fails to clear', async () => {
+    fakeStores.secret.set('BEARER_TOKEN', 'tok');
+    fakeStores.plain.set('USERNAME', 'kamal');
+    fakeStores.failing.add('clear');
+    await expect(sessionStore.clear()).rejects.toThrow();
+    expect(fakeStores.secret.has('BEARER_TOKEN')).toBe(false);
+  });
+});

@@ -20,8 +20,18 @@ function app(preset, testMatch) {
   };
 }
 
+// The reference server runs in plain Node, with its database in memory.
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server'],
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  transform: { '\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+};
+
 module.exports = {
   projects: [
+    server,
     app('jest-expo/ios/jest-preset', ['<rootDir>/src/**/*.test.ts?(x)']),
     app('jest-expo/android/jest-preset', [
       '<rootDir>/src/**/*.test.tsx',

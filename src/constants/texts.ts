@@ -1,0 +1,364 @@
+// The text catalogue: every label and message the user sees, grouped by screen, together with the
+// route names, the names of the form fields and the support question lists. Keys and texts are
+// kept exactly as the app has always shipped them, odd spellings included (`devision`): screens
+// and the backend's support team know them by these names.
+
+/** An entry of a topic list: a title only. */
+export interface QuestionTitle {
+  readonly title: string;
+}
+
+/** An entry of a question list: the question and its answer. */
+export interface QuestionAnswer {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** A question list as the support screens read it. */
+export interface QuestionList<Entry> {
+  readonly result: readonly Entry[];
+}
+
+type GroupShape =
+  | { readonly [key: string]: string }
+  | QuestionList<QuestionTitle>
+  | QuestionList<QuestionAnswer>;
+
+// The support topics, shown both as their own group and as `FAQList`.
+const support = {
+  Title: 'All Topics',
+  'option-1': 'Varipanam questions',
+  'option-2': 'Garbage questions',
+  'option-3': 'Roads questions',
+  'option-4': 'Payment questions',
+  'option-5': 'I need to contact support',
+  'vari-q-1': 'How to change my varipanam number',
+  'vari-q-2': 'What is varipanam number',
+  'vari-q-3': 'Can i add NIC number as varipanam number',
+  'vari-q-4': 'Why my varipanam number is non-editable',
+} as const;
+
+export const texts = {
+  routes: {
+    LandingRoute: 'Landing',
+    LoginRoute: 'Login',
+    CreateAccountRoute: 'CreateAccount',
+    Home: 'Home',
+    MyRoutes: 'MyRoads',
+    NewRoutes: 'NewRoads',
+    Notification: 'Notification',
+    LiveChat: 'LiveChat',
+    Settings: 'Settings',
+    Account: 'Account',
+    Contact: 'Contact',
+    Feedback: 'Feedback',
+    Password: 'Password',
+    SignOut: 'SignOut',
+    SubTopics: 'SubTopics',
+    FinalContent: 'FinalContent',
+    FAQ: 'FAQ',
+    NearbyTruck: 'NearbyTruck',
+    Chat: 'Chat',
+    ComingSoon: 'ComingSoon',
+    UpdateApp: 'UpdateApp',
+    DeleteAccount: 'DeleteAccount',
+  },
+
+  login: {
+    'Title-1': 'WELCOME TO',
+    'Title-2': 'RVO GARBAGE',
+    'Title-3': 'MANAGEMENT SYSTEM',
+    Username: 'User Name',
+    Password: 'Password',
+    'Btn-login': 'Log In',
+    'Btn-create': 'Create Account',
+    TextChangeUsername: 'username',
+    TextChangePassword: 'password',
+    Division: 'Select Division',
+  },
+
+  'create-account': {
+    FName: 'Full Name',
+    UName: 'User Name',
+    NIC: 'NIC / REG No',
+    VariNo: 'Varipanam No',
+    Address: 'Address',
+    MNum: 'Mobile No',
+    Password: 'Password',
+    Confirm: 'Confirm Password',
+    UserType: 'Select User Type',
+    Division: 'Select Division',
+    Corporate: 'Corporate',
+    NextBtn: 'Next',
+    CancelBtn: 'CANCEL',
+    OkBtn: 'OK',
+    TextChangeFullname: 'fullName',
+    TextChangeUsername: 'username',
+    TextChangeNIC: 'nic',
+    TextChangeVariNo: 'variNo',
+    TextChangeAddress: 'address',
+    TextChangeMobNo: 'mobNo',
+    TextChangePassword: 'password',
+    TextChangeConPass: 'conPass',
+    TextChangeUserType: 'userType',
+    TextChangeDivision: 'division',
+    TextChangeCorporate: 'corporate',
+  },
+
+  account: {
+    Account: 'Account',
+    FName: 'Full Name',
+    UName: 'User Name',
+    NIC: 'NIC / REG No',
+    VariNo: 'Varipanam No',
+    Address: 'Address',
+    MNum: 'Mobile No',
+    Password: 'Password',
+    Confirm: 'Confirm Password',
+    UserType: 'Select User Type',
+    Corporate: 'Corporate',
+    HomeLocation: 'Home Location',
+    Btn: 'Submit',
+    UpdateLocation: 'Update Home Location',
+    Division: 'Select Division',
+    TextChangeFullname: 'fullName',
+    TextChangeUsername: 'username',
+    TextChangeNIC: 'nic',
+    TextChangeVariNo: 'variNo',
+    TextChangeAddress: 'address',
+    TextChangeMobNo: 'mobNo',
+    TextChangePassword: 'password',
+    TextChangeConPass: 'conPass',
+    TextChangeUserType: 'userType',
+    TextChangeCorporate: 'corporate',
+    TextChangeDivision: 'division',
+  },
+
+  home: {
+    'Title-1': 'Days Of Collection',
+    'no-collection':
+      "You don't have any schedules at the moment. Please subscribe to the new roads",
+  },
+
+  settings: {
+    'Title-1': 'Settings',
+  },
+
+  contact: {
+    'Title-1': 'Contact',
+  },
+
+  feedback: {
+    'Title-1': 'Feedback',
+    Btn: 'Submit',
+    Placeholder: 'Enter your feedback',
+    TextChangeFeedback: 'feedback',
+  },
+
+  password: {
+    CurPass: 'Current Password',
+    NewPass: 'New Password',
+    ConPass: 'Confirm Password',
+    'Title-1': 'Feedback',
+    Btn: 'Done',
+    BtnCancel: 'Cancel',
+    TextChangeCurrentPass: 'currentPass',
+    TextChangeNewPassword: 'newPass',
+    TextChangeConPass: 'conPass',
+  },
+
+  signout: {
+    'Title-1': 'Do you want to\n sign out?',
+    No: 'NO',
+    Yes: 'YES',
+  },
+
+  notification: {
+    'Title-1': 'Notifications',
+    'no-notification': "You don't have any notifications at the moment.",
+  },
+
+  'my-route': {
+    'Title-1': 'My Roads',
+    New: 'New Roads',
+    RemoveBtn: 'Remove',
+    SubscribeBtn: 'Subscribe',
+    'no-routes': "You don't have any roads at the moment.",
+  },
+
+  'nearby-truck': {
+    'Title-1': 'Nearby Truck',
+  },
+
+  chat: {
+    'Title-1': 'Sorvia Support',
+  },
+
+  // The permission texts begin with a blank: they are shown behind the permission's name.
+  toast: {
+    userName: 'Please enter valid username',
+    password: 'Password must contain at least 7 characters',
+    player_id: 'Please enable notification service',
+    fullName: 'Please enter valid full name',
+    NIC: 'Please enter valid NIC',
+    variNo: 'Please enter valid varipanam number',
+    address: 'Please enter valid address',
+    mobNo: 'Please enter valid mobile number',
+    conPass: 'Confirm password not matched',
+    passwordCur: 'Please enter valid current password',
+    newPassword: 'Password must contain at least 7 characters',
+    feedback: 'Please enter valid feedback',
+    userType: 'Please select valid user Type',
+    devision: 'Please select valid division',
+    usernameTaken: 'Username already taken',
+    mobileTaken: 'Mobile number already taken',
+    userNameNotFound: 'Username not found!',
+    routeIdNotFound: 'Route ID not found!',
+    corporate: 'Please enter corporate ID!',
+    UNAVAILABLE: ' feature is not available (on this device / in this context)',
+    DENIED: ' permission has not been requested / is denied but requestable',
+    LIMITED: ' permission is limited: some actions are possible',
+    GRANTED: ' permission is granted',
+    BLOCKED: ' permission is denied and not requestable anymore',
+    PermissionError: ' Permission Error! 🚫',
+  },
+
+  support,
+
+  FAQList: support,
+
+  // The question lists below ship with placeholder wording until the council supplies its own.
+  'FAQList-en': {
+    result: [{ title: 'I need to contact support' }],
+  },
+
+  'FAQList-si': {
+    result: [
+      { title: 'කසළ එකතු කරන්නේ කවදාද?' },
+      { title: 'මාර්ගයකට දායක වන්නේ කෙසේද?' },
+      { title: 'වරිපනම් අංකය වෙනස් කරන්නේ කෙසේද?' },
+      { title: 'වරිපනම් අංකය යනු කුමක්ද?' },
+      { title: 'කසළ බඳුන් තැබිය යුත්තේ කොහේද?' },
+      { title: 'නිවාඩු දිනවල කසළ එකතු කරනවාද?' },
+      { title: 'ගෙවීම් කරන්නේ කෙසේද?' },
+      { title: 'මගේ මුරපදය වෙනස් කරන්නේ කෙසේද?' },
+      { title: 'නිවසේ ස්ථානය යාවත්කාලීන කරන්නේ කෙසේද?' },
+      { title: 'සහාය අමතන්නේ කෙසේද?' },
+    ],
+  },
+
+  'FAQList-ta': {
+    result: [
+      { title: 'குப்பை எப்போது சேகரிக்கப்படும்?' },
+      { title: 'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?' },
+      { title: 'வரிப்பண இலக்கம் என்றால் என்ன?' },
+      { title: 'கட்டணம் எவ்வாறு செலுத்துவது?' },
+      { title: 'உதவியை எவ்வாறு தொடர்புகொள்வது?' },
+    ],
+  },
+
+  FAQ: {
+    result: [
+      {
+        title: 'When is garbage collected on my road?',
+        text: 'The Home tab shows the collection days and times of every road you subscribe to.',
+      },
+      {
+        title: 'How do I subscribe to a road?',
+        text: 'Open Settings, then New Roads, page to the road and tap Subscribe.',
+      },
+      {
+        title: 'How do I stop following a road?',
+        text: 'Open My Roads, page to the road and tap Remove.',
+      },
+      {
+        title: 'Which kinds of garbage are collected?',
+        text: 'Each kind of garbage is collected on its own days; the Home tab lists them one by one.',
+      },
+      {
+        title: 'Is garbage collected on public holidays?',
+        text: 'Any change to the usual days is announced under Notifications.',
+      },
+      {
+        title: 'Where should I put my bins?',
+        text: 'Put them at the roadside before the collection time begins.',
+      },
+      {
+        title: 'Why is a collection time highlighted?',
+        text: 'A highlighted time means the truck is working on that road right now.',
+      },
+      {
+        title: 'How do I change my home location?',
+        text: 'Open Settings, then Account, and choose Home Location.',
+      },
+      {
+        title: 'How do I change my password?',
+        text: 'Open Settings and choose Change Password.',
+      },
+      {
+        title: 'How can I send feedback to the council?',
+        text: 'Open Settings, then Feedback, write your message and tap Submit.',
+      },
+    ],
+  },
+
+  'FAQ-si': {
+    result: [
+      {
+        title: 'කසළ එකතු කරන්නේ කවදාද?',
+        text: 'ඔබ දායක වූ මාර්ගවල කසළ එකතු කරන දින සහ වේලාවන් මුල් පිටුවේ දැක්වේ.',
+      },
+      {
+        title: 'මාර්ගයකට දායක වන්නේ කෙසේද?',
+        text: 'සැකසුම් තුළ නව මාර්ග විවෘත කර, මාර්ගය තෝරා දායක වන්න ඔබන්න.',
+      },
+    ],
+  },
+
+  'FAQ-ta': {
+    result: [
+      {
+        title: 'குப்பை எப்போது சேகரிக்கப்படும்?',
+        text: 'நீங்கள் பதிவு செய்த வீதிகளின் சேகரிப்பு நாட்களும் நேரங்களும் முகப்புப் பக்கத்தில் காட்டப்படும்.',
+      },
+      {
+        title: 'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?',
+        text: 'அமைப்புகளில் புதிய வீதிகளைத் திறந்து, வீதியைத் தேர்ந்தெடுத்து பதிவு செய்யவும்.',
+      },
+      {
+        title: 'குப்பைத் தொட்டிகளை எங்கே வைக்க வேண்டும்?',
+        text: 'சேகரிப்பு நேரம் தொடங்கும் முன் தொட்டிகளை வீதி ஓரத்தில் வைக்கவும்.',
+      },
+    ],
+  },
+} as const satisfies Record<string, GroupShape>;
+
+export type Texts = typeof texts;
+
+/** The name of a catalogue group, e.g. "toast" or "my-route". */
+export type TextGroupName = keyof Texts;
+
+/** One group of the catalogue. */
+export type TextGroup<G extends TextGroupName = TextGroupName> = Texts[G];
+
+/** A key of the given group. */
+export type TextKey<G extends TextGroupName> = keyof Texts[G];
+
+/** A key of `texts.routes`. */
+export type RouteKey = keyof Texts['routes'];
+
+/** A route name, as registered with the navigators. */
+export type RouteName = Texts['routes'][RouteKey];
+
+/** A key of the short-notice messages. */
+export type ToastKey = keyof Texts['toast'];
+
+type FieldNamesOf<Group> = Group[Extract<keyof Group, `TextChange${string}`>];
+
+/** The member name of a form record, as the screens' field setters receive it. */
+export type FormFieldName =
+  | FieldNamesOf<Texts['login']>
+  | FieldNamesOf<Texts['create-account']>
+  | FieldNamesOf<Texts['account']>
+  | FieldNamesOf<Texts['password']>
+  | FieldNamesOf<Texts['feedback']>;

@@ -1,0 +1,309 @@
+import { fakeStores } from '../platform/fakes';
+import { startStandIn, type StandIn } from '../testing/httpStandIn';
+import type * as Bodies from './bodies';
+import type * as Operations from './operations';
+
+let server: StandIn;
+let ops: typeof Operations;
+let bodies: typeof Bodies;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/rvo`;
+  ops = jest.requireActual<typeof Operations>('./operations');
+  bodies = jest.requireActual<typeof Bodies>('./bodies');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.answer(200, { success: true, message: 'ok' });
+  fakeStores.secret.set('BEARER_TOKEN', 'tok');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(new Date(2026, 2, 5, 10, 0));
+});
+afterEach(() => jest.useRealTimers());
+
+/** A user name made of every character that could change the structure of an address. */
+const AWKWARD = 'a b/c?d#e&f%g=h+i';
+const ENCODED = 'a%20b%2Fc%3Fd%23e%26f%25g%3Dh%2Bi';
+
+type Case = [
+  name: string,
+  call: () => Promise<unknown>,
+  method: string,
+  url: string,
+  authenticated: boolean,
+  body: unknown,
+];
+
+const cases = (user: string, inPath: string, inBody: string | null): Case[] => [
+  [
+    'authenticate',
+    () => ops.authenticate(bodies.createAuth('kamal', 'secret12', undefined)),
+    'POST',
+    '/rvo/api/users/signIn',
+    false,
+    { username: 'kamal', password: 'secret12', player_id: '' },
+  ],
+  [
+    'getDivisions',
+    () => ops.getDivisions(),
+    'GET',
+    '/rvo//api/routes/subdivisions',
+    false,
+    undefined,
+  ],
+  [
+    'getUserDetail',
+    () => ops.getUserDetail(),
+    'GET',
+    `/rvo/api/users/find/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'updateDivision',
+    () => ops.updateDivision('North'),
+    'PUT',
+    '/rvo/api/users/division',
+    true,
+    { username: inBody, division: 'North' },
+  ],
+  ['getUserType', () => ops.getUserType(), 'GET', '/rvo/api/userTypes', false, undefined],
+  [
+    'checkAvailabilityMoblieNoAndUserName',
+    () =>
+      ops.checkAvailabilityMoblieNoAndUserName(
+        bodies.checkAvailability({ username: user, mobNo: '0771234567' }),
+      ),
+    'POST',
+    '/rvo/api/users/checkAvailability',
+    false,
+    { username: user, mobileNumber: '0771234567' },
+  ],
+  [
+    'registerUser',
+    () =>
+      ops.registerUser(bodies.createAccount({ username: user, userType: 2, division: 'North' })),
+    'POST',
+    '/rvo/api/users',
+    false,
+    {
+      name: null,
+      userName: user,
+      idNo: null,
+      varipanamNo: null,
+      address: null,
+      contactNo: null,
+      password: null,
+      latitude: 0,
+      longitude: 0,
+      utid: 2,
+      firebaseToken: null,
+      maskNo: '',
+      division: 'North',
+    },
+  ],
+  [
+    'updateUserDetail',
+    () =>
+      ops.updateUserDetail(
+        bodies.updateUser({
+          username: user,
+          latitude: 6.9,
+          longitude: 79.8,
+          userType: 1,
+          division: '',
+        }),
+      ),
+    'PUT',
+    '/rvo/api/users',
+    true,
+    {
+      name: null,
+      userName: user,
+      idNo: null,
+      varipanamNo: null,
+      address: null,
+      contactNo: null,
+      latitude: 6.9,
+      longitude: 79.8,
+      utid: 1,
+      firebaseToken: null,
+      maskNo: '',
+      division: '',
+    },
+  ],
+  [
+    'updatePassword',
+    () =>
+      ops.updatePassword(
+        bodies.updatePasswordFunc({ userName: user, currentPass: 'old12345', newPass: 'new12345' }),
+      ),
+    'PUT',
+    '/rvo/api/users/password',
+    true,
+    { username: user, oldPassword: 'old12345', newPassword: 'new12345' },
+  ],
+  [
+    'deleteUser',
+    () => ops.deleteUser(),
+    'DELETE',
+    `/rvo//api/users/request/delete/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'userSignOut',
+    () => ops.userSignOut(bodies.signOut(inBody)),
+    'POST',
+    '/rvo/api/users/signOut',
+    true,
+    { username: inBody },
+  ],
+  [
+    'getHomeDetails',
+    () => ops.getHomeDetails(),
+    'GET',
+    `/rvo/api/users/home/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'getSubscribedRoute',
+    () => ops.getSubscribedRoute(),
+    'GET',
+    `/rvo/api/routes/subscribed/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'getNearestRoutes',
+    () => ops.getNearestRoutes(),
+    'GET',
+    `/rvo/api/routes/nearest/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'saveSubscriptions',
+    () => ops.saveSubscriptions(bodies.saveSubscriptionCommn({ username: inBody, routeNo: 7 })),
+    'POST',
+    '/rvo/api/subscriptions',
+    true,
+    { username: inBody, routeNo: 7 },
+  ],
+  [
+    'removeSubscribedRoute',
+    () => ops.removeSubscribedRoute('12&x=1'),
+    'DELETE',
+    `/rvo/api/subscriptions?username=${inPath}&subscriptionId=12%26x%3D1`,
+    true,
+    undefined,
+  ],
+  [
+    'getNewTruckLocation',
+    () => ops.getNewTruckLocation(3),
+    'POST',
+    '/rvo/api/schedule/truckLocation',
+    true,
+    { username: inBody, scheduleId: 3 },
+  ],
+  [
+    'getTruckCurrentLocation',
+    () => ops.getTruckCurrentLocation('WP LB-1234'),
+    'GET',
+    '/rvo/api/truckLocations/current/WP%20LB-1234',
+    true,
+    undefined,
+  ],
+  [
+    'getNotifications',
+    () => ops.getNotifications(),
+    'GET',
+    `/rvo/api/notification/${inPath}`,
+    true,
+    undefined,
+  ],
+  [
+    'createChatRoom',
+    () => ops.createChatRoom(),
+    'GET',
+    '/rvo/api/users/create/chat',
+    true,
+    undefined,
+  ],
+  [
+    'saveFeedback',
+    () => ops.saveFeedback(bodies.addFeedback({ feedback: 'Bins missed', username: inBody })),
+    'POST',
+    '/rvo/api/feedback',
+    true,
+    { comment: 'Bins missed', username: inBody, date: '2026-03-05' },
+  ],
+];
+
+function expectSent([, , method, url, authenticated, body]: Case) {
+  const [request] = server.received;
+  expect(server.received).toHaveLength(1);
+  expect(request!.method).toBe(method);
+  expect(request!.url).toBe(url);
+  expect(request!.headers['content-type']).toBe('application/json');
+  expect(request!.headers.authorization).toBe(authenticated ? 'Bearer tok' : undefined);
+  if (body === undefined) expect(request!.body).toBe('');
+  else expect(request!.body).toBe(JSON.stringify(body));
+}
+
+describe('with a user name full of reserved characters', () => {
+  beforeEach(() => fakeStores.plain.set('USERNAME', AWKWARD));
+
+  it.each(cases(AWKWARD, ENCODED, AWKWARD))('%s', async (...testCase) => {
+    await expect(testCase[1]()).resolves.toEqual({ success: true, message: 'ok', status: 1 });
+    expectSent(testCase);
+  });
+});
+
+describe('with no user name stored', () => {
+  it.each(cases('kamal', 'null', null))('%s', async (...testCase) => {
+    await testCase[1]();
+    expectSent(testCase);
+  });
+});
+
+it('gives back the outcome of the client unchanged', async () => {
+  server.answer(417, { message: 'Road already subscribed' });
+  await expect(ops.saveSubscriptions({ username: 'kamal', routeNo: 1 })).resolves.toEqual({
+    success: false,
+    status: 417,
+    errorContent: 'Road already subscribed',
+    data: null,
+  });
+});
+
+describe('body builders', () => {
+  it('keep empty texts and fill the defaults of absent members', () => {
+    expect(bodies.createAuth('', '', null)).toEqual({ username: '', password: '', player_id: '' });
+    expect(bodies.updateUser({}).division).toBe('VELMORA');
+    expect(bodies.updateUser({ division: '' }).division).toBe('');
+    expect(bodies.createAccount({ corporate: undefined }).maskNo).toBe('');
+    expect(bodies.saveSubscriptionCommn({})).toEqual({ username: null, routeNo: null });
+  });
+
+  it('keep the members in the order the backend expects', () => {
+    expect(Object.keys(bodies.createAccount({ userType: 1, division: 'N' }))).toEqual([
+      'name',
+      'userName',
+      'idNo',
+      'varipanamNo',
+      'address',
+      'contactNo',
+      'password',
+      'latitude',
+      'longitude',
+      'utid',
+      'firebaseToken',
+      'maskNo',
+      'division',
+    ]);
+  });
+});

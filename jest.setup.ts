@@ -5,6 +5,9 @@ jest.mock('./src/platform/app', () => jest.requireActual('./src/platform/fakes/a
 jest.mock('./src/platform/keyValueStore', () =>
   jest.requireActual('./src/platform/fakes/keyValueStore'),
 );
+jest.mock('./src/platform/messagingToken', () =>
+  jest.requireActual('./src/platform/fakes/messagingToken'),
+);
 jest.mock('./src/platform/notices', () => jest.requireActual('./src/platform/fakes/notices'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/fakes/push'));
 jest.mock(

@@ -22,12 +22,19 @@ const SECRET_MEMBERS = new Set(
 
 export const REDACTED = '[redacted]';
 
+function isErrorLike(value: object): value is Error {
+  return Object.prototype.toString.call(value) === '[object Error]';
+}
+
 /** A copy of `value` that is safe to log: secret members replaced, cycles cut, errors kept readable. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (value instanceof Error) return { name: value.name, message: value.message };
+  // Errors may come from another realm (a native module, a worker), so they are recognised by shape.
+  if (value instanceof Error || isErrorLike(value)) {
+    return { name: value.name, message: value.message };
+  }
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     return redact(Object.fromEntries(value.entries()), seen);

@@ -1,0 +1,106 @@
+// Dates as the app shows and sends them, and the test whether a collection window is open now.
+// Everything is in the device's time zone through Date's local-time methods. The texts are put
+// together by hand rather than by Intl: current ICU puts a narrow no-break space before AM/PM,
+// and engines differ in what their Intl offers, while these texts must read the same everywhere.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** English weekday names, Sunday first as `Date.getDay` counts them. */
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** Each accepted spelling (full, three-letter and two-letter name) and the weekday it names. */
+const WEEKDAY_BY_NAME = new Map(
+  WEEKDAYS.flatMap((name, index) => [
+    [name, index],
+    [name.slice(0, 3), index],
+    [name.slice(0, 2), index],
+  ]),
+);
+
+/** "H:mm" or "HH:mm" on a 24-hour clock; seconds, if a schedule carries them, are ignored. */
+const TIME_PATTERN = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+const fourDigitYear = (year: number) => (year >= 0 ? String(year).padStart(4, '0') : String(year));
+
+/**
+ * A notification's time as "Dec 8, 2023, 9:05 AM" in the device's time zone; an empty text when
+ * the time is absent or not a point in time that a date can hold.
+ */
+export function numberDateFormatToString(time: number | null | undefined): string {
+  if (typeof time !== 'number') return '';
+  const date = new Date(time);
+  if (Number.isNaN(date.getTime())) return '';
+  const hours = date.getHours();
+  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
+  const meridiem = hours < 12 ? 'AM' : 'PM';
+  const day = `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}, ${fourDigitYear(date.getFullYear())}`;
+  return `${day}, ${clockHour}:${twoDigits(date.getMinutes())} ${meridiem}`;
+}
+
+/** Today's date in the device's time zone as "YYYY-MM-DD". */
+export function dateFormat(): string {
+  const today = new Date();
+  const month = twoDigits(today.getMonth() + 1);
+  return `${fourDigitYear(today.getFullYear())}-${month}-${twoDigits(today.getDate())}`;
+}
+
+/** A schedule text as the backend sent it; a missing one is read like any other unreadable text. */
+type ScheduleText = string | null | undefined;
+
+/**
+ * Hours and minutes of a schedule time. A time that cannot be read counts as 00:00, so such a
+ * window can only open if its other end is readable. "24:00" is the midnight that ends the day.
+ */
+function readTime(text: ScheduleText): [hours: number, minutes: number] {
+  const match = typeof text === 'string' ? TIME_PATTERN.exec(text.trim()) : null;
+  if (!match) return [0, 0];
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours === 24 && minutes === 0) return [24, 0];
+  return hours <= 23 && minutes <= 59 ? [hours, minutes] : [0, 0];
+}
+
+/**
+ * The moment at `time` on the given weekday of the current week (Sunday to Saturday), or null
+ * when the day is not an English weekday name.
+ */
+function momentOfThisWeek(day: ScheduleText, time: ScheduleText, now: Date): Date | null {
+  const weekday =
+    typeof day === 'string' ? WEEKDAY_BY_NAME.get(day.trim().toLowerCase()) : undefined;
+  if (weekday === undefined) return null;
+  const [hours, minutes] = readTime(time);
+  return new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - now.getDay() + weekday,
+    hours,
+    minutes,
+  );
+}
+
+function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * Whether a collection window of the schedule is running now: only on the named weekday, and
+ * only strictly between its start and its end. A window that ends before it starts, as one
+ * running past midnight does, is never open.
+ */
+export function checkTruckAvailability(
+  day: ScheduleText,
+  start: ScheduleText,
+  end: ScheduleText,
+): boolean {
+  const now = new Date();
+  const from = momentOfThisWeek(day, start, now);
+  const until = momentOfThisWeek(day, end, now);
+  if (from === null || until === null || !isSameDay(now, from)) return false;
+  return now.getTime() > from.getTime() && now.getTime() < until.getTime();
+}

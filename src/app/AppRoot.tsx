@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
 
 import { Colors } from '../constants/colors';
+import { fontFiles } from '../constants/fonts';
 import { Routes } from '../navigation/Routes';
 import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
@@ -19,6 +21,8 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
 export function AppRoot() {
   const darkMode = useSystemColorScheme() === 'dark';
   const pushStarted = useRef(false);
+  // The screens wait for the app's fonts; a font that fails to load falls back to the system's.
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
     if (pushStarted.current) return;
@@ -29,7 +33,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar {...statusBarLook(darkMode, Platform.OS)} />
-      <Routes />
+      {fontsLoaded || fontError ? <Routes /> : null}
       <NoticeHost />
     </SafeAreaProvider>
   );

@@ -7,8 +7,9 @@ const transformIgnorePatterns = [
 ];
 
 function app(preset, testMatch) {
+  const config = { ...require(preset) };
   // watchPlugins is an option of the whole run, not of a project.
-  const { watchPlugins: _watchPlugins, ...config } = require(preset);
+  delete config.watchPlugins;
   return {
     ...config,
     displayName: preset.split('/')[1],

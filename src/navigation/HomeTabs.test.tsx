@@ -1,0 +1,103 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Platform, processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../app/store';
+import { Colors } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { Assets } from '../constants/images';
+import { HomeTabs } from './HomeTabs';
+
+async function renderTabs() {
+  await render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer>
+        <HomeTabs />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const TABS = [
+  ['Home', Assets.home, 'Days Of Collection'],
+  ['My Roads', Assets.my_route, 'My Roads'],
+  ['Notification', Assets.notification, 'Notifications'],
+  ['Support', Assets.cutomer_service, 'All Topics'],
+  ['Settings', Assets.settings, 'Settings'],
+] as const;
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> => ({
+  ...StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>),
+});
+
+describe('HomeTabs', () => {
+  it('shows the five tabs in order, as tabs named by their labels, the first one selected', async () => {
+    await renderTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((element) => element.props.accessibilityLabel)).toEqual(
+      TABS.map(([name]) => name),
+    );
+    expect(tabs.map((element) => element.props.accessibilityState?.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+  });
+
+  it.each(TABS)(
+    'the tab "%s" has its own picture and shows its screen',
+    async (name, icon, title) => {
+      await renderTabs();
+      await fireEvent.press(tab(name));
+      expect(tab(name)).toBeSelected();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+
+      // The icon is drawn twice, selected and not, and the navigator fades between the two.
+      const [selected, unselected] = within(tab(name)).getAllByTestId('tab-icon');
+      for (const image of [selected!, unselected!]) {
+        expect(image.props.source).toBe(icon);
+        expect(styleOf(image)).toMatchObject({ width: 25, height: 25 });
+      }
+      expect(styleOf(selected!).tintColor).toBe(Colors.WHITE);
+      expect(styleOf(unselected!).tintColor).toBe(Colors.UNSELECTICON);
+    },
+  );
+
+  it('colours the selected label white and the others grey, at a fixed size', async () => {
+    await renderTabs();
+    await fireEvent.press(tab('Support'));
+    for (const [name] of TABS) {
+      const label = within(tab(name)).getByText(name);
+      expect(label.props.allowFontScaling).toBe(false);
+      expect(styleOf(label)).toMatchObject({
+        fontSize: 13,
+        fontFamily: Fonts.SF_REGULAR,
+        color: name === 'Support' ? Colors.WHITE : Colors.ICONNOTSELECT,
+      });
+    }
+  });
+
+  it('draws the bar as a left-to-right gradient, taller on iOS', async () => {
+    await renderTabs();
+    const outer = screen.getByTestId('tab-bar-gradient');
+    // On Android the native gradient sits inside a view that carries the test id.
+    const gradient = [outer, ...outer.children].find(
+      (element) => typeof element !== 'string' && element.props.colors !== undefined,
+    ) as typeof outer;
+    expect(gradient.props.colors).toEqual([
+      processColor(Colors.TABBARLEFT),
+      processColor(Colors.TABBARRIGHT),
+    ]);
+    expect(gradient.props.startPoint).toEqual([0, 0]);
+    expect(gradient.props.endPoint).toEqual([1, 0]);
+
+    let bar = outer.parent;
+    while (bar && styleOf(bar).height === undefined) bar = bar.parent;
+    expect(styleOf(bar!).height).toBe(Platform.OS === 'ios' ? 100 : 60);
+  });
+});

@@ -1,0 +1,112 @@
+import type { ComponentType } from 'react';
+import { Image, Platform, StyleSheet, type ImageRequireSource } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { Text } from '../components/Text';
+import { Colors } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { Assets } from '../constants/images';
+import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysScreen';
+import { MyRoadsScreen } from '../screens/MyRoads/MyRoadsScreen';
+import { NotificationsScreen } from '../screens/Notifications/NotificationsScreen';
+import { SettingsScreen } from '../screens/Settings/SettingsScreen';
+import { SupportScreen } from '../screens/Support/SupportScreen';
+import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+interface TabEntry {
+  name: TabName;
+  component: ComponentType;
+  // Every tab has its own picture: the navigator's default icons come from an icon font that
+  // the browser build draws as empty boxes.
+  icon: ImageRequireSource;
+}
+
+const TABS: readonly TabEntry[] = [
+  { name: TabNames.Home, component: CollectionDaysScreen, icon: Assets.home },
+  { name: TabNames.MyRoads, component: MyRoadsScreen, icon: Assets.my_route },
+  { name: TabNames.Notification, component: NotificationsScreen, icon: Assets.notification },
+  { name: TabNames.Support, component: SupportScreen, icon: Assets.cutomer_service },
+  { name: TabNames.Settings, component: SettingsScreen, icon: Assets.settings },
+];
+
+function TabBarBackground() {
+  return (
+    <LinearGradient
+      testID="tab-bar-gradient"
+      colors={[Colors.TABBARLEFT, Colors.TABBARRIGHT]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+// The navigator marks its buttons as plain buttons on iOS; ours are tabs on every platform,
+// with the selected state that the navigator already passes.
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} role="tab" />;
+}
+
+function tabOptions({ name, icon }: TabEntry): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={icon}
+        testID="tab-icon"
+        style={[styles.icon, { tintColor: focused ? Colors.WHITE : Colors.UNSELECTICON }]}
+        accessibilityIgnoresInvertColors
+      />
+    ),
+    tabBarLabel: ({ focused, children }) => (
+      <Text style={[styles.label, { color: focused ? Colors.WHITE : Colors.ICONNOTSELECT }]}>
+        {children}
+      </Text>
+    ),
+  };
+}
+
+/** The five tabs of a signed-in resident; back goes to the first tab before it leaves them. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={TabNames.Home}
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarBackground: TabBarBackground,
+        tabBarButton: TabButton,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {TABS.map((entry) => (
+        <Tab.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={tabOptions(entry)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Platform.OS === 'ios' ? 100 : 60,
+    // The gradient is the background; the navigator's own colour and hairline would show at
+    // its edges.
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+  },
+  icon: { width: 25, height: 25 },
+  label: { fontSize: 13, fontFamily: Fonts.SF_REGULAR },
+});

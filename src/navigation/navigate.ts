@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { texts } from '../constants/texts';
+import {
+  isTabName,
+  type AppStackParamList,
+  type InertRouteName,
+  type StackRouteName,
+  type TabName,
+} from './routeNames';
+
+/**
+ * What the navigate rule needs of a navigation object. A screen's `navigation`, the one of a tab's
+ * screen and the navigation container's ref all have it.
+ */
+export interface NavigationHandle {
+  getState(): NavigationState | undefined;
+  /** The container's own, whose `getState` may still give the partial state it started with. */
+  getRootState?: () => NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+  getParent(): NavigationHandle | undefined;
+}
+
+type StackNavigateArgs = {
+  [Name in StackRouteName]: undefined extends AppStackParamList[Name]
+    ? [name: Name, params?: AppStackParamList[Name]]
+    : [name: Name, params: AppStackParamList[Name]];
+}[StackRouteName];
+
+/** The app's navigate, type-checked: a stack route with its parameters, a tab, or a dead name. */
+export type AppNavigate = (
+  ...args: StackNavigateArgs | [name: TabName] | [name: InertRouteName]
+) => void;
+
+const HOME = texts.routes.Home;
+
+/** The navigator at the top of the tree, the stack, whichever screen asks. */
+function stackOf(navigation: NavigationHandle): NavigationHandle {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = root.getParent()) root = parent;
+  return root;
+}
+
+/**
+ * Moves to `name` the way the app's screens expect:
+ * - a route that is already in the stack is gone back to, the routes above it removed, and it
+ *   gets the new parameters; any other stack route is pushed;
+ * - a tab's name, while "Home" is in the stack, goes back to "Home" and selects that tab;
+ * - any other name changes nothing.
+ *
+ * The actions are addressed to the stack itself: sent from a tab's screen, "Home" would otherwise
+ * be taken by the tab navigator as the name of its first tab.
+ */
+export function appNavigate(navigation: NavigationHandle, name: string, params?: object): void {
+  const root = stackOf(navigation);
+  const stack = root.getRootState ? root.getRootState() : root.getState();
+  if (!stack) return;
+  if (stack.routeNames.includes(name)) {
+    root.dispatch({ ...CommonActions.navigate(name, params, { pop: true }), target: stack.key });
+  } else if (isTabName(name) && stack.routes.some((route) => route.name === HOME)) {
+    root.dispatch({
+      ...CommonActions.navigate(HOME, { screen: name }, { pop: true }),
+      target: stack.key,
+    });
+  }
+}
+
+export interface AppNavigation {
+  navigate: AppNavigate;
+  /** Removes the top route; inside the tabs, a tab other than "Home" goes back to "Home" first. */
+  goBack: () => void;
+}
+
+/** The navigation that screens use: the app's navigate rule and go back. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      navigate: ((name: string, params?: object) =>
+        appNavigate(navigation, name, params)) as AppNavigate,
+      goBack: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+}

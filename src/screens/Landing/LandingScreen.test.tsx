@@ -1,0 +1,194 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../../app/store';
+import { AppStack } from '../../navigation/AppStack';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { Routes } from '../../navigation/Routes';
+import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
+import type { VersionAnswer } from '../../services/apiTypes';
+import type { ApiOutcome } from '../../services/callApi';
+import { getVersion } from '../../services/version';
+
+// The backend's answer is the test's to give; the version comparison and the session store are
+// the app's own (against the fake platform).
+jest.mock('../../services/version', () => ({
+  ...jest.requireActual('../../services/version'),
+  getVersion: jest.fn(),
+}));
+const versionQuery = jest.mocked(getVersion);
+
+// The stack's "Home" holds a tab of the same name, which the navigator warns about.
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+const MINE = Platform.OS === 'ios' ? 'iosVersion' : 'androidVersion';
+const OTHER = Platform.OS === 'ios' ? 'androidVersion' : 'iosVersion';
+
+/** A version answer; the other platform's version would refuse this build, to show it is unread. */
+const accepts = (required: string | undefined): ApiOutcome<VersionAnswer> => ({
+  success: true,
+  status: 1,
+  body: { [MINE]: required, [OTHER]: '99.0' },
+});
+
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function renderGate() {
+  store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <AppStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const currentRoute = () => ref.getRootState()?.routes.at(-1)?.name;
+
+/** Waits until the check has run to its end. */
+async function checkFinished() {
+  await waitFor(() => {
+    expect(versionQuery).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(false);
+  });
+}
+
+function storeSession(token: string | null, division: string | null) {
+  if (token !== null) fakeStores.secret.set('BEARER_TOKEN', token);
+  if (division !== null) fakeStores.plain.set('DIVISION', division);
+}
+
+beforeEach(() => {
+  fakeApp.version = '1.0.9';
+});
+
+describe('the start-up gate', () => {
+  it.each([
+    // case, answer, token, division, title shown
+    ['too old', accepts('1.0.10'), 'tok', 'North', 'Update to the latest\nversion'],
+    [
+      'no version for this platform',
+      accepts(undefined),
+      'tok',
+      'North',
+      'Update to the latest\nversion',
+    ],
+    ['accepted with a session', accepts('1.0.9'), 'tok', 'North', 'Days Of Collection'],
+    [
+      'a token without a division',
+      accepts('1.0.2'),
+      'tok',
+      null,
+      'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM',
+    ],
+    [
+      'a division without a token',
+      accepts('1.0.2'),
+      null,
+      'North',
+      'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM',
+    ],
+    ['empty texts', accepts('1.0.2'), '', '', 'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM'],
+  ])('%s', async (_case, answer, token, division, title) => {
+    storeSession(token, division);
+    versionQuery.mockResolvedValue(answer);
+    await renderGate();
+    await checkFinished();
+
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(ref.getRootState()?.routes[0]?.name).toBe('Landing');
+    expect(ref.getRootState()?.routes).toHaveLength(2);
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no result', undefined],
+    [
+      'a failure record',
+      { success: false, status: 400, errorContent: 'Your connection was interrupted', data: null },
+    ],
+    ['success false', { success: false, status: 1, message: 'nope' }],
+    ['an answer without a body', { success: true, status: 1 }],
+  ] as [string, ApiOutcome<VersionAnswer>][])('%s: leaves the app', async (_case, answer) => {
+    storeSession('tok', 'North');
+    versionQuery.mockResolvedValue(answer);
+    await renderGate();
+    await checkFinished();
+
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Landing');
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('leaves the app when the session store cannot be read', async () => {
+    storeSession('tok', 'North');
+    fakeStores.failing.add('get');
+    versionQuery.mockResolvedValue(accepts('1.0.0'));
+    await renderGate();
+    await checkFinished();
+
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Landing');
+  });
+
+  it('hides the splash, keeps the busy flag set during the check and clears it after navigating', async () => {
+    storeSession('tok', 'North');
+    const answer = deferred<ApiOutcome<VersionAnswer>>();
+    versionQuery.mockReturnValue(answer.promise);
+    await renderGate();
+
+    expect(fakes.app.hideSplash).toHaveBeenCalledTimes(1);
+    expect(versionQuery).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(true);
+
+    const routeWhenCleared: (string | undefined)[] = [];
+    store.subscribe(() => {
+      if (!busy()) routeWhenCleared.push(currentRoute());
+    });
+    await act(async () => answer.resolve(accepts('1.0.0')));
+    await checkFinished();
+
+    expect(routeWhenCleared).toEqual(['Home']);
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+  });
+
+  it('on Android, the back button leaves the app while the check runs; on iOS it has no handler', async () => {
+    const answer = deferred<ApiOutcome<VersionAnswer>>();
+    versionQuery.mockReturnValue(answer.promise);
+    await renderGate();
+
+    expect(pressHardwareBack()).toBe(Platform.OS === 'android');
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+
+    // Once the gate has moved on, its handler is gone.
+    const gateHandlers = [...fakeApp.backHandlers];
+    await act(async () => answer.resolve(accepts('1.0.0')));
+    await checkFinished();
+    expect(currentRoute()).toBe('Login');
+    for (const handler of gateHandlers) expect(fakeApp.backHandlers).not.toContain(handler);
+  });
+
+  it('is the first screen of the app', async () => {
+    storeSession('tok', 'North');
+    versionQuery.mockResolvedValue(accepts('1.0.0'));
+    store = createAppStore();
+    await render(
+      <Provider store={store}>
+        <Routes />
+      </Provider>,
+    );
+    await checkFinished();
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+  });
+});

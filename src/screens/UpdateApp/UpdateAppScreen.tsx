@@ -1,0 +1,92 @@
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { Assets } from '../../constants/images';
+import { ANDROID_URL, IOS_URL } from '../../constants/settings';
+import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
+import { openUrl } from '../../platform/app';
+import { debugLog } from '../../services/debugLog';
+
+const UPDATE_APP = 'Update App';
+
+function openStorePage() {
+  const url = Platform.OS === 'ios' ? IOS_URL : ANDROID_URL;
+  openUrl(url).catch((error: unknown) => debugLog('Opening the store page failed:', url, error));
+}
+
+/**
+ * The forced-update prompt. Its only way on is the store page: the back gesture is off for this
+ * route and the Android back button leaves the app.
+ */
+export function UpdateAppScreen() {
+  useExitOnHardwareBack();
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {'Update to the latest\nversion'}
+        </Text>
+        <Image
+          source={Assets.update_app}
+          testID="update-picture"
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.paragraph}>
+          The version you&apos;re currently using is no longer supported. Update your app to unlock
+          new features, enhanced security, and a smoother experience.
+        </Text>
+        <Text style={styles.paragraph}>Thank you for staying up-to-date!</Text>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={UPDATE_APP}
+          onPress={openStorePage}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.buttonFill}
+          >
+            <Text style={styles.buttonText}>{UPDATE_APP}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 28, paddingTop: 48 },
+  heading: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 26,
+    lineHeight: 34,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+  },
+  picture: { width: '80%', height: 240, marginVertical: 32 },
+  paragraph: {
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    lineHeight: 23,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  footer: { paddingHorizontal: 28, paddingBottom: 32, paddingTop: 12 },
+  button: { borderRadius: 28, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  buttonFill: { height: 54, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.WHITE },
+});

@@ -1,0 +1,73 @@
+import { fakeApp, fakeStores, fakes } from '../platform/fakes';
+import { startStandIn, type StandIn } from '../testing/httpStandIn';
+import type * as Version from './version';
+
+let server: StandIn;
+let version: typeof Version;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/rvo`;
+  version = jest.requireActual<typeof Version>('./version');
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('isNewerVersion', () => {
+  it.each([
+    // installed, required, accepted
+    ['1.0.3', '1.0.3', true],
+    ['1.0.10', '1.0.9', true],
+    ['1.0.9', '1.0.10', false],
+    ['2.0', '10.0', false],
+    ['10.0', '9.9.9', true],
+    ['1.1', '1.0.9', true],
+    ['1.0', '1.0.0', true],
+    ['1.0.0', '1.0', true],
+    ['1.0.0', '1.0.0.1', false],
+    ['1.02', '1.2', true],
+    ['1.0.0', '1.0.0-beta', false],
+    ['1.0.0-beta', '1.0.0', true],
+    ['1.0.a', '1.0.9', true],
+    ['1.0.a', '1.0.b', false],
+    ['1.0.b', '1.0.a', true],
+    ['1.0.a', '1.0.a', true],
+    ['1.0.0', ' 1.0.0 ', true],
+    [null, '0.0.1', false],
+    [null, '0', true],
+  ] as const)('installed %p, required %p: %p', (installed, required, accepted) => {
+    fakeApp.version = installed;
+    expect(version.isNewerVersion(required)).toBe(accepted);
+  });
+
+  it.each([undefined, null, '', '  '])('refuses when the required version is %p', (required) => {
+    fakeApp.version = '99.0.0';
+    expect(version.isNewerVersion(required)).toBe(false);
+  });
+});
+
+describe('getVersion', () => {
+  it('asks without the token and gives the answer as it came', async () => {
+    fakeStores.secret.set('BEARER_TOKEN', 'tok');
+    const body = { iosVersion: '1.0.2', androidVersion: '1.0.3' };
+    server.answer(200, { success: true, message: 'ok', body });
+
+    await expect(version.getVersion()).resolves.toEqual({
+      success: true,
+      message: 'ok',
+      body,
+      status: 1,
+    });
+    expect(server.received).toHaveLength(1);
+    expect(server.received[0]).toMatchObject({ method: 'GET', url: '/rvo/api/users/version' });
+    expect(server.received[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the session on a 401, since no token went with it', async () => {
+    fakeStores.secret.set('BEARER_TOKEN', 'tok');
+    server.answer(401, { message: 'no' });
+    await expect(version.getVersion()).resolves.toBeUndefined();
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok');
+    expect(fakes.app.restartApp).not.toHaveBeenCalled();
+  });
+});

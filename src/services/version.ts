@@ -1,0 +1,62 @@
+import { getInstalledVersion } from '../platform/app';
+import type { VersionAnswer } from './apiTypes';
+import { callApi, type ApiOutcome } from './callApi';
+
+/**
+ * Asks the backend for the lowest app version it still accepts, per platform. It goes without
+ * the token, so a 401 or 403 here never ends the session.
+ */
+export function getVersion(): Promise<ApiOutcome<VersionAnswer>> {
+  return callApi<VersionAnswer>({
+    method: 'GET',
+    authentication: false,
+    endpoint: 'api/users/version',
+    body: null,
+  });
+}
+
+const NUMERIC = /^\d+$/;
+
+/** Orders two numeric parts without going through floating point, so any length is exact. */
+function compareDigits(a: string, b: string): number {
+  const x = a.replace(/^0+(?=\d)/, '');
+  const y = b.replace(/^0+(?=\d)/, '');
+  if (x.length !== y.length) return x.length - y.length;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * Orders one part of a version: numbers by value; a part that is not a number (such as "0-beta")
+ * after every number, and two of them by their text.
+ */
+function compareParts(a: string, b: string): number {
+  const aNumeric = NUMERIC.test(a);
+  const bNumeric = NUMERIC.test(b);
+  if (aNumeric && bNumeric) return compareDigits(a, b);
+  if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Orders two version names part by part from the left ("1.0.10" comes after "1.0.9"). A missing
+ * or empty part counts as 0, so "1.0" and "1.0.0" are the same version.
+ */
+export function compareVersions(a: string, b: string): number {
+  const aParts = a.trim().split('.');
+  const bParts = b.trim().split('.');
+  for (let i = 0; i < Math.max(aParts.length, bParts.length); i++) {
+    const order = compareParts(aParts[i] || '0', bParts[i] || '0');
+    if (order !== 0) return order;
+  }
+  return 0;
+}
+
+/**
+ * Whether the installed build is at least `required`. Without a required version the answer is
+ * false, so a backend that names none for this platform sends the user to the update prompt. A
+ * platform that reports no installed version counts as version 0.
+ */
+export function isNewerVersion(required: string | null | undefined): boolean {
+  if (typeof required !== 'string' || required.trim() === '') return false;
+  return compareVersions(getInstalledVersion() ?? '', required) >= 0;
+}

@@ -78,7 +78,9 @@ export interface RunningServer {
 export async function startServer(settings: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  const child: ChildProcess = spawn('npx', ['tsx', join(ROOT, 'server', 'main.ts')], {
+  // Node runs the server itself (tsx as a loader), so a signal reaches it without a wrapper.
+  const main = join(ROOT, 'server', 'main.ts');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {

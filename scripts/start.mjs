@@ -1,38 +1,56 @@
-// Builds the web app and serves it on 127.0.0.1, so the whole app runs in a browser.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+// One command for the whole app in a browser: builds the web app against the reference server,
+// then runs the server (server/main.ts), which serves the build at "/" beside the API, the
+// Google Maps stand-ins and the support chat, on 127.0.0.1. Ctrl-C stops it; the database file
+// stays, so the next start goes on with it. Settings: see server/README.md.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = join(process.cwd(), 'dist');
-const port = Number(process.env.PORT ?? 8080);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
+if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+  console.error(`PORT must be a port number from 1 to 65535, not ${JSON.stringify(port)}`);
+  process.exit(1);
+}
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-});
+// The address the browser reaches the server at; a server on every interface is reached here.
+const shownHost = ['0.0.0.0', '::'].includes(host)
+  ? '127.0.0.1'
+  : host.includes(':')
+    ? `[${host}]`
+    : host;
+const origin = `http://${shownHost}:${port}`;
+const dist = join(root, 'dist');
+
+// --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: `${origin}/rvo`,
+      EXPO_PUBLIC_GOOGLE_MAPS_URL: `${origin}/google/`,
+    },
+  },
+);
+if (build.error) throw build.error;
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-const server = createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  let file = normalize(join(root, path));
-  // Nothing outside the build is served; unknown paths get the app, which routes itself.
-  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
-  }
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
+const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: host, STATIC_DIR: dist },
 });
 
-server.listen(port, host, () => console.log(`Velmora resident app: http://${host}:${port}/`));
-process.on('SIGINT', () => server.close(() => process.exit(0)));
+// Ctrl-C reaches the server from the terminal as well; a signal sent to this process alone is
+// passed on. The server stops once, however many it gets.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (server.exitCode === null) server.kill(signal);
+  });
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

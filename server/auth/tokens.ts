@@ -1,0 +1,46 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Database } from '../db/database';
+
+// Bearer tokens: 32 random bytes, given to the app once and kept here only as a SHA-256 hash
+// with an expiry. A random token of that length needs no slow hash: nothing can be guessed.
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const HOUR_MS = 3_600_000;
+
+export class TokenStore {
+  constructor(
+    private readonly db: Database,
+    private readonly ttlHours: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** A new token for the resident; expired tokens of anyone are dropped on the way. */
+  issue(userId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+    this.db
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashToken(token), userId, now, now + this.ttlHours * HOUR_MS);
+    return token;
+  }
+
+  /** The resident a token belongs to, or null for an unknown or expired one. */
+  resolve(token: string): number | null {
+    const row = this.db
+      .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(hashToken(token), this.now()) as { user_id: number } | undefined;
+    return row ? row.user_id : null;
+  }
+
+  revoke(token: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+  }
+
+  revokeAll(userId: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+  }
+}

@@ -1,0 +1,152 @@
+import type { Database } from 'better-sqlite3';
+
+// The schema, as an ordered list of steps. The database records in PRAGMA user_version how many
+// of them it has had; a start applies the missing ones in order. A step, once released, is never
+// changed: a change of the schema is a new step at the end.
+
+export interface Migration {
+  /** The schema version the database has after this step. */
+  version: number;
+  up(db: Database): void;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    up(db) {
+      db.exec(`
+        CREATE TABLE divisions (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL UNIQUE,
+          centre_latitude REAL NOT NULL,
+          centre_longitude REAL NOT NULL
+        );
+
+        CREATE TABLE user_types (
+          utid INTEGER PRIMARY KEY,
+          description TEXT NOT NULL UNIQUE,
+          -- a corporate account names its organisation's id (mask_no)
+          is_corporate INTEGER NOT NULL DEFAULT 0 CHECK (is_corporate IN (0, 1))
+        );
+
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          user_name TEXT NOT NULL UNIQUE,
+          name TEXT NOT NULL,
+          id_no TEXT NOT NULL,
+          varipanam_no TEXT NOT NULL,
+          address TEXT NOT NULL,
+          contact_no TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          utid INTEGER NOT NULL REFERENCES user_types (utid),
+          mask_no TEXT NOT NULL DEFAULT '',
+          division_id INTEGER REFERENCES divisions (id),
+          latitude REAL NOT NULL DEFAULT 0,
+          longitude REAL NOT NULL DEFAULT 0,
+          firebase_token TEXT,
+          player_id TEXT,
+          deletion_requested_at INTEGER,
+          created_at INTEGER NOT NULL
+        );
+
+        -- Only a hash of each bearer token is kept, so a copy of the database signs nobody in.
+        CREATE TABLE tokens (
+          token_hash TEXT PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX tokens_by_user ON tokens (user_id);
+
+        CREATE TABLE routes (
+          route_no INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          division_id INTEGER NOT NULL REFERENCES divisions (id)
+        );
+
+        CREATE TABLE route_points (
+          route_no INTEGER NOT NULL REFERENCES routes (route_no) ON DELETE CASCADE,
+          seq INTEGER NOT NULL,
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          PRIMARY KEY (route_no, seq)
+        );
+
+        CREATE TABLE subscriptions (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          route_no INTEGER NOT NULL REFERENCES routes (route_no),
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, route_no)
+        );
+
+        CREATE TABLE garbage_categories (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL UNIQUE,
+          color TEXT NOT NULL,
+          -- file name of its picture under /static/categories/
+          picture TEXT NOT NULL UNIQUE
+        );
+
+        CREATE TABLE trucks (
+          vehicle_no TEXT PRIMARY KEY,
+          description TEXT NOT NULL
+        );
+
+        CREATE TABLE truck_locations (
+          id INTEGER PRIMARY KEY,
+          vehicle_no TEXT NOT NULL REFERENCES trucks (vehicle_no),
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          speed REAL NOT NULL,
+          recorded_at INTEGER NOT NULL
+        );
+        CREATE INDEX truck_locations_latest ON truck_locations (vehicle_no, recorded_at);
+
+        CREATE TABLE schedules (
+          id INTEGER PRIMARY KEY,
+          route_no INTEGER NOT NULL REFERENCES routes (route_no),
+          category_id INTEGER NOT NULL REFERENCES garbage_categories (id),
+          -- JSON list of English weekday names
+          days TEXT NOT NULL CHECK (json_valid(days)),
+          start_time TEXT NOT NULL,
+          end_time TEXT NOT NULL,
+          vehicle_no TEXT REFERENCES trucks (vehicle_no)
+        );
+        CREATE INDEX schedules_by_route ON schedules (route_no);
+
+        -- A notification without a user is meant for every resident.
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+          message TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE feedback (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          comment TEXT NOT NULL,
+          date TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE chat_rooms (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+          room_key TEXT NOT NULL UNIQUE,
+          created_at INTEGER NOT NULL
+        );
+
+        CREATE TABLE chat_messages (
+          id INTEGER PRIMARY KEY,
+          room_id INTEGER NOT NULL REFERENCES chat_rooms (id) ON DELETE CASCADE,
+          sender TEXT NOT NULL CHECK (sender IN ('resident', 'support')),
+          body TEXT NOT NULL,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX chat_messages_by_room ON chat_messages (room_id, id);
+      `);
+    },
+  },
+];

@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer } from './app';
+import { readConfig } from './config';
+
+// Runs the reference server with the settings of the environment (see server/README.md) until
+// SIGINT or SIGTERM, then closes it and its database.
+
+async function main() {
+  const config = readConfig();
+  const app = await buildServer(config);
+  await app.listen({ port: config.port, host: config.host });
+
+  const bound = app.server.address();
+  const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
+  // A server on every interface is still reached from this machine on 127.0.0.1.
+  const host = ['0.0.0.0', '::'].includes(config.host)
+    ? '127.0.0.1'
+    : config.host.includes(':')
+      ? `[${config.host}]`
+      : config.host;
+  const origin = `http://${host}:${port}`;
+  console.log(`Velmora reference server: ${origin}/`);
+  console.log(`  API ${origin}/rvo, Google Maps stand-ins ${origin}/google/`);
+  console.log(`  database ${config.databasePath}`);
+  if (config.staticDir && !existsSync(join(config.staticDir, 'index.html'))) {
+    console.log(`  no web build in ${config.staticDir}: "npm start" builds it`);
+  }
+  console.log(
+    `  demo sign-in: user name "${config.demoUsername}", password "${config.demoPassword}"`,
+  );
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    // A Ctrl-C reaches this process both from the terminal and from `npm start`; one is enough.
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the server`);
+    const force = setTimeout(() => process.exit(1), 5000);
+    force.unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

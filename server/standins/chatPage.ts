@@ -1,0 +1,143 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from '../context';
+
+// The support chat page, standing in for the council's chat server: one page per resident's
+// room, reached only through the room's random key, with the messages and a message box. It
+// works without scripts: the box posts a form and the page is shown again.
+
+const ADMIN_NAME = 'RVO-Support';
+const FIRST_REPLY =
+  'Thank you for your message. An officer of the council will answer here during office hours (8:30 to 16:15, Monday to Friday).';
+const MAX_MESSAGE = 2000;
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (character) => ENTITIES[character] ?? character);
+
+const timeOf = (milliseconds: number) =>
+  new Date(milliseconds).toISOString().slice(0, 16).replace('T', ' ');
+
+interface MessageRow {
+  id: number;
+  sender: 'resident' | 'support';
+  body: string;
+  created_at: number;
+}
+
+function page(key: string, residentName: string, messages: MessageRow[]): string {
+  const items = messages
+    .map(
+      (message) => `
+      <li class="${message.sender}">
+        <span class="who">${message.sender === 'support' ? ADMIN_NAME : 'You'} · ${timeOf(message.created_at)} UTC</span>
+        <p>${escapeHtml(message.body)}</p>
+      </li>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>RVO Support</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; background: #f4f7f5; color: #1d2b24; }
+  header { background: #2e7d32; color: #fff; padding: 12px 16px; }
+  header h1 { font-size: 18px; margin: 0; }
+  header p { margin: 4px 0 0; font-size: 13px; opacity: .85; }
+  ol { list-style: none; margin: 0; padding: 12px 16px 96px; }
+  li { margin: 8px 0; max-width: 85%; padding: 8px 12px; border-radius: 12px; background: #fff; }
+  li.resident { margin-left: auto; background: #dcedc8; }
+  li p { margin: 4px 0 0; white-space: pre-wrap; overflow-wrap: anywhere; }
+  .who { font-size: 12px; color: #55655c; }
+  .empty { color: #55655c; text-align: center; margin-top: 32px; }
+  form { position: fixed; bottom: 0; left: 0; right: 0; display: flex; gap: 8px; padding: 12px;
+         background: #fff; border-top: 1px solid #d5dcd7; }
+  textarea { flex: 1; resize: none; font: inherit; padding: 8px; border-radius: 8px; border: 1px solid #b8c4bc; }
+  button { font: inherit; padding: 0 16px; border: 0; border-radius: 8px; background: #2e7d32; color: #fff; }
+</style>
+</head>
+<body>
+<header><h1>RVO Support</h1><p>Chat with the council, ${escapeHtml(residentName)}</p></header>
+${messages.length === 0 ? '<p class="empty">No messages yet. How can we help?</p>' : ''}
+<ol id="messages">${items}</ol>
+<form method="post" action="/chat/${escapeHtml(key)}">
+  <label for="message" hidden>Message</label>
+  <textarea id="message" name="message" rows="2" maxlength="${MAX_MESSAGE}" placeholder="Type your message" required></textarea>
+  <button type="submit">Send</button>
+</form>
+</body>
+</html>`;
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return (
+    reply
+      .code(status)
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      // The room key is in the address: it must not travel on as a referrer.
+      .header('Referrer-Policy', 'no-referrer')
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+      )
+      .send(html)
+  );
+}
+
+const NO_ROOM = '<!doctype html><title>RVO Support</title><p>This chat room does not exist.</p>';
+
+export function chatPageRoutes({ db, now }: ServerContext) {
+  const roomOf = (key: string) =>
+    db
+      .prepare(
+        `SELECT r.id, u.name FROM chat_rooms r JOIN users u ON u.id = r.user_id
+         WHERE r.room_key = ?`,
+      )
+      .get(key) as { id: number; name: string } | undefined;
+  const addMessage = db.prepare(
+    'INSERT INTO chat_messages (room_id, sender, body, created_at) VALUES (?, ?, ?, ?)',
+  );
+
+  return async (scope: FastifyInstance) => {
+    scope.get<{ Params: { key: string } }>('/chat/:key', async (request, reply) => {
+      const room = roomOf(request.params.key);
+      if (!room) return sendPage(reply, 404, NO_ROOM);
+      const messages = db
+        .prepare(
+          'SELECT id, sender, body, created_at FROM chat_messages WHERE room_id = ? ORDER BY id',
+        )
+        .all(room.id) as MessageRow[];
+      return sendPage(reply, 200, page(request.params.key, room.name, messages));
+    });
+
+    scope.post<{ Params: { key: string }; Body: unknown }>('/chat/:key', async (request, reply) => {
+      const room = roomOf(request.params.key);
+      if (!room) return sendPage(reply, 404, NO_ROOM);
+      const body = request.body;
+      const text =
+        typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
+      if (typeof text === 'string' && text.trim() !== '') {
+        db.transaction(() => {
+          const first = db
+            .prepare('SELECT 1 FROM chat_messages WHERE room_id = ? LIMIT 1')
+            .get(room.id);
+          addMessage.run(room.id, 'resident', text.slice(0, MAX_MESSAGE), now());
+          if (!first) addMessage.run(room.id, 'support', FIRST_REPLY, now());
+        })();
+      }
+      // Back to the page, so that a reload does not send the message again.
+      return reply
+        .code(303)
+        .header('Location', `/chat/${encodeURIComponent(request.params.key)}`)
+        .send();
+    });
+  };
+}

@@ -42,8 +42,8 @@ export function checkAvailability(form: Pick<CreateAccountForm, 'username' | 'mo
   return { username: form.username ?? null, mobileNumber: form.mobNo ?? null };
 }
 
-export function createAccount(form: CreateAccountInput) {
-  debugLog('division:', form.division);
+/** The members that open both account bodies, in the backend's order. */
+function accountIdentity(form: UpdateAccountForm) {
   return {
     name: form.fullName ?? null,
     userName: form.username ?? null,
@@ -51,6 +51,13 @@ export function createAccount(form: CreateAccountInput) {
     varipanamNo: form.variNo ?? null,
     address: form.address ?? null,
     contactNo: form.mobNo ?? null,
+  };
+}
+
+export function createAccount(form: CreateAccountInput) {
+  debugLog('division:', form.division);
+  return {
+    ...accountIdentity(form),
     password: form.password ?? null,
     latitude: 0,
     longitude: 0,
@@ -63,12 +70,7 @@ export function createAccount(form: CreateAccountInput) {
 
 export function updateUser(form: UpdateAccountInput) {
   return {
-    name: form.fullName ?? null,
-    userName: form.username ?? null,
-    idNo: form.nic ?? null,
-    varipanamNo: form.variNo ?? null,
-    address: form.address ?? null,
-    contactNo: form.mobNo ?? null,
+    ...accountIdentity(form),
     latitude: form.latitude,
     longitude: form.longitude,
     utid: form.userType,

@@ -1,0 +1,209 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, storeSession, test } from './fixtures';
+
+// Registration, sign-in and the division dialog in the browser, against the reference server.
+// Every journey makes residents of its own, so they do not depend on one another or on the order
+// in which they run, and the demo resident is left as the seed made it.
+
+let serial = 0;
+
+/** A user name and a mobile number that no other resident of this run has. */
+function newResident() {
+  serial += 1;
+  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
+  return { username: `resident${stamp}`, mobile: `07${stamp}`, password: 'garden-path-7' };
+}
+
+type Resident = ReturnType<typeof newResident>;
+
+/** Registers a household resident straight through the API, as the app's form would. */
+async function registerThroughApi(page: Page, origin: string, resident: Resident) {
+  const answer = await page.request.post(`${origin}/rvo/api/users`, {
+    data: {
+      name: 'Journey Resident',
+      userName: resident.username,
+      idNo: '199012345678',
+      varipanamNo: 'VM/LS/0001',
+      address: '1 Heron Walk, Lakeside',
+      contactNo: resident.mobile,
+      password: resident.password,
+      latitude: 0,
+      longitude: 0,
+      utid: 1,
+      firebaseToken: 'journey-token',
+      maskNo: '',
+      division: 'Lakeside',
+    },
+  });
+  expect(await answer.json()).toMatchObject({ success: true });
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+// The screens under the top one stay in the page, hidden: fields are looked up in their screen.
+const formField = (page: Page, label: string) =>
+  page.getByTestId('create-account-scroll').getByLabel(label, { exact: true });
+const loginField = (page: Page, label: string) =>
+  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
+
+async function openCreateAccount(page: Page, origin: string) {
+  await page.goto(origin);
+  await expect(page).toHaveTitle('Login');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  // The lists have arrived once the first entries are chosen.
+  await expect(page.getByRole('combobox', { name: 'Select User Type' })).toContainText('HouseHold');
+  await expect(page.getByRole('combobox', { name: 'Select Division' })).toContainText('Hillcrest');
+}
+
+async function fillForm(page: Page, resident: Resident) {
+  const fields: [string, string][] = [
+    ['Full Name', 'Ishara Fernando'],
+    ['User Name', resident.username],
+    ['NIC / REG No', '901234567V'],
+    ['Varipanam No', 'VM/RS/0777'],
+    ['Address', '8 Mill Lane, Riverside'],
+    ['Mobile No', resident.mobile],
+    ['Password', resident.password],
+    ['Confirm Password', resident.password],
+  ];
+  for (const [label, text] of fields) await formField(page, label).fill(text);
+}
+
+async function choose(page: Page, field: string, entry: string) {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: field })).toContainText(entry);
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await loginField(page, 'User Name').fill(username);
+  await loginField(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Passes the server's answer on with the account's division taken away. */
+function withoutDivision(strip: (body: Record<string, unknown>) => void) {
+  return async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    strip(body);
+    await route.fulfill({ response, json: body });
+  };
+}
+
+const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
+
+test('a new corporate resident registers and is sent back to sign in', async ({ page, origin }) => {
+  const resident = newResident();
+  await openCreateAccount(page, origin);
+  await fillForm(page, resident);
+
+  await expect(formField(page, 'Corporate')).toHaveCount(0);
+  await choose(page, 'Select User Type', 'Corporate');
+  await choose(page, 'Select Division', 'Riverside');
+  const corporate = formField(page, 'Corporate');
+  await expect(corporate).toBeVisible();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please enter corporate ID!')).toBeVisible();
+  await expect(page).toHaveTitle('CreateAccount');
+
+  await corporate.fill('ORG-4411');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Your account has been created. Please log in.')).toBeVisible();
+  await expect(page).toHaveTitle('Login');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+
+  // The account is there, with its division: signing in leads straight to the tabs.
+  await signIn(page, resident.username, resident.password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  expect(await storage(page)).toMatchObject({
+    USERNAME: resident.username,
+    DIVISION: 'Riverside',
+    VARIPANAMNO: 'VM/RS/0777',
+  });
+});
+
+test('a user name that is taken is refused before registering', async ({ page, origin }) => {
+  const resident = newResident();
+  await openCreateAccount(page, origin);
+  await fillForm(page, { ...resident, username: 'demo' });
+  let registrations = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/rvo/api/users')) registrations += 1;
+  });
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Username already taken')).toBeVisible();
+  await expect(page).toHaveTitle('CreateAccount');
+  await expect(formField(page, 'User Name')).toHaveValue('demo');
+  expect(registrations).toBe(0);
+});
+
+test('a resident without a division chooses one, reaches the tabs, and comes back to them', async ({
+  page,
+  origin,
+}) => {
+  const resident = newResident();
+  await registerThroughApi(page, origin, resident);
+  // The reference server's residents all have a division; here the backend answers as it does
+  // for an account that has none.
+  await page.route(
+    '**/rvo/api/users/signIn',
+    withoutDivision((body) => (body.division = null)),
+  );
+  await page.route(
+    '**/rvo/api/users/find/**',
+    withoutDivision((body) => ((body.user as Record<string, unknown>).division = null)),
+  );
+
+  await page.goto(origin);
+  await signIn(page, resident.username, resident.password);
+  const dialog = page.getByRole('heading', { name: 'Select Division' });
+  await expect(dialog).toBeVisible();
+  expect(await storage(page)).not.toHaveProperty('DIVISION');
+
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Select Division', { exact: true })).toHaveCount(2);
+  await expect(dialog).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'Hillcrest' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Hillcrest' })).toBeChecked();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText('Your division has been saved.')).toBeVisible();
+  for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  const stored = await storage(page);
+  expect(stored).toMatchObject({ USERNAME: resident.username, DIVISION: 'Hillcrest' });
+
+  // The backend has the division too.
+  await page.unrouteAll();
+  const profile = await page.request.get(`${origin}/rvo/api/users/find/${resident.username}`, {
+    headers: { Authorization: `Bearer ${stored.BEARER_TOKEN}` },
+  });
+  expect(await profile.json()).toMatchObject({ user: { division: 'Hillcrest' } });
+
+  await page.reload();
+  for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+});
+
+test("a wrong password shows the server's message and writes nothing", async ({ page, origin }) => {
+  const resident = newResident();
+  await registerThroughApi(page, origin, resident);
+  // A session left half-way (a token, no division) that a failed sign-in must not touch.
+  await storeSession(page, { BEARER_TOKEN: 'earlier-token', USERNAME: 'someone-else' });
+  await page.goto(origin);
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  const before = await storage(page);
+  expect(before).toEqual({ BEARER_TOKEN: 'earlier-token', USERNAME: 'someone-else' });
+
+  await signIn(page, resident.username, 'not-the-password');
+  await expect(page.getByText('The user name or the password is not correct.')).toBeVisible();
+  await expect(page).toHaveTitle('Login');
+  expect(await storage(page)).toEqual(before);
+  await expect(loginField(page, 'User Name')).toHaveValue(resident.username);
+});

@@ -1,0 +1,239 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { Text, TextInput } from './Text';
+
+/** An entry of a drop-down: the text shown, and what the form stores when it is chosen. */
+export interface DropDownItem {
+  label: string;
+  value: string | number;
+}
+
+export interface DropDownFieldProps {
+  /** The value stored in the form; the field shows the label of the entry with this value. */
+  value: DropDownItem['value'] | null | undefined;
+  items?: readonly DropDownItem[];
+  /** Whether the open list has a search box. */
+  searchable?: boolean;
+  /** Shown while no entry has `value`. */
+  placeholder?: string;
+  /** Whether the list is open; the screen owns this flag. */
+  openVal: boolean;
+  /** Asks the screen to open (true) or close (false) the list. */
+  setOpenHandler: (open: boolean) => void;
+  SelectHandler: (item: DropDownItem) => void;
+  /** The field's name for screen readers: the label shown over it. */
+  accessibilityLabel?: string;
+}
+
+const SEARCH = 'Search';
+const CLOSE = 'Close';
+const NOTHING_FOUND = 'Nothing found';
+
+const NO_ITEMS: readonly DropDownItem[] = [];
+
+// Accents left as separate marks once a text is decomposed (NFD). Only the Latin-script blocks:
+// the vowel signs of Sinhala and Tamil are marks too, and taking them away would change words.
+const COMBINING_MARKS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
+/** A text for comparing: without accents, in lower case. */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+/**
+ * A form field that shows the chosen entry's label on one underlined line and opens its list in a
+ * modal that slides over the screen. The hardware back button (and Escape in a browser) closes an
+ * open list without a choice.
+ */
+export function DropDownField({
+  value,
+  items = NO_ITEMS,
+  searchable = false,
+  placeholder = '',
+  openVal,
+  setOpenHandler,
+  SelectHandler,
+  accessibilityLabel,
+}: DropDownFieldProps) {
+  const chosen = items.find((item) => item.value === value);
+  const shown = chosen?.label ?? placeholder;
+
+  const choose = (item: DropDownItem) => {
+    setOpenHandler(false);
+    SelectHandler(item);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: shown }}
+        accessibilityState={{ expanded: openVal }}
+        // The browser build reads the ARIA form of the state.
+        aria-expanded={openVal}
+        onPress={() => setOpenHandler(!openVal)}
+        style={styles.field}
+      >
+        <Text numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
+          {shown}
+        </Text>
+        <View style={styles.caret} />
+      </Pressable>
+      <Modal
+        visible={openVal}
+        animationType="slide"
+        onRequestClose={() => setOpenHandler(false)}
+        testID="drop-down-list"
+      >
+        {openVal ? (
+          <DropDownList
+            title={accessibilityLabel}
+            items={items}
+            value={value}
+            searchable={searchable}
+            onChoose={choose}
+            onClose={() => setOpenHandler(false)}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+interface DropDownListProps {
+  title: string | undefined;
+  items: readonly DropDownItem[];
+  value: DropDownFieldProps['value'];
+  searchable: boolean;
+  onChoose: (item: DropDownItem) => void;
+  onClose: () => void;
+}
+
+/** The open list; created each time the list opens, so the search starts empty. */
+function DropDownList({ title, items, value, searchable, onChoose, onClose }: DropDownListProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => {
+    const wanted = folded(query.trim());
+    return wanted === '' ? items : items.filter((item) => folded(item.label).includes(wanted));
+  }, [items, query]);
+
+  return (
+    <SafeAreaView style={styles.sheet}>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE}
+          onPress={onClose}
+          hitSlop={8}
+        >
+          <Text style={styles.close}>{CLOSE}</Text>
+        </Pressable>
+      </View>
+      {searchable ? (
+        <TextInput
+          accessibilityLabel={SEARCH}
+          placeholder={`${SEARCH}…`}
+          placeholderTextColor={Colors.INPUT}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.search}
+        />
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => String(item.value)}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
+        renderItem={({ item }) => {
+          const selected = item.value === value;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              onPress={() => onChoose(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.INPUTBORDERCOLOR,
+  },
+  value: { flex: 1, fontFamily: Fonts.SF_REGULAR, fontSize: 16, color: Colors.DARKCOLOR },
+  placeholder: { color: Colors.INPUT },
+  // A chevron pointing down: two borders of a small square turned by 45 degrees.
+  caret: {
+    width: 8,
+    height: 8,
+    marginLeft: 10,
+    marginRight: 4,
+    marginBottom: 4,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Colors.INPUT,
+    transform: [{ rotate: '45deg' }],
+  },
+  sheet: { flex: 1, backgroundColor: Colors.WHITE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.INPUTBORDERCOLOR,
+  },
+  title: { flex: 1, fontFamily: Fonts.SF_SEMIBOLD, fontSize: 18, color: Colors.DARKCOLOR },
+  close: { fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.CUSTOMCOLOR },
+  search: {
+    marginHorizontal: 20,
+    marginVertical: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.INPUTBORDERCOLOR,
+    backgroundColor: Colors.INPUTCOLOR,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    color: Colors.DARKCOLOR,
+  },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.LIGHTCOLOR,
+  },
+  pressed: { backgroundColor: Colors.LIGHTCOLOR },
+  rowText: { fontFamily: Fonts.SF_REGULAR, fontSize: 16, color: Colors.DARKCOLOR },
+  rowTextSelected: { fontFamily: Fonts.SF_BOLD, color: Colors.THEMEGREENGRADIENTCOLORRIGHT },
+  empty: {
+    padding: 20,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 15,
+    color: Colors.INPUT,
+    textAlign: 'center',
+  },
+});

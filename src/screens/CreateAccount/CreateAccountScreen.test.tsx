@@ -1,0 +1,382 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../../app/store';
+import { AppStack } from '../../navigation/AppStack';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
+import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../../services/apiTypes';
+import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import * as operations from '../../services/operations';
+
+// The backend is the test's to answer; validation, the body builders and navigation are the
+// app's own.
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const CONNECTION_LOST = {
+  success: false,
+  status: 400,
+  errorContent: 'Your connection was interrupted',
+  data: null,
+} as const;
+
+const DIVISIONS: ApiOutcome<DivisionsAnswer> = {
+  success: true,
+  status: 1,
+  data: ['Hillcrest', 'Lakeside', 'Market Town'],
+};
+
+/** The server's bare list, as the API client hands it on. */
+const USER_TYPES: ApiOutcome<UserTypesAnswer> = {
+  status: 1,
+  '0': { utid: 1, description: 'HouseHold' },
+  '1': { utid: 2, description: 'Corporate' },
+  '2': { utid: 3, description: 'Commercial' },
+};
+
+const availability = (username: boolean, mobile: boolean): ApiOutcome<AvailabilityAnswer> => ({
+  success: true,
+  status: 1,
+  usernameAvailability: username,
+  mobileNumberAvailability: mobile,
+});
+
+const REGISTERED = {
+  success: true,
+  status: 1,
+  message: 'Your account has been created. Please log in.',
+} as const;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** The create-account screen over the sign-in, as the sign-in's button leaves the stack. */
+async function renderScreen() {
+  store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{ routes: [{ name: 'Login' }, { name: 'CreateAccount' }] }}
+      >
+        <AppStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const currentRoute = () => ref.getRootState()?.routes.at(-1)?.name;
+const input = (label: string) => screen.getByLabelText(label);
+const dropDown = (name: string) => screen.getByRole('combobox', { name });
+
+/** Waits until both lists have arrived and the busy flag is down. */
+async function listsLoaded() {
+  await waitFor(() => expect(ops.getUserType).toHaveBeenCalled());
+  await waitFor(() => expect(busy()).toBe(false));
+}
+
+const VALID = {
+  'Full Name': 'Nimal Perera',
+  'User Name': 'nimal',
+  'NIC / REG No': '199012345678',
+  'Varipanam No': 'VM/LS/0101',
+  Address: '3 Heron Walk, Lakeside',
+  'Mobile No': '0712345678',
+  Password: 'secret-77',
+  'Confirm Password': 'secret-77',
+};
+
+async function fill(fields: Partial<Record<string, string>> = VALID) {
+  for (const [label, text] of Object.entries(fields)) {
+    await fireEvent.changeText(input(label), text ?? '');
+  }
+}
+
+async function choose(field: string, entry: string) {
+  await fireEvent.press(dropDown(field));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+
+beforeEach(() => {
+  ops.getDivisions.mockResolvedValue(DIVISIONS);
+  ops.getUserType.mockResolvedValue(USER_TYPES);
+  ops.checkAvailabilityMoblieNoAndUserName.mockResolvedValue(availability(true, true));
+  ops.registerUser.mockResolvedValue(REGISTERED);
+});
+
+describe('the create-account screen', () => {
+  it('shows every field in order, the Corporate field hidden', async () => {
+    await renderScreen();
+    await listsLoaded();
+    const labels = screen
+      .getAllByText(/./)
+      .map((text) => text.props.children as unknown)
+      .filter((text): text is string => typeof text === 'string');
+    const order = [
+      'Full Name',
+      'User Name',
+      'NIC / REG No',
+      'Varipanam No',
+      'Address',
+      'Mobile No',
+      'Password',
+      'Confirm Password',
+      'Select User Type',
+      'Select Division',
+      'Next',
+    ];
+    expect(labels.filter((text) => order.includes(text))).toEqual(order);
+    expect(screen.queryByLabelText('Corporate')).toBeNull();
+    expect(input('Password').props.secureTextEntry).toBe(true);
+    expect(input('Confirm Password').props.secureTextEntry).toBe(true);
+    expect(input('Mobile No').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByTestId('create-account-scroll').props.keyboardShouldPersistTaps).toBe(
+      'handled',
+    );
+  });
+
+  it('goes back with its back arrow; the Android back button is the stack’s own', async () => {
+    await renderScreen();
+    expect(pressHardwareBack()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()).toBe('Login');
+  });
+});
+
+describe('loading the lists', () => {
+  it('loads the divisions, then the user types under the busy flag, and preselects the first of each', async () => {
+    const list = deferred<ApiOutcome<DivisionsAnswer>>();
+    const types = deferred<ApiOutcome<UserTypesAnswer>>();
+    ops.getDivisions.mockReturnValue(list.promise);
+    ops.getUserType.mockReturnValue(types.promise);
+    await renderScreen();
+
+    expect(ops.getDivisions).toHaveBeenCalledTimes(1);
+    expect(ops.getUserType).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+
+    await act(async () => list.resolve(DIVISIONS));
+    expect(ops.getUserType).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(true);
+    expect(dropDown('Select Division')).toHaveTextContent('Hillcrest');
+
+    await act(async () => types.resolve(USER_TYPES));
+    expect(busy()).toBe(false);
+    expect(dropDown('Select User Type')).toHaveTextContent('HouseHold');
+  });
+
+  it('chooses the first entries again each time the screen comes back, keeping the other fields', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await fill({ 'Full Name': 'Nimal' });
+    await choose('Select Division', 'Market Town');
+    await choose('Select User Type', 'Commercial');
+
+    await act(() => ref.navigate('Account'));
+    await act(() => ref.goBack());
+    await waitFor(() => expect(ops.getUserType).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(dropDown('Select Division')).toHaveTextContent('Hillcrest');
+    expect(dropDown('Select User Type')).toHaveTextContent('HouseHold');
+    expect(input('Full Name').props.value).toBe('Nimal');
+  });
+
+  it.each([
+    ['no answer', undefined, undefined],
+    ['failure records', CONNECTION_LOST, CONNECTION_LOST],
+    ['empty lists', { success: true, status: 1, data: [] }, { status: 1 }],
+    ['a user-type answer of another status', DIVISIONS, { ...USER_TYPES, status: 0 }],
+  ] as [string, ApiOutcome<DivisionsAnswer>, ApiOutcome<UserTypesAnswer>][])(
+    'with %s the lists stay empty and validation says so',
+    async (_case, divisions, types) => {
+      ops.getDivisions.mockResolvedValue(divisions);
+      ops.getUserType.mockResolvedValue(types);
+      await renderScreen();
+      await listsLoaded();
+      expect(dropDown('Select User Type').props.accessibilityValue).toEqual({ text: '' });
+
+      await fill();
+      await next();
+      expect(notice).toHaveBeenCalledWith('Please select valid user Type');
+      expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the corporate rule', () => {
+  it('shows the Corporate field for user type 2 only, and every user-type choice empties it', async () => {
+    await renderScreen();
+    await listsLoaded();
+    expect(screen.queryByLabelText('Corporate')).toBeNull();
+
+    await choose('Select User Type', 'Corporate');
+    await fireEvent.changeText(input('Corporate'), 'ORG-9');
+    await choose('Select User Type', 'Commercial');
+    expect(screen.queryByLabelText('Corporate')).toBeNull();
+    await choose('Select User Type', 'Corporate');
+    expect(input('Corporate').props.value).toBe('');
+
+    await fireEvent.changeText(input('Corporate'), 'ORG-9');
+    await choose('Select User Type', 'Corporate');
+    expect(input('Corporate').props.value).toBe('');
+  });
+
+  it('requires the corporate id for type 2 and sends it as maskNo', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await fill();
+    await choose('Select User Type', 'Corporate');
+    await next();
+    expect(notice).toHaveBeenCalledWith('Please enter corporate ID!');
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input('Corporate'), 'ORG-9');
+    await next();
+    await waitFor(() => expect(ops.registerUser).toHaveBeenCalled());
+    expect(ops.registerUser).toHaveBeenCalledWith(
+      expect.objectContaining({ utid: 2, maskNo: 'ORG-9' }),
+    );
+  });
+});
+
+describe('registering', () => {
+  it('checks the name and number, registers with the fresh token, shows the message and returns to Login', async () => {
+    fakeMessaging.token = 'fresh-token-1';
+    await renderScreen();
+    await listsLoaded();
+    await fill({ ...VALID, 'Full Name': ' Nimal Perera ' });
+    await choose('Select Division', 'Lakeside');
+    await next();
+
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(ops.checkAvailabilityMoblieNoAndUserName).toHaveBeenCalledWith({
+      username: 'nimal',
+      mobileNumber: '0712345678',
+    });
+    expect(ops.registerUser).toHaveBeenCalledTimes(1);
+    expect(ops.registerUser).toHaveBeenCalledWith({
+      name: ' Nimal Perera ',
+      userName: 'nimal',
+      idNo: '199012345678',
+      varipanamNo: 'VM/LS/0101',
+      address: '3 Heron Walk, Lakeside',
+      contactNo: '0712345678',
+      password: 'secret-77',
+      latitude: 0,
+      longitude: 0,
+      utid: 1,
+      firebaseToken: 'fresh-token-1',
+      maskNo: '',
+      division: 'Lakeside',
+    });
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith('Your account has been created. Please log in.');
+    expect(busy()).toBe(false);
+  });
+
+  it('keeps the busy flag from the check to the end of the registration', async () => {
+    const check = deferred<ApiOutcome<AvailabilityAnswer>>();
+    const registration = deferred<ApiOutcome<JsonRecord>>();
+    ops.checkAvailabilityMoblieNoAndUserName.mockReturnValue(check.promise);
+    ops.registerUser.mockReturnValue(registration.promise);
+    await renderScreen();
+    await listsLoaded();
+    await fill();
+    await next();
+    await waitFor(() => expect(ops.checkAvailabilityMoblieNoAndUserName).toHaveBeenCalled());
+    expect(busy()).toBe(true);
+
+    await act(async () => check.resolve(availability(true, true)));
+    expect(ops.registerUser).toHaveBeenCalled();
+    expect(busy()).toBe(true);
+
+    await act(async () => registration.resolve(REGISTERED));
+    expect(busy()).toBe(false);
+  });
+
+  it.each([
+    ['the name is taken', availability(false, true), 'Username already taken'],
+    ['the number is taken', availability(true, false), 'Mobile number already taken'],
+    ['both are taken', availability(false, false), 'Username already taken'],
+    [
+      'the answer lacks the flags',
+      { success: true, status: 1, message: 'hm' },
+      'Username already taken',
+    ],
+    ['there is no connection', CONNECTION_LOST, 'Your connection was interrupted'],
+    ['the client got no answer (it has shown its own notice)', undefined, null],
+  ] as [string, ApiOutcome<AvailabilityAnswer>, string | null][])(
+    'when %s, registration does not go on',
+    async (_case, answer, shown) => {
+      ops.checkAvailabilityMoblieNoAndUserName.mockResolvedValue(answer);
+      await renderScreen();
+      await listsLoaded();
+      await fill();
+      await next();
+      await waitFor(() => expect(ops.checkAvailabilityMoblieNoAndUserName).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+
+      if (shown === null) expect(notice).not.toHaveBeenCalled();
+      else expect(notice.mock.calls).toEqual([[shown]]);
+      expect(ops.registerUser).not.toHaveBeenCalled();
+      expect(currentRoute()).toBe('CreateAccount');
+    },
+  );
+
+  it.each([
+    ['refused', { success: false, status: 1, message: 'Username already taken' }, 1],
+    ['without an answer', undefined, 0],
+    ['cut off', CONNECTION_LOST, 0],
+  ] as [string, ApiOutcome<JsonRecord>, number][])(
+    'a registration %s stays with the fields as typed',
+    async (_case, answer, notices) => {
+      ops.registerUser.mockResolvedValue(answer);
+      await renderScreen();
+      await listsLoaded();
+      await fill();
+      await next();
+      await waitFor(() => expect(ops.registerUser).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+
+      expect(notice).toHaveBeenCalledTimes(notices);
+      expect(currentRoute()).toBe('CreateAccount');
+      expect(input('User Name').props.value).toBe('nimal');
+    },
+  );
+
+  it('sends nothing and says nothing without a push token', async () => {
+    fakeMessaging.failure = new Error('no Firebase');
+    await renderScreen();
+    await listsLoaded();
+    await fill();
+    await next();
+    await act(async () => undefined);
+    expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
+    expect(notice).not.toHaveBeenCalled();
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+  });
+
+  it('fetches the token before validating, and sends nothing when the validator refuses', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await fill({ ...VALID, 'Mobile No': '712345678' });
+    await next();
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Please enter valid mobile number'));
+    expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+  });
+});

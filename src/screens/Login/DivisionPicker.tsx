@@ -1,0 +1,202 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showToast } from '../../app/showToast';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { texts } from '../../constants/texts';
+
+const TITLE = 'Select Division';
+const T = texts['create-account'];
+
+export interface DivisionPickerProps {
+  /** The division names to offer, in order. */
+  divisionList: readonly string[];
+  /** The name chosen when the dialog is created; empty text for none. */
+  propsDivision: string;
+  /** Receives the chosen name on OK, or empty text on CANCEL. */
+  IsDivision: (division: string) => void;
+}
+
+/**
+ * The dialog in which a resident whose account has no division chooses one. It shows only while
+ * there are divisions to offer. The hardware back button does nothing here: the resident answers
+ * with CANCEL or OK.
+ */
+export function DivisionPicker({ divisionList, propsDivision, IsDivision }: DivisionPickerProps) {
+  // One choice at most, kept for the life of the dialog; a new dialog starts afresh.
+  const [choice, setChoice] = useState(propsDivision);
+
+  const confirm = () => {
+    if (choice === '') {
+      showToast(T.Division);
+      return;
+    }
+    IsDivision(choice);
+  };
+
+  return (
+    <Modal
+      visible={divisionList.length > 0}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      statusBarTranslucent
+      testID="division-picker"
+    >
+      <View style={styles.dim}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text accessibilityRole="header" style={styles.title}>
+            {TITLE}
+          </Text>
+          <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+            {divisionList.map((name, index) => (
+              <DivisionRow
+                key={`${index}:${name}`}
+                name={name}
+                checked={name === choice}
+                onChoose={setChoice}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <DialogButton title={T.CancelBtn} onPress={() => IsDivision('')} />
+            <DialogButton title={T.OkBtn} onPress={confirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {}
+
+interface DivisionRowProps {
+  name: string;
+  checked: boolean;
+  onChoose: (name: string) => void;
+}
+
+/** A check box and the division's name; either makes it the choice. A ticked box stays ticked. */
+function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
+  return (
+    <View style={styles.row}>
+      <CheckBox name={name} checked={checked} onPress={() => onChoose(name)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onChoose(name)}
+        style={styles.name}
+      >
+        <Text style={styles.nameText}>{name}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A check box whose ticked state cannot be undone by a tap: it is disabled while ticked. Drawn
+ * here rather than taken from a library, whose disabled boxes are greyed out even when ticked.
+ */
+function CheckBox({
+  name,
+  checked,
+  onPress,
+}: {
+  name: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked, disabled: checked }}
+      // The browser build reads the ARIA form of the state.
+      aria-checked={checked}
+      disabled={checked}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.box, checked && styles.boxChecked]}
+    >
+      {checked ? <View style={styles.tick} /> : null}
+    </Pressable>
+  );
+}
+
+function DialogButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: Colors.MODAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    borderRadius: 12,
+    backgroundColor: Colors.WHITE,
+    paddingTop: 20,
+    paddingBottom: 8,
+    paddingHorizontal: 20,
+    elevation: 6,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 19,
+    color: Colors.DARKCOLOR,
+    marginBottom: 12,
+  },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: Colors.INPUTBORDERCOLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: {
+    borderColor: Colors.THEMEGREENGRADIENTCOLORRIGHT,
+    backgroundColor: Colors.THEMEGREENGRADIENTCOLORRIGHT,
+  },
+  // The tick: two borders of a narrow box turned by 45 degrees.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: Colors.WHITE,
+    transform: [{ rotate: '45deg' }],
+  },
+  name: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
+  nameText: { fontFamily: Fonts.SF_REGULAR, fontSize: 16, color: Colors.DARKCOLOR },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  pressed: { backgroundColor: Colors.LIGHTCOLOR },
+  buttonText: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15, color: Colors.CUSTOMCOLOR },
+});

@@ -1,0 +1,495 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../../app/store';
+import { AppStack } from '../../navigation/AppStack';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakePush, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
+import type { AuthAnswer, DivisionsAnswer, UserDetailAnswer } from '../../services/apiTypes';
+import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { sessionStore } from '../../services/sessionStore';
+import { PLAYER_ID_DELAY_MS } from './LoginScreen';
+
+// The backend is the test's to answer; the session store, validation and navigation are the
+// app's own, against the fake platform.
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+// The tabs stand for themselves with a title only: what they load is not this screen's concern.
+jest.mock('../../navigation/HomeTabs', () => ({
+  HomeTabs: jest
+    .requireActual<typeof import('../../navigation/testProbe')>('../../navigation/testProbe')
+    .probeScreen('Tabs'),
+}));
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const CONNECTION_LOST = {
+  success: false,
+  status: 400,
+  errorContent: 'Your connection was interrupted',
+  data: null,
+} as const;
+
+const signedIn = (members: AuthAnswer): ApiOutcome<AuthAnswer> => ({
+  success: true,
+  status: 1,
+  message: 'Welcome back!',
+  token: 'tok-1',
+  varipanamNo: 'VM/MT/0412',
+  username: 'kavindi',
+  ...members,
+});
+
+const divisions = (...names: string[]): ApiOutcome<DivisionsAnswer> => ({
+  success: true,
+  status: 1,
+  data: names,
+});
+
+const detail = (user: UserDetailAnswer['user']): ApiOutcome<UserDetailAnswer> => ({
+  success: true,
+  status: 1,
+  user,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function renderLogin(initialState: InitialState = { routes: [{ name: 'Login' }] }) {
+  store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} initialState={initialState}>
+        <AppStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const currentRoute = () => ref.getRootState()?.routes.at(-1)?.name;
+const button = (name: string) => screen.getByRole('button', { name });
+const dialogTitle = () => screen.queryByRole('header', { name: 'Select Division' });
+
+async function signIn(username = 'kavindi', password = 'secret-7') {
+  await fireEvent.changeText(screen.getByLabelText('User Name'), username);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(button('Log In'));
+}
+
+/** Signs in with an account without a division and waits for the dialog. */
+async function openDialog(...names: string[]) {
+  ops.authenticate.mockResolvedValue(signedIn({ division: null }));
+  ops.getDivisions.mockResolvedValue(divisions(...names));
+  ops.getUserDetail.mockResolvedValue(detail({ division: null }));
+  await renderLogin();
+  await signIn();
+  await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+}
+
+beforeEach(() => {
+  ops.authenticate.mockResolvedValue(signedIn({ division: 'Market Town' }));
+  ops.getDivisions.mockResolvedValue(divisions('Hillcrest', 'Lakeside', 'Market Town'));
+  ops.getUserDetail.mockResolvedValue(detail({ division: 'Market Town' }));
+  ops.updateDivision.mockResolvedValue({
+    success: true,
+    status: 1,
+    message: 'Your division has been saved.',
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the sign-in screen', () => {
+  it('shows the title, the logo, both fields and both buttons', async () => {
+    await renderLogin();
+    expect(
+      screen.getByRole('header', { name: 'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('User Name')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(button('Log In')).toBeOnTheScreen();
+    expect(button('Create Account')).toBeOnTheScreen();
+  });
+
+  it('keeps taps working under the keyboard, without scroll bars; on iOS the whole view moves up', async () => {
+    await renderLogin();
+    const scroll = screen.getByTestId('login-scroll');
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(scroll.props.showsVerticalScrollIndicator).toBe(false);
+    // With the "position" behaviour the content sits in an inner view that is lifted by the
+    // keyboard's height; Android resizes the window itself and needs no inner view.
+    const avoider = screen.getByTestId('login-keyboard-avoider');
+    const inner = avoider.children[0];
+    const lifted =
+      typeof inner !== 'string' &&
+      inner !== undefined &&
+      [inner.props.style].flat(Infinity).some((style) => style && 'bottom' in style);
+    expect(lifted).toBe(Platform.OS === 'ios');
+  });
+
+  it('opens the create-account screen', async () => {
+    await renderLogin();
+    await fireEvent.press(button('Create Account'));
+    expect(currentRoute()).toBe('CreateAccount');
+  });
+
+  it('sends nothing while the validator refuses the fields', async () => {
+    await renderLogin();
+    await signIn('   ', 'secret-7');
+    expect(notice).toHaveBeenCalledWith('Please enter valid username');
+    await signIn('kavindi', 'short');
+    expect(notice).toHaveBeenLastCalledWith('Password must contain at least 7 characters');
+    expect(ops.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in', () => {
+  it('writes the session one key after the other, each write finished before the next', async () => {
+    fakeStores.delays.set = 5;
+    const log: string[] = [];
+    const write = sessionStore.write;
+    const spy = jest.spyOn(sessionStore, 'write').mockImplementation(async (key, value) => {
+      log.push(`start ${key}`);
+      await write(key, value);
+      log.push(`end ${key}`);
+    });
+    try {
+      await renderLogin();
+      await signIn(' kavindi ', 'secret-7 ');
+      await waitFor(() => expect(currentRoute()).toBe('Home'));
+    } finally {
+      spy.mockRestore();
+    }
+
+    expect(ops.authenticate).toHaveBeenCalledWith({
+      username: ' kavindi ',
+      password: 'secret-7 ',
+      player_id: '',
+    });
+    expect(log).toEqual([
+      'start BEARER_TOKEN',
+      'end BEARER_TOKEN',
+      'start VARIPANAMNO',
+      'end VARIPANAMNO',
+      'start USERNAME',
+      'end USERNAME',
+      'start DIVISION',
+      'end DIVISION',
+    ]);
+  });
+
+  it.each([
+    ['a division', 'Market Town', 'Market Town'],
+    ['an empty division, written as it is', '', ''],
+    ['a null division', null, undefined],
+    ['no division member', undefined, undefined],
+  ])('with %s', async (_case, division, stored) => {
+    const answer = signedIn({});
+    if (division !== undefined) Object.assign(answer!, { division });
+    ops.authenticate.mockResolvedValue(answer);
+    const write = jest.spyOn(sessionStore, 'write');
+    try {
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(write.mock.calls.map(([key]) => key)).toEqual(
+        stored === undefined
+          ? ['BEARER_TOKEN', 'VARIPANAMNO', 'USERNAME']
+          : ['BEARER_TOKEN', 'VARIPANAMNO', 'USERNAME', 'DIVISION'],
+      );
+    } finally {
+      write.mockRestore();
+    }
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok-1');
+    expect(Object.fromEntries(fakeStores.plain)).toEqual({
+      VARIPANAMNO: 'VM/MT/0412',
+      USERNAME: 'kavindi',
+      ...(stored === undefined ? {} : { DIVISION: stored }),
+    });
+  });
+
+  it('leaves what the store held before untouched', async () => {
+    fakeStores.plain.set('DIVISION', 'Riverside');
+    ops.authenticate.mockResolvedValue(signedIn({ division: null }));
+    await renderLogin();
+    await signIn();
+    await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+    expect(fakeStores.plain.get('DIVISION')).toBe('Riverside');
+    expect(fakes.keyValueStore.plainStore.clear).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no result', undefined],
+    ['a failure record', CONNECTION_LOST],
+    ['success false', { success: false, status: 1, message: 'nope' }],
+  ] as [string, ApiOutcome<AuthAnswer>][])(
+    'after %s: nothing written, nothing more sent, no notice, fields kept',
+    async (_case, answer) => {
+      ops.authenticate.mockResolvedValue(answer);
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(busy()).toBe(false));
+
+      expect(fakeStores.plain.size + fakeStores.secret.size).toBe(0);
+      expect(ops.getDivisions).not.toHaveBeenCalled();
+      expect(ops.getUserDetail).not.toHaveBeenCalled();
+      expect(notice).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('User Name').props.value).toBe('kavindi');
+      expect(currentRoute()).toBe('Login');
+
+      // Pressing again sends the fields as they are now.
+      await fireEvent.changeText(screen.getByLabelText('User Name'), 'kavindi2');
+      await fireEvent.press(button('Log In'));
+      expect(ops.authenticate).toHaveBeenLastCalledWith(
+        expect.objectContaining({ username: 'kavindi2', password: 'secret-7' }),
+      );
+    },
+  );
+
+  it('holds the busy flag over the sign-in request, then over the detail request', async () => {
+    const auth = deferred<ApiOutcome<AuthAnswer>>();
+    const user = deferred<ApiOutcome<UserDetailAnswer>>();
+    ops.authenticate.mockReturnValue(auth.promise);
+    ops.getUserDetail.mockReturnValue(user.promise);
+    await renderLogin();
+    await signIn();
+    expect(busy()).toBe(true);
+
+    await act(async () => auth.resolve(signedIn({ division: 'Market Town' })));
+    await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+    expect(busy()).toBe(true);
+
+    await act(async () => user.resolve(detail({ division: 'Market Town' })));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(busy()).toBe(false);
+  });
+});
+
+describe('the division check', () => {
+  it.each([
+    ['a division', detail({ division: 'Lakeside' }), 'Home'],
+    ['a user record without a division member', detail({ name: 'Kavindi' }), 'Home'],
+    ['an empty division', detail({ division: '' }), 'dialog'],
+    ['a null division', detail({ division: null }), 'dialog'],
+    ['no result', undefined, 'dialog'],
+    ['a failure record', CONNECTION_LOST, 'dialog'],
+    ['success false', { success: false, status: 1, message: 'nope' }, 'dialog'],
+  ] as [string, ApiOutcome<UserDetailAnswer>, 'Home' | 'dialog'][])(
+    'with %s: %s',
+    async (_case, answer, outcome) => {
+      ops.getUserDetail.mockResolvedValue(answer);
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(busy()).toBe(false));
+      await waitFor(() => expect(ops.getDivisions).toHaveBeenCalled());
+
+      if (outcome === 'Home') {
+        await waitFor(() => expect(currentRoute()).toBe('Home'));
+        expect(dialogTitle()).toBeNull();
+      } else {
+        expect(await screen.findByRole('header', { name: 'Select Division' })).toBeOnTheScreen();
+        expect(currentRoute()).toBe('Login');
+      }
+    },
+  );
+
+  it.each(['the list', 'the check'])(
+    'starts both requests together; the dialog comes when both are in, %s finishing first',
+    async (first) => {
+      const list = deferred<ApiOutcome<DivisionsAnswer>>();
+      const user = deferred<ApiOutcome<UserDetailAnswer>>();
+      ops.getDivisions.mockReturnValue(list.promise);
+      ops.getUserDetail.mockReturnValue(user.promise);
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+      expect(ops.getDivisions).toHaveBeenCalled();
+
+      const finishList = () => list.resolve(divisions('Hillcrest', 'Lakeside'));
+      const finishCheck = () => user.resolve(detail({ division: '' }));
+      await act(async () => (first === 'the list' ? finishList() : finishCheck()));
+      expect(dialogTitle()).toBeNull();
+
+      await act(async () => (first === 'the list' ? finishCheck() : finishList()));
+      expect(await screen.findByRole('header', { name: 'Select Division' })).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: 'Hillcrest' })).toBeOnTheScreen();
+      expect(screen.getByRole('checkbox', { name: 'Lakeside' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['empty', divisions()],
+    ['not loaded', undefined],
+    ['a failure record', CONNECTION_LOST],
+  ] as [string, ApiOutcome<DivisionsAnswer>][])(
+    'a division list that is %s keeps the dialog away',
+    async (_case, answer) => {
+      ops.getDivisions.mockResolvedValue(answer);
+      ops.getUserDetail.mockResolvedValue(detail({ division: null }));
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(busy()).toBe(false));
+      await act(async () => undefined);
+      expect(dialogTitle()).toBeNull();
+      expect(currentRoute()).toBe('Login');
+    },
+  );
+});
+
+describe('the division dialog', () => {
+  it('starts with nothing ticked; a tap on a box or a name ticks it alone, and a ticked box cannot be unticked', async () => {
+    await openDialog('Hillcrest', 'Lakeside', 'Riverside');
+    const box = (name: string) => screen.getByRole('checkbox', { name });
+    for (const name of ['Hillcrest', 'Lakeside', 'Riverside']) {
+      expect(box(name)).not.toBeChecked();
+    }
+
+    await fireEvent.press(box('Lakeside'));
+    expect(box('Lakeside')).toBeChecked();
+    expect(box('Lakeside')).toBeDisabled();
+
+    await fireEvent.press(button('Riverside'));
+    expect(box('Riverside')).toBeChecked();
+    expect(box('Lakeside')).not.toBeChecked();
+    expect(box('Lakeside')).toBeEnabled();
+
+    await fireEvent.press(box('Riverside'));
+    expect(box('Riverside')).toBeChecked();
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+  });
+
+  it('OK without a choice shows "Select Division" and stays open', async () => {
+    await openDialog('Hillcrest', 'Lakeside');
+    await fireEvent.press(button('OK'));
+    expect(notice).toHaveBeenCalledWith('Select Division');
+    expect(dialogTitle()).toBeOnTheScreen();
+    expect(ops.updateDivision).not.toHaveBeenCalled();
+  });
+
+  it('CANCEL closes it and sends nothing', async () => {
+    await openDialog('Hillcrest', 'Lakeside');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Lakeside' }));
+    await fireEvent.press(button('CANCEL'));
+    expect(dialogTitle()).toBeNull();
+    expect(ops.updateDivision).not.toHaveBeenCalled();
+    expect(fakeStores.plain.has('DIVISION')).toBe(false);
+    expect(currentRoute()).toBe('Login');
+  });
+
+  it('OK with a choice saves it, stores it, shows the message and opens the tabs', async () => {
+    await openDialog('Hillcrest', 'Lakeside');
+    await fireEvent.press(button('Lakeside'));
+    await fireEvent.press(button('OK'));
+
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(ops.updateDivision).toHaveBeenCalledWith('Lakeside');
+    expect(fakeStores.plain.get('DIVISION')).toBe('Lakeside');
+    expect(notice).toHaveBeenCalledWith('Your division has been saved.');
+    expect(dialogTitle()).toBeNull();
+  });
+
+  it.each([
+    [
+      'success false',
+      { success: false, status: 1, message: 'Please select valid division' },
+      'Please select valid division',
+    ],
+    ['no result', undefined, null],
+    ['a failure record', CONNECTION_LOST, null],
+  ] as [string, ApiOutcome<JsonRecord>, string | null][])(
+    'a refused update (%s) closes the dialog and stays on the sign-in',
+    async (_case, answer, shown) => {
+      ops.updateDivision.mockResolvedValue(answer);
+      await openDialog('Hillcrest', 'Lakeside');
+      await fireEvent.press(button('Hillcrest'));
+      await fireEvent.press(button('OK'));
+
+      await waitFor(() => expect(dialogTitle()).toBeNull());
+      expect(notice.mock.calls).toEqual(shown === null ? [] : [[shown]]);
+      expect(fakeStores.plain.has('DIVISION')).toBe(false);
+      expect(currentRoute()).toBe('Login');
+    },
+  );
+
+  it('is a fresh dialog each time: the last choice is not kept', async () => {
+    await openDialog('Hillcrest', 'Lakeside');
+    await fireEvent.press(button('Lakeside'));
+    await fireEvent.press(button('CANCEL'));
+    await fireEvent.press(button('Log In'));
+    await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());
+    const dialog = screen.getByTestId('division-picker');
+    expect(within(dialog).getByRole('checkbox', { name: 'Lakeside' })).not.toBeChecked();
+  });
+});
+
+describe('on each focus', () => {
+  it('initialises OneSignal with the app id, verbose, with a click listener that only logs', async () => {
+    await renderLogin();
+    expect(fakes.push.setVerboseLogging).toHaveBeenCalledTimes(1);
+    expect(fakes.push.initialize).toHaveBeenCalledWith('00000000-0000-4000-8000-000000000000');
+    expect(fakePush.clickListeners).toHaveLength(1);
+    fakePush.clickListeners[0]!({ notification: { id: 'n1' } });
+    expect(currentRoute()).toBe('Login');
+    expect(notice).not.toHaveBeenCalled();
+
+    // Again when the screen comes back into view; one listener at a time.
+    await fireEvent.press(button('Create Account'));
+    await act(() => ref.goBack());
+    expect(fakes.push.initialize).toHaveBeenCalledTimes(2);
+    expect(fakePush.clickListeners).toHaveLength(1);
+  });
+
+  it('reads the subscription id 5000 ms after gaining focus; a press before sends an empty player id', async () => {
+    jest.useFakeTimers();
+    fakePush.subscriptionId = 'player-42';
+    // Refused, so that the screen stays for the second press.
+    ops.authenticate.mockResolvedValue(undefined);
+    await renderLogin();
+    await act(() => jest.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS - 1));
+    expect(fakes.push.getSubscriptionId).not.toHaveBeenCalled();
+    await signIn();
+    expect(ops.authenticate).toHaveBeenLastCalledWith(expect.objectContaining({ player_id: '' }));
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakes.push.getSubscriptionId).toHaveBeenCalledTimes(1);
+    await fireEvent.press(button('Log In'));
+    expect(ops.authenticate).toHaveBeenLastCalledWith(
+      expect.objectContaining({ player_id: 'player-42' }),
+    );
+  });
+
+  it('keeps the timer running when the screen loses focus', async () => {
+    jest.useFakeTimers();
+    fakePush.subscriptionId = 'player-7';
+    await renderLogin();
+    await fireEvent.press(button('Create Account'));
+    await act(() => jest.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS));
+    expect(fakes.push.getSubscriptionId).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android the back button leaves the app, on iOS there is no handler; none once left', async () => {
+    await renderLogin();
+    expect(pressHardwareBack()).toBe(Platform.OS === 'android');
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+
+    await fireEvent.press(button('Create Account'));
+    expect(pressHardwareBack()).toBe(false);
+  });
+});

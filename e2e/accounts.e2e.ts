@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
 
@@ -84,16 +84,6 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: 'Log In' }).click();
 }
 
-/** Passes the server's answer on with the account's division taken away. */
-function withoutDivision(strip: (body: Record<string, unknown>) => void) {
-  return async (route: Route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    strip(body);
-    await route.fulfill({ response, json: body });
-  };
-}
-
 const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
 
 test('a new corporate resident registers and is sent back to sign in', async ({ page, origin }) => {
@@ -147,19 +137,8 @@ test('a resident without a division chooses one, reaches the tabs, and comes bac
   page,
   origin,
 }) => {
-  const resident = newResident();
-  await registerThroughApi(page, origin, resident);
-  // The reference server's residents all have a division; here the backend answers as it does
-  // for an account that has none.
-  await page.route(
-    '**/rvo/api/users/signIn',
-    withoutDivision((body) => (body.division = null)),
-  );
-  await page.route(
-    '**/rvo/api/users/find/**',
-    withoutDivision((body) => ((body.user as Record<string, unknown>).division = null)),
-  );
-
+  // The demo council's resident who has not chosen a division yet.
+  const resident = { username: 'nodivision', password: 'velmora123' };
   await page.goto(origin);
   await signIn(page, resident.username, resident.password);
   const dialog = page.getByRole('heading', { name: 'Select Division' });
@@ -180,7 +159,6 @@ test('a resident without a division chooses one, reaches the tabs, and comes bac
   expect(stored).toMatchObject({ USERNAME: resident.username, DIVISION: 'Hillcrest' });
 
   // The backend has the division too.
-  await page.unrouteAll();
   const profile = await page.request.get(`${origin}/rvo/api/users/find/${resident.username}`, {
     headers: { Authorization: `Bearer ${stored.BEARER_TOKEN}` },
   });

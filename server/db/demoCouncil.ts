@@ -293,3 +293,17 @@ export const DEMO_RESIDENT = {
     },
   ],
 } as const;
+
+/**
+ * A resident who has not chosen a division yet, as accounts made before divisions existed are:
+ * signing in asks for one. Same password as the demo resident.
+ */
+export const NEWCOMER_RESIDENT = {
+  userName: 'nodivision',
+  name: 'Nuwan Jayasuriya',
+  idNo: '198812345678',
+  varipanamNo: 'VM/NW/0009',
+  address: '3 Temple Road, Velmora',
+  contactNo: '0719876543',
+  utid: 1,
+} as const;

@@ -4,6 +4,7 @@ import {
   CATEGORIES,
   COUNCIL_NOTICES,
   DEMO_RESIDENT,
+  NEWCOMER_RESIDENT,
   DIVISIONS,
   ROADS,
   ROUNDS,
@@ -154,6 +155,25 @@ export async function seedDemoCouncil(
     for (const routeNo of resident.subscribedRoutes) subscribe.run(userId, routeNo, now);
     for (const notice of resident.notices) {
       addNotice.run(userId, notice.message, now - notice.ageHours * HOUR_MS);
+    }
+
+    const newcomer = NEWCOMER_RESIDENT;
+    if (newcomer.userName !== demo.username) {
+      db.prepare(
+        `INSERT INTO users (user_name, name, id_no, varipanam_no, address, contact_no,
+           password_hash, utid, division_id, latitude, longitude, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, NULL, 0, 0, ?)`,
+      ).run(
+        newcomer.userName,
+        newcomer.name,
+        newcomer.idNo,
+        newcomer.varipanamNo,
+        newcomer.address,
+        newcomer.contactNo,
+        passwordHash,
+        newcomer.utid,
+        now,
+      );
     }
   })();
   return true;

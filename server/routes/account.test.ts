@@ -62,6 +62,17 @@ describe('sign-in', () => {
     });
   });
 
+  it('gives no division for the seeded resident who has not chosen one yet', async () => {
+    const answer = await call(app, 'POST', '/rvo/api/users/signIn', {
+      body: { username: 'nodivision', password: DEMO.password, player_id: '' },
+    });
+    expect(answer.json()).toMatchObject({ success: true, username: 'nodivision', division: null });
+    const profile = await call(app, 'GET', '/rvo/api/users/find/nodivision', {
+      token: answer.json().token,
+    });
+    expect(profile.json()).toMatchObject({ user: { division: null } });
+  });
+
   it.each([
     ['a wrong password', DEMO.username, 'not-the-password'],
     ['an unknown user name', 'nobody', DEMO.password],

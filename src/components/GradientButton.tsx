@@ -43,7 +43,9 @@ export function GradientButton({ title, colors, onPress, style }: GradientButton
 const styles = StyleSheet.create({
   button: { borderRadius: 24, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
+  // Grows to the button's height where a screen gives it a taller one.
   fill: {
+    flexGrow: 1,
     minHeight: 48,
     paddingHorizontal: 24,
     alignItems: 'center',

@@ -42,17 +42,7 @@ export interface CreateAccountForm {
 }
 
 /** The account screen's form; the user name and password are not edited there. */
-export interface UpdateAccountForm {
-  fullName?: string | null;
-  username?: string | null;
-  nic?: string | null;
-  variNo?: string | null;
-  address?: string | null;
-  mobNo?: string | null;
-  userType?: UserTypeId;
-  corporate?: string | null;
-  division?: string | null;
-}
+export type UpdateAccountForm = Omit<CreateAccountForm, 'password' | 'conPass'>;
 
 export interface PasswordForm {
   currentPass?: string | null;

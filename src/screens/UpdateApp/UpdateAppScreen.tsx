@@ -1,7 +1,7 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GradientButton } from '../../components/GradientButton';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -45,21 +45,12 @@ export function UpdateAppScreen() {
         <Text style={styles.paragraph}>Thank you for staying up-to-date!</Text>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={UPDATE_APP}
+        <GradientButton
+          title={UPDATE_APP}
+          colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
           onPress={openStorePage}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.buttonFill}
-          >
-            <Text style={styles.buttonText}>{UPDATE_APP}</Text>
-          </LinearGradient>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </SafeAreaView>
   );
@@ -85,8 +76,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   footer: { paddingHorizontal: 28, paddingBottom: 32, paddingTop: 12 },
-  button: { borderRadius: 28, overflow: 'hidden' },
-  pressed: { opacity: 0.8 },
-  buttonFill: { height: 54, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.WHITE },
+  // Taller and rounder than the forms' buttons: it is the screen's one control.
+  button: { borderRadius: 28, minHeight: 54 },
 });

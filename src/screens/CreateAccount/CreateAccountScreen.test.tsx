@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { createAppStore, type AppStore } from '../../app/store';
-import { AppStack } from '../../navigation/AppStack';
+import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
 import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
 // app's own.
@@ -18,13 +17,6 @@ const ops = jest.mocked(operations);
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
-
-const CONNECTION_LOST = {
-  success: false,
-  status: 400,
-  errorContent: 'Your connection was interrupted',
-  data: null,
-} as const;
 
 const DIVISIONS: ApiOutcome<DivisionsAnswer> = {
   success: true,
@@ -53,25 +45,9 @@ const REGISTERED = {
   message: 'Your account has been created. Please log in.',
 } as const;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 /** The create-account screen over the sign-in, as the sign-in's button leaves the stack. */
 async function renderScreen() {
-  store = createAppStore();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ routes: [{ name: 'Login' }, { name: 'CreateAccount' }] }}
-      >
-        <AppStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  store = await renderAppStack(ref, { routes: [{ name: 'Login' }, { name: 'CreateAccount' }] });
 }
 
 const busy = () => store.getState().spinnerReducer.is_spin;

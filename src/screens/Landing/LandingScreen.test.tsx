@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../app/store';
-import { AppStack } from '../../navigation/AppStack';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { Routes } from '../../navigation/Routes';
 import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
 import type { VersionAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import { getVersion } from '../../services/version';
+import { deferred, renderAppStack } from '../../testing/screens';
 
 // The backend's answer is the test's to give; the version comparison and the session store are
 // the app's own (against the fake platform).
@@ -36,21 +36,8 @@ const accepts = (required: string | undefined): ApiOutcome<VersionAnswer> => ({
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 async function renderGate() {
-  store = createAppStore();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <AppStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  store = await renderAppStack(ref);
 }
 
 const busy = () => store.getState().spinnerReducer.is_spin;

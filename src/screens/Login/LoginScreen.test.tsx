@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../app/store';
-import { AppStack } from '../../navigation/AppStack';
+import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakePush, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
 import type { AuthAnswer, DivisionsAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 import { PLAYER_ID_DELAY_MS } from './LoginScreen';
 
 // The backend is the test's to answer; the session store, validation and navigation are the
@@ -32,13 +27,6 @@ jest.mock('../../navigation/HomeTabs', () => ({
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
-
-const CONNECTION_LOST = {
-  success: false,
-  status: 400,
-  errorContent: 'Your connection was interrupted',
-  data: null,
-} as const;
 
 const signedIn = (members: AuthAnswer): ApiOutcome<AuthAnswer> => ({
   success: true,
@@ -62,21 +50,8 @@ const detail = (user: UserDetailAnswer['user']): ApiOutcome<UserDetailAnswer> =>
   user,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 async function renderLogin(initialState: InitialState = { routes: [{ name: 'Login' }] }) {
-  store = createAppStore();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref} initialState={initialState}>
-        <AppStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  store = await renderAppStack(ref, initialState);
 }
 
 const busy = () => store.getState().spinnerReducer.is_spin;

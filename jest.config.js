@@ -3,7 +3,7 @@
 // does not read `Platform` is tested once, under iOS; tests that must see both platforms are
 // screens (`*.test.tsx`) or are named `*.platform.test.ts`.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|immer|redux|nanoid))',
 ];
 
 function app(preset, testMatch) {
@@ -18,6 +18,8 @@ function app(preset, testMatch) {
     setupFiles: ['<rootDir>/jest.fetch.js', ...config.setupFiles, '<rootDir>/jest.env.js'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     roots: ['<rootDir>/src'],
+    // A cold cache transforms React Native's modules inside the first test that renders them.
+    testTimeout: 30_000,
   };
 }
 
@@ -29,7 +31,7 @@ const server = {
   testMatch: ['<rootDir>/server/**/*.test.ts'],
   // Fastify's inject loads cookie@2, which is published as ES modules only.
   transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox|content-disposition)/)'],
 };
 
 module.exports = {

@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -8,8 +8,11 @@ import { delimiter, join } from 'node:path';
 // servers on free ports of 127.0.0.1, each with a database of its own.
 
 export const ROOT = join(__dirname, '..');
-/** The web build of the journeys. It speaks to the server that served it, whatever its port. */
-export const E2E_DIST = join(ROOT, 'dist-e2e');
+/**
+ * The web build of the journeys. It speaks to the server that served it, whatever its port.
+ * E2E_DIST puts it elsewhere, so that two runs side by side never build into one folder.
+ */
+export const E2E_DIST = process.env.E2E_DIST ?? join(ROOT, 'dist-e2e');
 
 /** Chromium from the setting CHROMIUM_PATH, else the first `chromium` on PATH. */
 export function findChromium(): string {
@@ -43,7 +46,9 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
+/** Builds the journeys' web app; E2E_SKIP_BUILD=1 reuses the build already in E2E_DIST. */
 export function buildWeb(): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(E2E_DIST, 'index.html'))) return;
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
@@ -82,7 +87,7 @@ export async function startServer(settings: Record<string, string> = {}): Promis
   const main = join(ROOT, 'server', 'main.ts');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
       HOST: '127.0.0.1',
@@ -92,19 +97,28 @@ export async function startServer(settings: Record<string, string> = {}): Promis
       ...settings,
     },
   });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the server stopped at start (${child.exitCode})`);
-    try {
-      const answer = await fetch(`${origin}/rvo/api/users/version`);
-      if (answer.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the server did not start within 30 s');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  // Nothing is sent before this server itself says that it listens, and on which address, so a
+  // journey never talks to another process that took the port meanwhile.
+  const origin = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(
+      () => reject(new Error('the server did not start within 30 s')),
+      30_000,
+    );
+    child.stdout?.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1] ?? '');
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server stopped at start (${code})`));
+    });
+  });
   return {
     origin,
     async stop() {

@@ -20,7 +20,8 @@ async function main() {
       ? `[${config.host}]`
       : config.host;
   const origin = `http://${host}:${port}`;
-  console.log(`Velmora reference server: ${origin}/`);
+  console.log(`Velmora reference server: listening on ${origin}`);
+  console.log(`  the app: ${origin}/`);
   console.log(`  API ${origin}/rvo, Google Maps stand-ins ${origin}/google/`);
   console.log(`  database ${config.databasePath}`);
   if (config.staticDir && !existsSync(join(config.staticDir, 'index.html'))) {

@@ -41,6 +41,8 @@ export function chromiumArgs(): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    // WebGL for the web map, drawn in software on machines without a GPU.
+    '--enable-unsafe-swiftshader',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

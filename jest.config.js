@@ -18,8 +18,6 @@ function app(preset, testMatch) {
     setupFiles: ['<rootDir>/jest.fetch.js', ...config.setupFiles, '<rootDir>/jest.env.js'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     roots: ['<rootDir>/src'],
-    // A cold cache transforms React Native's modules inside the first test that renders them.
-    testTimeout: 30_000,
   };
 }
 
@@ -35,6 +33,10 @@ const server = {
 };
 
 module.exports = {
+  // A cold cache (a new machine, or a clone at a new path) transforms React Native's modules
+  // inside the first test that renders them; on a busy 8-core machine that alone took up to 19 s.
+  // Jest reads this from the run's options only: inside a project it is ignored.
+  testTimeout: 30_000,
   projects: [
     server,
     app('jest-expo/ios/jest-preset', ['<rootDir>/src/**/*.test.ts?(x)']),

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { fakeApp, fakeStores, fakes } from '../platform/fakes';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
 import type * as Version from './version';
@@ -40,9 +42,14 @@ describe('isNewerVersion', () => {
     expect(version.isNewerVersion(required)).toBe(accepted);
   });
 
-  it.each([undefined, null, '', '  '])('refuses when the required version is %p', (required) => {
+  it.each([undefined, null])('refuses when the required version is %p', (required) => {
     fakeApp.version = '99.0.0';
     expect(version.isNewerVersion(required)).toBe(false);
+  });
+
+  it.each(['', '  '])('accepts any build when the required version is %p', (required) => {
+    fakeApp.version = '0.0.1';
+    expect(version.isNewerVersion(required)).toBe(true);
   });
 });
 
@@ -69,5 +76,34 @@ describe('getVersion', () => {
     await expect(version.getVersion()).resolves.toBeUndefined();
     expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok');
     expect(fakes.app.restartApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the version query on a connection that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives a lost connection after 15 seconds, long before other requests give up', async () => {
+    const held: ServerResponse[] = [];
+    server.handle = (_request, response) => void held.push(response);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let outcome: unknown = 'pending';
+    void version.getVersion().then((result) => (outcome = result));
+    while (server.received.length === 0) await new Promise((done) => setImmediate(done));
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({
+      success: false,
+      status: 400,
+      errorContent: 'Your connection was interrupted',
+      data: null,
+    });
+
+    // The answer that comes too late changes nothing.
+    jest.useRealTimers();
+    held[0]!.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true}');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(outcome).toMatchObject({ success: false });
   });
 });

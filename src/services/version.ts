@@ -1,18 +1,34 @@
 import { getInstalledVersion } from '../platform/app';
 import type { VersionAnswer } from './apiTypes';
-import { callApi, type ApiOutcome } from './callApi';
+import { CONNECTION_INTERRUPTED, callApi, type ApiOutcome } from './callApi';
+import { debugLog } from './debugLog';
+
+/**
+ * How long the start-up gate waits for the version answer. Far shorter than other requests: the
+ * resident sees nothing but the busy indicator until it comes.
+ */
+export const VERSION_TIMEOUT_MS = 15_000;
 
 /**
  * Asks the backend for the lowest app version it still accepts, per platform. It goes without
- * the token, so a 401 or 403 here never ends the session.
+ * the token, so a 401 or 403 here never ends the session. An answer that has not come within
+ * `VERSION_TIMEOUT_MS` counts as a lost connection (a late one is ignored).
  */
 export function getVersion(): Promise<ApiOutcome<VersionAnswer>> {
-  return callApi<VersionAnswer>({
+  const answer = callApi<VersionAnswer>({
     method: 'GET',
     authentication: false,
     endpoint: 'api/users/version',
     body: null,
   });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<ApiOutcome<VersionAnswer>>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog('API Error:', { endpoint: 'api/users/version', error: 'no answer in time' });
+      resolve({ success: false, status: 400, errorContent: CONNECTION_INTERRUPTED, data: null });
+    }, VERSION_TIMEOUT_MS);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
 const NUMERIC = /^\d+$/;
@@ -53,10 +69,12 @@ export function compareVersions(a: string, b: string): number {
 
 /**
  * Whether the installed build is at least `required`. Without a required version the answer is
- * false, so a backend that names none for this platform sends the user to the update prompt. A
- * platform that reports no installed version counts as version 0.
+ * false, so a backend that names none for this platform sends the user to the update prompt; an
+ * empty (or blank) one asks for nothing and accepts every build. A platform that reports no
+ * installed version counts as version 0.
  */
 export function isNewerVersion(required: string | null | undefined): boolean {
-  if (typeof required !== 'string' || required.trim() === '') return false;
+  if (typeof required !== 'string') return false;
+  if (required.trim() === '') return true;
   return compareVersions(getInstalledVersion() ?? '', required) >= 0;
 }

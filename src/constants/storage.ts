@@ -1,5 +1,6 @@
 // Names of the session store's keys; each key's text is its own name. Only BEARER_TOKEN,
-// USERNAME, DIVISION and VARIPANAMNO are in use; the others are reserved names.
+// USERNAME, DIVISION, VARIPANAMNO and LANGUAGE (the support lists' language index) are in use;
+// the others are reserved names.
 const names = [
   'BEARER_TOKEN',
   'USERNAME',
@@ -18,6 +19,7 @@ const names = [
   'NEARBYTRUCKTIMEOUT5S',
   'ROOMID',
   'USERID',
+  'LANGUAGE',
 ] as const;
 
 export type StorageKey = (typeof names)[number];

@@ -215,6 +215,8 @@ export const texts = {
     userNameNotFound: 'Username not found!',
     routeIdNotFound: 'Route ID not found!',
     corporate: 'Please enter corporate ID!',
+    /** The push token for the account forms could not be had. */
+    deviceNotReady: "We couldn't prepare this device; please try again",
     UNAVAILABLE: ' feature is not available (on this device / in this context)',
     DENIED: ' permission has not been requested / is denied but requestable',
     LIMITED: ' permission is limited: some actions are possible',

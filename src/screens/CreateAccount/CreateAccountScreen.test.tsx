@@ -123,6 +123,25 @@ describe('the create-account screen', () => {
     );
   });
 
+  it('holds every field to the longest text the backend takes', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await choose('Select User Type', 'Corporate');
+    const limits: [string, number][] = [
+      ['Full Name', 200],
+      ['User Name', 64],
+      ['NIC / REG No', 40],
+      ['Varipanam No', 40],
+      ['Address', 300],
+      ['Mobile No', 20],
+      ['Password', 200],
+      ['Confirm Password', 200],
+      ['Corporate', 40],
+    ];
+    for (const [label, limit] of limits)
+      expect([label, input(label).props.maxLength]).toEqual([label, limit]);
+  });
+
   it('goes back with its back arrow; the Android back button is the stack’s own', async () => {
     await renderScreen();
     expect(pressHardwareBack()).toBe(false);
@@ -312,10 +331,14 @@ describe('registering', () => {
   );
 
   it.each([
-    ['refused', { success: false, status: 1, message: 'Username already taken' }, 1],
-    ['without an answer', undefined, 0],
-    ['cut off', CONNECTION_LOST, 0],
-  ] as [string, ApiOutcome<JsonRecord>, number][])(
+    [
+      'refused',
+      { success: false, status: 1, message: 'Username already taken' },
+      ['Username already taken'],
+    ],
+    ['without an answer', undefined, []],
+    ['cut off', CONNECTION_LOST, ['Your connection was interrupted']],
+  ] as [string, ApiOutcome<JsonRecord>, string[]][])(
     'a registration %s stays with the fields as typed',
     async (_case, answer, notices) => {
       ops.registerUser.mockResolvedValue(answer);
@@ -326,13 +349,13 @@ describe('registering', () => {
       await waitFor(() => expect(ops.registerUser).toHaveBeenCalled());
       await waitFor(() => expect(busy()).toBe(false));
 
-      expect(notice).toHaveBeenCalledTimes(notices);
+      expect(notice.mock.calls).toEqual(notices.map((text) => [text]));
       expect(currentRoute()).toBe('CreateAccount');
       expect(input('User Name').props.value).toBe('nimal');
     },
   );
 
-  it('sends nothing and says nothing without a push token', async () => {
+  it('sends nothing without a push token, and says that the device is not ready', async () => {
     fakeMessaging.failure = new Error('no Firebase');
     await renderScreen();
     await listsLoaded();
@@ -340,7 +363,7 @@ describe('registering', () => {
     await next();
     await act(async () => undefined);
     expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
-    expect(notice).not.toHaveBeenCalled();
+    expect(notice.mock.calls).toEqual([["We couldn't prepare this device; please try again"]]);
     expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
   });

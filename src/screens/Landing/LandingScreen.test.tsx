@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fa
 import type { VersionAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import { getVersion } from '../../services/version';
-import { deferred, renderAppStack } from '../../testing/screens';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend's answer is the test's to give; the version comparison and the session store are
 // the app's own (against the fake platform).
@@ -72,6 +72,8 @@ describe('the start-up gate', () => {
       'Update to the latest\nversion',
     ],
     ['accepted with a session', accepts('1.0.9'), 'tok', 'North', 'Days Of Collection'],
+    ['an empty required version', accepts(''), 'tok', 'North', 'Days Of Collection'],
+    ['a blank required version', accepts('  '), 'tok', 'North', 'Days Of Collection'],
     [
       'a token without a division',
       accepts('1.0.2'),
@@ -100,32 +102,90 @@ describe('the start-up gate', () => {
   });
 
   it.each([
-    ['no result', undefined],
+    // case, answer, what the screen says besides its title
+    ['no result (the client has shown its notice)', undefined, null],
     [
-      'a failure record',
+      'a lost connection',
       { success: false, status: 400, errorContent: 'Your connection was interrupted', data: null },
+      'Your connection was interrupted',
     ],
-    ['success false', { success: false, status: 1, message: 'nope' }],
-    ['an answer without a body', { success: true, status: 1 }],
-  ] as [string, ApiOutcome<VersionAnswer>][])('%s: leaves the app', async (_case, answer) => {
+    [
+      'a 404 with a message',
+      { success: false, status: 404, errorContent: 'No such page', data: null },
+      'No such page',
+    ],
+    [
+      'success false with a message',
+      { success: false, status: 1, message: 'Down for upkeep' },
+      'Down for upkeep',
+    ],
+    ['success false without a message', { success: false, status: 1 }, null],
+    ['an answer without a body', { success: true, status: 1, message: 'ok' }, null],
+    ['a body that is null', { success: true, status: 1, body: null }, null],
+  ] as [string, ApiOutcome<VersionAnswer>, string | null][])(
+    '%s: says the service cannot be reached and offers to try again',
+    async (_case, answer, detail) => {
+      storeSession('tok', 'North');
+      versionQuery.mockResolvedValue(answer);
+      await renderGate();
+      await checkFinished();
+
+      expect(
+        screen.getByRole('header', { name: "We can't reach the council's service right now" }),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /try again/i })).toBeOnTheScreen();
+      if (detail) expect(screen.getByText(detail)).toBeOnTheScreen();
+      expect(screen.queryByText('ok')).toBeNull();
+      expect(currentRoute()).toBe('Landing');
+      expect(fakes.app.exitApp).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"Try again" runs the check again and goes on once the backend answers', async () => {
     storeSession('tok', 'North');
-    versionQuery.mockResolvedValue(answer);
+    versionQuery.mockResolvedValueOnce(CONNECTION_LOST);
     await renderGate();
     await checkFinished();
 
-    expect(fakes.app.exitApp).toHaveBeenCalledTimes(1);
-    expect(currentRoute()).toBe('Landing');
-    expect(screen.queryByRole('header')).toBeNull();
+    const retry = deferred<ApiOutcome<VersionAnswer>>();
+    versionQuery.mockReturnValueOnce(retry.promise);
+    await fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+    expect(versionQuery).toHaveBeenCalledTimes(2);
+    expect(busy()).toBe(true);
+
+    await act(async () => retry.resolve(accepts('1.0.0')));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing', 'Home']);
   });
 
-  it('leaves the app when the session store cannot be read', async () => {
+  it('a second failure keeps the message and the button', async () => {
+    versionQuery.mockResolvedValue(CONNECTION_LOST);
+    await renderGate();
+    await checkFinished();
+    await fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+    await waitFor(() => expect(versionQuery).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByRole('button', { name: /try again/i })).toBeOnTheScreen();
+  });
+
+  it('on Android, the back button leaves the app from the failure message too', async () => {
+    versionQuery.mockResolvedValue(CONNECTION_LOST);
+    await renderGate();
+    await checkFinished();
+    expect(pressHardwareBack()).toBe(Platform.OS === 'android');
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+  });
+
+  it('offers to try again when the session store cannot be read', async () => {
     storeSession('tok', 'North');
     fakeStores.failing.add('get');
     versionQuery.mockResolvedValue(accepts('1.0.0'));
     await renderGate();
     await checkFinished();
 
-    expect(fakes.app.exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: /try again/i })).toBeOnTheScreen();
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('Landing');
   });
 

@@ -10,7 +10,6 @@ import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
-import { PLAYER_ID_DELAY_MS } from './LoginScreen';
 
 // The backend is the test's to answer; the session store, validation and navigation are the
 // app's own, against the fake platform.
@@ -100,6 +99,18 @@ describe('the sign-in screen', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(button('Log In')).toBeOnTheScreen();
     expect(button('Create Account')).toBeOnTheScreen();
+  });
+
+  it("lets password managers fill the fields and holds them to the backend's limits", async () => {
+    await renderLogin();
+    expect(screen.getByLabelText('User Name').props).toMatchObject({
+      autoComplete: 'username',
+      maxLength: 64,
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      maxLength: 200,
+    });
   });
 
   it('keeps taps working under the keyboard, without scroll bars; on iOS the whole view moves up', async () => {
@@ -211,12 +222,24 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['no result', undefined],
-    ['a failure record', CONNECTION_LOST],
-    ['success false', { success: false, status: 1, message: 'nope' }],
-  ] as [string, ApiOutcome<AuthAnswer>][])(
-    'after %s: nothing written, nothing more sent, no notice, fields kept',
-    async (_case, answer) => {
+    // case, answer, the notice this screen shows (the client shows its own for no result)
+    ['no result', undefined, null],
+    ['a lost connection', CONNECTION_LOST, 'Your connection was interrupted'],
+    [
+      'a 502',
+      { success: false, status: 502, errorContent: 'Sorry, something went wrong', data: null },
+      'Sorry, something went wrong',
+    ],
+    [
+      'an answer without a body',
+      { success: false, status: 2, errorContent: 'Sorry, something went wrong.', data: null },
+      'Sorry, something went wrong.',
+    ],
+    ['success false', { success: false, status: 1, message: 'nope' }, 'nope'],
+    ['success false without a message', { success: false, status: 1 }, null],
+  ] as [string, ApiOutcome<AuthAnswer>, string | null][])(
+    'after %s: nothing written, nothing more sent, the failure told, fields kept',
+    async (_case, answer, shown) => {
       ops.authenticate.mockResolvedValue(answer);
       await renderLogin();
       await signIn();
@@ -225,7 +248,7 @@ describe('signing in', () => {
       expect(fakeStores.plain.size + fakeStores.secret.size).toBe(0);
       expect(ops.getDivisions).not.toHaveBeenCalled();
       expect(ops.getUserDetail).not.toHaveBeenCalled();
-      expect(notice).not.toHaveBeenCalled();
+      expect(notice.mock.calls).toEqual(shown === null ? [] : [[shown]]);
       expect(screen.getByLabelText('User Name').props.value).toBe('kavindi');
       expect(currentRoute()).toBe('Login');
 
@@ -387,7 +410,7 @@ describe('the division dialog', () => {
       'Please select valid division',
     ],
     ['no result', undefined, null],
-    ['a failure record', CONNECTION_LOST, null],
+    ['a failure record', CONNECTION_LOST, 'Your connection was interrupted'],
   ] as [string, ApiOutcome<JsonRecord>, string | null][])(
     'a refused update (%s) closes the dialog and stays on the sign-in',
     async (_case, answer, shown) => {
@@ -437,7 +460,7 @@ describe('on each focus', () => {
     // Refused, so that the screen stays for the second press.
     ops.authenticate.mockResolvedValue(undefined);
     await renderLogin();
-    await act(() => jest.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(4999));
     expect(fakes.push.getSubscriptionId).not.toHaveBeenCalled();
     await signIn();
     expect(ops.authenticate).toHaveBeenLastCalledWith(expect.objectContaining({ player_id: '' }));
@@ -455,7 +478,7 @@ describe('on each focus', () => {
     fakePush.subscriptionId = 'player-7';
     await renderLogin();
     await fireEvent.press(button('Create Account'));
-    await act(() => jest.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(fakes.push.getSubscriptionId).toHaveBeenCalledTimes(1);
   });
 

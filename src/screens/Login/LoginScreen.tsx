@@ -3,7 +3,6 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showToast } from '../../app/showToast';
 import { spinnerHandler, useAppDispatch } from '../../app/store';
 import { FormField } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
@@ -11,6 +10,7 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { ThreeLineTitle } from '../../components/ThreeLineTitle';
 import { Colors } from '../../constants/colors';
 import { Assets } from '../../constants/images';
+import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { ONESIGNAL_APP_ID } from '../../constants/settings';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
@@ -24,7 +24,7 @@ import {
 } from '../../platform/push';
 import type { AuthAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import { createAuth } from '../../services/bodies';
-import { isApiFailure, type ApiOutcome } from '../../services/callApi';
+import type { ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import {
   authenticate,
@@ -34,6 +34,7 @@ import {
 } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateAuth } from '../../services/validation';
+import { showResultMessage } from '../shared/resultMessage';
 import { DivisionPicker } from './DivisionPicker';
 
 const L = texts.login;
@@ -67,9 +68,6 @@ function needsDivision(result: ApiOutcome<UserDetailAnswer>): boolean {
   if (typeof user !== 'object' || user === null) return true;
   return user.division === '' || user.division === null;
 }
-
-const messageOf = (result: ApiOutcome<object>) =>
-  result && !isApiFailure(result) ? (result as { message?: string }).message : undefined;
 
 /** Sign-in with the choice of a division. */
 export function LoginScreen() {
@@ -140,8 +138,12 @@ export function LoginScreen() {
     } finally {
       dispatch(spinnerHandler(false));
     }
-    // A refused sign-in has already been reported by the API client; the fields stay as typed.
-    if (!result || result.success !== true) return;
+    // A refused sign-in says why (the client has reported the failures it shows itself); the
+    // fields stay as typed.
+    if (!result || result.success !== true) {
+      showResultMessage(result);
+      return;
+    }
     try {
       await saveSession(result);
     } catch (error) {
@@ -157,13 +159,13 @@ export function LoginScreen() {
     try {
       const result = await updateDivision(division);
       if (!result || result.success !== true) {
-        showToast(messageOf(result));
+        showResultMessage(result);
         setDivisionRequested(false);
         return;
       }
       await sessionStore.write(StorageStrings.DIVISION, division);
       setDivisionRequested(false);
-      showToast(messageOf(result));
+      showResultMessage(result);
       navigate(R.Home);
     } catch (error) {
       debugLog('Saving the division failed:', error);
@@ -207,6 +209,7 @@ export function LoginScreen() {
                 autoCapitalize="none"
                 autoComplete="username"
                 textContentType="username"
+                maxLength={FIELD_MAX_LENGTH.username}
               />
               <FormField
                 label={L.Password}
@@ -214,8 +217,9 @@ export function LoginScreen() {
                 onChangeText={setPassword}
                 secureTextEntry
                 autoCapitalize="none"
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
+                maxLength={FIELD_MAX_LENGTH.password}
               />
               <GradientButton
                 title={L['Btn-login']}

@@ -10,6 +10,10 @@ jest.mock('./src/platform/messagingToken', () =>
 );
 jest.mock('./src/platform/notices', () => jest.requireActual('./src/platform/fakes/notices'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/fakes/push'));
+jest.mock('./src/platform/permissions', () =>
+  jest.requireActual('./src/platform/fakes/permissions'),
+);
+jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/fakes/webView'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

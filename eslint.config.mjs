@@ -36,6 +36,8 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'expo-env.d.ts',
+      // MapLibre's own worker and stylesheet, served as they ship.
+      'public/maplibre/',
     ],
   },
   ...tseslint.configs.strict,

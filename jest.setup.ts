@@ -2,6 +2,7 @@
 import { resetPlatformFakes } from './src/platform/fakes';
 
 jest.mock('./src/platform/app', () => jest.requireActual('./src/platform/fakes/app'));
+jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/fakes/map'));
 jest.mock('./src/platform/keyValueStore', () =>
   jest.requireActual('./src/platform/fakes/keyValueStore'),
 );

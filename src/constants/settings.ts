@@ -37,6 +37,13 @@ export const GOOGLE_MAPS_URL = withTrailingSlash(
   process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL ?? 'https://maps.googleapis.com/',
 );
 
+/**
+ * Address of the MapLibre style that the browser build draws its maps with (absolute, or a path
+ * on the app's own host). Empty: a plain background, with the markers and route lines on it.
+ * The phones draw Google's own map and do not read it.
+ */
+export const MAP_STYLE_URL = process.env.EXPO_PUBLIC_MAP_STYLE_URL ?? '';
+
 /** Application id of the app at the OneSignal push service (a UUID). */
 export const ONESIGNAL_APP_ID = process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '';
 
@@ -48,14 +55,13 @@ export const ANDROID_URL =
 /** The app's page on the App Store, offered by the update prompt on iOS. */
 export const IOS_URL = process.env.EXPO_PUBLIC_IOS_URL ?? 'https://apps.apple.com/';
 
-/** Host and port of the council's chat server. Not read by the app: the chat page comes from the backend. */
-export const CHAT_SERVER_URL = process.env.EXPO_PUBLIC_CHAT_SERVER_URL ?? '';
-
-/** Display name of the chat administrator. Not read by the app. */
+/**
+ * Display name of the chat administrator. Not read by the app (the chat page comes from the
+ * backend). A setting that nothing reads is no build setting: whatever the build environment
+ * holds would ship inside the bundle, so the chat server's address and the backend's client
+ * credential are no settings of the app at all.
+ */
 export const CHAT_ADMIN_NAME = 'RVO-Support';
-
-/** A client credential of the backend. Not read by the app; it has no committed value. */
-export const PUBLIC_SECRET_KEY = process.env.EXPO_PUBLIC_PUBLIC_SECRET_KEY ?? '';
 
 /**
  * Milliseconds after which a request that got no answer counts as having no response at all,

@@ -1,0 +1,118 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import type * as NativeMap from './map';
+import type { MapViewProps } from './map';
+
+export type {
+  LatLng,
+  MapMarker,
+  MapRegion,
+  MapRoute,
+  MapViewProps,
+  RegionChange,
+  TravelMode,
+} from './map';
+
+// In the browser the map is MapLibre GL, which is large: it is loaded in a chunk of its own the
+// first time a map is shown, never at start. Every map of the app goes through this one lazy
+// module, so the library lands in exactly one chunk.
+
+type LazyMap = ComponentType<MapViewProps>;
+
+function loadMapLibre(): LazyMap {
+  return lazy(() => import('./mapLibreView.web'));
+}
+
+// React keeps a failed lazy load for good; a retry needs a new one.
+let MapLibreView = loadMapLibre();
+
+const FAILED_TEXT = 'The map could not be loaded.';
+const RETRY_TEXT = 'Try again';
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Catches a map chunk that could not be fetched (or a browser without WebGL), so that the rest
+ * of the screen stays usable, and offers to try again.
+ */
+class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre} accessibilityRole="alert">
+        <Text allowFontScaling={false} style={styles.message}>
+          {FAILED_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          onPress={this.props.onRetry}
+          style={styles.retry}
+        >
+          <Text allowFontScaling={false} style={styles.retryText}>
+            {RETRY_TEXT}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+export function MapView(props: MapViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <View style={[styles.fill, props.style]}>
+      <MapBoundary
+        key={attempt}
+        onRetry={() => {
+          MapLibreView = loadMapLibre();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <ActivityIndicator color={Colors.PRIMARYCOLOR} />
+            </View>
+          }
+        >
+          <MapLibreView {...props} style={styles.fill} />
+        </Suspense>
+      </MapBoundary>
+    </View>
+  );
+}
+
+// The browser facade offers what the native one does.
+({ MapView }) satisfies typeof NativeMap;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.LIGHTCOLOR,
+    padding: 16,
+  },
+  message: { color: Colors.DARKCOLOR, fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: Colors.PRIMARYCOLOR,
+  },
+  retryText: { color: Colors.WHITE, fontSize: 15 },
+});

@@ -1,0 +1,373 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View, type ImageSourcePropType } from 'react-native';
+import polyline from '@mapbox/polyline';
+import type { Feature, LineString } from 'geojson';
+import * as maplibregl from 'maplibre-gl';
+import type {
+  GeoJSONSource,
+  LngLatBoundsLike,
+  Map as MapLibreMap,
+  StyleSpecification,
+} from 'maplibre-gl';
+
+import { Colors } from '../constants/colors';
+import { MAP_STYLE_URL } from '../constants/settings';
+import type { MapMarker, MapRegion, MapRoute, MapViewProps } from './map';
+import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText } from './mapRoute';
+
+// MapLibre GL behind the app's map props. This is the only module that imports the library; the
+// browser facade (map.web.tsx) loads it lazily. The library's stylesheet and worker are files of
+// the web build's public folder: a stylesheet imported here would be linked into index.html, and
+// the worker would be looked for beside the bundle.
+//
+// The map's container carries what it is doing in data attributes, for the browser journeys:
+// data-map-state "loading" | "loaded", data-map-idle "true" | "false", data-map-center
+// "lat,lng" (when at rest), data-route "none" | "loading" | "drawn" | "failed".
+
+const ASSETS = '/maplibre/';
+const STYLESHEET_ID = 'maplibre-gl-css';
+
+function linkStylesheet(): void {
+  if (document.getElementById(STYLESHEET_ID)) return;
+  const link = document.createElement('link');
+  link.id = STYLESHEET_ID;
+  link.rel = 'stylesheet';
+  link.href = `${ASSETS}maplibre-gl.css`;
+  document.head.appendChild(link);
+}
+
+maplibregl.setWorkerUrl(new URL(`${ASSETS}maplibre-gl-worker.mjs`, window.location.href).href);
+
+/** Without a style setting: a plain background, on which markers and route lines still show. */
+const PLAIN_STYLE: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [
+    { id: 'background', type: 'background', paint: { 'background-color': Colors.LIGHTCOLOR } },
+  ],
+};
+
+function styleOf(): string | StyleSpecification {
+  if (MAP_STYLE_URL === '') return PLAIN_STYLE;
+  return new URL(MAP_STYLE_URL, window.location.href).href;
+}
+
+function boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion) {
+  return [
+    [longitude - longitudeDelta / 2, latitude - latitudeDelta / 2],
+    [longitude + longitudeDelta / 2, latitude + latitudeDelta / 2],
+  ] satisfies LngLatBoundsLike;
+}
+
+function visibleRegion(map: MapLibreMap): MapRegion {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+const ROUTE_SOURCE = 'app-route';
+const EMPTY_LINE: Feature<LineString> = {
+  type: 'Feature',
+  properties: {},
+  geometry: { type: 'LineString', coordinates: [] },
+};
+
+function directionsAddress(route: MapRoute): string {
+  const query = new URLSearchParams({
+    origin: latLngText(route.origin),
+    destination: latLngText(route.destination),
+    mode: route.mode.toLowerCase(),
+  });
+  if (route.waypoints.length > 0) query.set('waypoints', route.waypoints.map(latLngText).join('|'));
+  // In a production browser build the base is a proxy that adds the key itself.
+  if (route.apiKey !== '') query.set('key', route.apiKey);
+  return `${new URL(DIRECTIONS_URL, window.location.href).href}?${query.toString()}`;
+}
+
+/** The route's overview line as [longitude, latitude] pairs, or null when there is none. */
+async function fetchRouteLine(route: MapRoute, signal: AbortSignal) {
+  const response = await fetch(directionsAddress(route), { signal });
+  if (!response.ok) return null;
+  const answer = (await response.json()) as {
+    status?: string;
+    routes?: { overview_polyline?: { points?: string } }[];
+  };
+  const points = answer.status === 'OK' ? answer.routes?.[0]?.overview_polyline?.points : undefined;
+  if (typeof points !== 'string') return null;
+  return polyline.decode(points).map(([lat, lng]) => [lng, lat]);
+}
+
+/** The address of a picture: in the browser build a bundled picture is `{ uri, width, height }`. */
+function imageUri(source: ImageSourcePropType): string | undefined {
+  const first: unknown = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'string') return first;
+  if (first && typeof first === 'object' && 'uri' in first && typeof first.uri === 'string') {
+    return first.uri;
+  }
+  return undefined;
+}
+
+function placeMarker(map: MapLibreMap, marker: MapMarker): maplibregl.Marker {
+  let handle: maplibregl.Marker;
+  if (marker.image) {
+    const size = marker.size ?? DEFAULT_MARKER_SIZE;
+    const picture = document.createElement('img');
+    picture.src = imageUri(marker.image) ?? '';
+    picture.alt = '';
+    picture.draggable = false;
+    Object.assign(picture.style, {
+      width: `${size.width}px`,
+      height: `${size.height}px`,
+      objectFit: 'contain',
+      display: 'block',
+    });
+    const element = document.createElement('div');
+    element.appendChild(picture);
+    handle = new maplibregl.Marker({ element, anchor: 'center' });
+  } else {
+    handle = new maplibregl.Marker({ color: Colors.DANGERCOLOR });
+  }
+  const element = handle.getElement();
+  element.setAttribute('data-map-marker', marker.image ? 'picture' : 'pin');
+  element.setAttribute('role', 'img');
+  element.setAttribute('aria-label', marker.title ?? 'Marker');
+  if (marker.title) handle.setPopup(new maplibregl.Popup({ offset: 24 }).setText(marker.title));
+  return handle.setLngLat([marker.coordinate.longitude, marker.coordinate.latitude]).addTo(map);
+}
+
+export default function MapLibreView({
+  region,
+  markers = [],
+  route,
+  showsUserLocation = false,
+  onRegionChange,
+  style,
+  testID,
+  accessibilityLabel,
+}: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<MapLibreMap | null>(null);
+  // The latest props, for the map's own callbacks and for effects keyed by value.
+  const reportRef = useRef(onRegionChange);
+  const markersRef = useRef(markers);
+  const routeRef = useRef(route);
+  useLayoutEffect(() => {
+    reportRef.current = onRegionChange;
+    markersRef.current = markers;
+    routeRef.current = route;
+  });
+  const firstRegion = useRef(region);
+  // Whether the style has loaded, so that the route line can be added to it.
+  const styleLoaded = useRef(false);
+  // Set by the my-location button: the move that follows is the resident's.
+  const userMoveRef = useRef(false);
+
+  // One map for the life of the view.
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    linkStylesheet();
+    element.setAttribute('data-map-state', 'loading');
+    element.setAttribute('data-map-idle', 'false');
+    element.setAttribute('data-route', 'none');
+    const created = new maplibregl.Map({
+      container: element,
+      style: styleOf(),
+      bounds: boundsOf(firstRegion.current),
+      attributionControl: { compact: true },
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+    });
+    created.touchZoomRotate.disableRotation();
+    created.addControl(new maplibregl.NavigationControl({ showCompass: false }), 'top-right');
+
+    // A move counts as the resident's when an input event caused it (drag, wheel, keys, the
+    // zoom buttons) or when it follows the my-location button.
+    const report = (settled: boolean, byUser: boolean) =>
+      reportRef.current?.({ region: visibleRegion(created), settled, byUser });
+    created.on('movestart', (event) => {
+      userMoveRef.current ||= event.originalEvent !== undefined;
+      element.setAttribute('data-map-idle', 'false');
+    });
+    created.on('move', (event) =>
+      report(false, userMoveRef.current || event.originalEvent !== undefined),
+    );
+    created.on('moveend', (event) => {
+      const byUser = userMoveRef.current || event.originalEvent !== undefined;
+      userMoveRef.current = false;
+      const centre = created.getCenter();
+      element.setAttribute('data-map-center', `${centre.lat},${centre.lng}`);
+      report(true, byUser);
+    });
+    created.on('load', () => {
+      styleLoaded.current = true;
+      const centre = created.getCenter();
+      element.setAttribute('data-map-center', `${centre.lat},${centre.lng}`);
+      element.setAttribute('data-map-state', 'loaded');
+      report(true, false);
+    });
+    created.on('idle', () => element.setAttribute('data-map-idle', 'true'));
+    // A style or tile that cannot be fetched leaves the markers and route on a bare map.
+    created.on('error', () => undefined);
+    setMap(created);
+    return () => {
+      setMap(null);
+      styleLoaded.current = false;
+      created.remove();
+    };
+  }, []);
+
+  // Later regions move the map; equal numbers leave it where the resident put it.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    if (!map) return;
+    const next = { latitude, longitude, latitudeDelta, longitudeDelta };
+    const last = firstRegion.current;
+    if (
+      last.latitude === latitude &&
+      last.longitude === longitude &&
+      last.latitudeDelta === latitudeDelta &&
+      last.longitudeDelta === longitudeDelta
+    ) {
+      return;
+    }
+    firstRegion.current = next;
+    map.fitBounds(boundsOf(next), { duration: 300 });
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+
+  // Markers: placed anew when the list changes.
+  const markerKey = JSON.stringify(
+    markers.map((m) => [
+      m.key,
+      m.coordinate.latitude,
+      m.coordinate.longitude,
+      m.title,
+      m.image ? imageUri(m.image) : null,
+      m.size,
+    ]),
+  );
+  useEffect(() => {
+    if (!map) return;
+    const placed = markersRef.current.map((marker) => placeMarker(map, marker));
+    return () => {
+      for (const handle of placed) handle.remove();
+    };
+  }, [map, markerKey]);
+
+  // The route line: asked for whenever the route changes; not drawn when it cannot be had.
+  const routeKey = route
+    ? JSON.stringify([
+        route.origin,
+        route.destination,
+        route.waypoints,
+        route.mode,
+        route.apiKey,
+        route.strokeWidth,
+        route.strokeColor,
+      ])
+    : '';
+  useEffect(() => {
+    const element = container.current;
+    const wanted = routeRef.current;
+    if (!map || !element) return;
+    const abort = new AbortController();
+    let source: GeoJSONSource | undefined;
+    const draw = (coordinates: number[][] | null) => {
+      if (abort.signal.aborted) return;
+      element.setAttribute('data-route', coordinates ? 'drawn' : wanted ? 'failed' : 'none');
+      const data = coordinates
+        ? { ...EMPTY_LINE, geometry: { type: 'LineString' as const, coordinates } }
+        : EMPTY_LINE;
+      const show = () => {
+        if (abort.signal.aborted) return;
+        source = map.getSource<GeoJSONSource>(ROUTE_SOURCE);
+        if (source) {
+          source.setData(data);
+        } else {
+          map.addSource(ROUTE_SOURCE, { type: 'geojson', data });
+          source = map.getSource<GeoJSONSource>(ROUTE_SOURCE);
+        }
+        if (wanted && map.getLayer(ROUTE_SOURCE) === undefined) {
+          map.addLayer({
+            id: ROUTE_SOURCE,
+            type: 'line',
+            source: ROUTE_SOURCE,
+            layout: { 'line-join': 'round', 'line-cap': 'round' },
+            paint: { 'line-color': wanted.strokeColor, 'line-width': wanted.strokeWidth },
+          });
+        } else if (wanted) {
+          map.setPaintProperty(ROUTE_SOURCE, 'line-color', wanted.strokeColor);
+          map.setPaintProperty(ROUTE_SOURCE, 'line-width', wanted.strokeWidth);
+        }
+      };
+      if (styleLoaded.current) show();
+      else map.once('load', show);
+    };
+    if (!wanted) {
+      if (map.getSource(ROUTE_SOURCE)) draw(null);
+      else element.setAttribute('data-route', 'none');
+    } else {
+      element.setAttribute('data-route', 'loading');
+      fetchRouteLine(wanted, abort.signal).then(draw, () => draw(null));
+    }
+    return () => abort.abort();
+  }, [map, routeKey]);
+
+  // The own position: only where the browser already holds the permission; never asked for.
+  const [locationHeld, setLocationHeld] = useState(false);
+  useEffect(() => {
+    if (!showsUserLocation || !navigator.permissions) return;
+    let live = true;
+    navigator.permissions
+      .query({ name: 'geolocation' })
+      .then((status) => {
+        if (live) setLocationHeld(status.state === 'granted');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [showsUserLocation]);
+  useEffect(() => {
+    if (!map || !showsUserLocation || !locationHeld) return;
+    const control = new maplibregl.GeolocateControl({
+      positionOptions: { enableHighAccuracy: true },
+      trackUserLocation: false,
+      showUserLocation: true,
+    });
+    control.on('geolocate', () => {
+      userMoveRef.current = true;
+    });
+    map.addControl(control, 'top-right');
+    // The own position shows at once, as on the phones; the camera stays where it is.
+    const element = document.createElement('div');
+    element.className = 'maplibregl-user-location-dot';
+    element.setAttribute('aria-label', 'My position');
+    const dot = new maplibregl.Marker({ element });
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => dot.setLngLat([coords.longitude, coords.latitude]).addTo(map),
+      () => dot.remove(),
+    );
+    return () => {
+      navigator.geolocation.clearWatch(watch);
+      dot.remove();
+      map.removeControl(control);
+    };
+  }, [map, showsUserLocation, locationHeld]);
+
+  return (
+    <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <div
+        ref={container}
+        data-map=""
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
+    </View>
+  );
+}

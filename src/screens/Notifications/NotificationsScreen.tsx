@@ -1,7 +1,143 @@
-import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The resident's notifications. */
-export function NotificationsScreen() {
-  return <PlaceholderScreen title={texts.notification['Title-1']} />;
+import { spinnerHandler, useAppDispatch } from '../../app/store';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { Assets } from '../../constants/images';
+import { texts } from '../../constants/texts';
+import type { NotificationRecord, NotificationsAnswer } from '../../services/apiTypes';
+import type { ApiOutcome } from '../../services/callApi';
+import { numberDateFormatToString } from '../../services/dates';
+import { debugLog } from '../../services/debugLog';
+import { getNotifications } from '../../services/operations';
+
+const N = texts.notification;
+
+/**
+ * The list a successful answer carries. An answer without a list of notifications counts as an
+ * empty list; entries that are not records are left out.
+ */
+function notificationsOf(result: ApiOutcome<NotificationsAnswer>): NotificationRecord[] | null {
+  if (!result || result.success !== true) return null;
+  const { notifications } = result;
+  if (!Array.isArray(notifications)) return [];
+  return notifications.filter(
+    (entry): entry is NotificationRecord => typeof entry === 'object' && entry !== null,
+  );
 }
+
+/**
+ * The resident's notifications as the backend keeps them, fetched again whenever the tab comes to
+ * the front. Only a successful answer changes the list, and it replaces it whole.
+ */
+export function NotificationsScreen() {
+  const dispatch = useAppDispatch();
+  const [list, setList] = useState<NotificationRecord[]>([]);
+
+  const fetchData = useCallback(async () => {
+    dispatch(spinnerHandler(true));
+    try {
+      const loaded = notificationsOf(await getNotifications());
+      if (loaded) setList(loaded);
+    } catch (error) {
+      debugLog('Loading the notifications failed:', error);
+    } finally {
+      dispatch(spinnerHandler(false));
+    }
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchData();
+    }, [fetchData]),
+  );
+
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {N['Title-1']}
+        </Text>
+        <FlatList
+          data={list}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <NotificationCard record={item} />}
+          ListEmptyComponent={EmptyCard}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          testID="notification-list"
+        />
+      </SafeAreaView>
+    </ScreenBackground>
+  );
+}
+
+function NotificationCard({ record }: { record: NotificationRecord }) {
+  return (
+    <View style={styles.card} testID="notification-card">
+      <View style={styles.timeLine}>
+        <Image source={Assets.time} style={styles.clock} accessibilityIgnoresInvertColors />
+        <Text style={styles.time}>{numberDateFormatToString(record.time)}</Text>
+      </View>
+      <Text style={styles.message}>{typeof record.message === 'string' ? record.message : ''}</Text>
+    </View>
+  );
+}
+
+function EmptyCard() {
+  return (
+    <View style={[styles.card, styles.emptyCard]} testID="notification-empty">
+      <Image
+        source={Assets.errorMessageIcon}
+        style={styles.emptyIcon}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.emptyText}>{N['no-notification']}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 26,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  content: { paddingHorizontal: 18, paddingBottom: 24, flexGrow: 1 },
+  card: {
+    borderRadius: 14,
+    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 12,
+    elevation: 3,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // The clock is drawn white; it takes the app's green here.
+  clock: { width: 18, height: 18, tintColor: Colors.THEMEGREENGRADIENTCOLORRIGHT, marginRight: 8 },
+  time: { fontFamily: Fonts.SF_MEDIUM, fontSize: 14, color: Colors.CUSTOMCOLOR },
+  message: { fontFamily: Fonts.SF_REGULAR, fontSize: 15, lineHeight: 21, color: Colors.DARKCOLOR },
+  emptyCard: { alignItems: 'center', paddingVertical: 28 },
+  emptyIcon: { width: 72, height: 72, marginBottom: 14 },
+  emptyText: {
+    fontFamily: Fonts.SF_MEDIUM,
+    fontSize: 16,
+    lineHeight: 22,
+    color: Colors.DANGERCOLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,235 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+} from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { Text } from './Text';
+
+/** One button of a dialog. */
+export interface DialogAction {
+  /**
+   * The text drawn on the button, blanks included (" Cancel  "); screen readers and tests name the
+   * button by the text without its outer blanks.
+   */
+  label: string;
+  onPress: () => void;
+  /** Fill of a main button, border and text of another one; the app's blue when absent. */
+  color?: ColorValue;
+}
+
+export interface DialogButtons {
+  /** Drawn filled, on top. */
+  main: DialogAction;
+  /** Drawn outlined, below the main one. */
+  other?: DialogAction;
+}
+
+export interface DialogFrameProps {
+  /** The question or heading at the top of the panel. */
+  title?: string;
+  /** What the panel shows between its title and its buttons. */
+  children?: ReactNode;
+  buttons?: DialogButtons;
+  /**
+   * False leaves only the dimming layer, as between two stages of a dialog; the panel slides in
+   * again when it is shown anew.
+   */
+  panelShown?: boolean;
+  /** While a request runs: a spinner over the panel, and its buttons do nothing. */
+  busy?: boolean;
+  /** The Android back button; without it the back button does nothing while the dialog is open. */
+  onRequestClose?: () => void;
+  testID?: string;
+}
+
+/** How long the panel takes to slide up from the bottom edge to the centre. */
+const SLIDE_MS = 250;
+
+/**
+ * The frame of the app's modal dialogs: a dimming layer over the whole screen, tab bar included,
+ * and a white panel that slides in from the bottom to the centre, with its buttons stacked (the
+ * filled main one above an outlined one). A dialog is shown by rendering the frame and gone when
+ * it is no longer rendered.
+ */
+export function DialogFrame({
+  title,
+  children,
+  buttons,
+  panelShown = true,
+  busy = false,
+  onRequestClose,
+  testID,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? ignoreBack}
+    >
+      <View style={styles.dim} testID={testID ? `${testID}-dim` : 'dialog-dim'}>
+        {panelShown ? (
+          <SlidingPanel title={title} buttons={buttons} busy={busy} testID={testID}>
+            {children}
+          </SlidingPanel>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {}
+
+interface SlidingPanelProps {
+  title?: string;
+  children?: ReactNode;
+  buttons?: DialogButtons;
+  busy: boolean;
+  testID?: string;
+}
+
+function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelProps) {
+  const { height } = useWindowDimensions();
+  // Starts one screen height down, below the bottom edge, and rises to the centre once.
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      style={[styles.panel, { transform: [{ translateY: offset }] }]}
+      testID={testID}
+    >
+      {title !== undefined ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+      {buttons ? (
+        <View style={styles.buttons}>
+          <DialogButton action={buttons.main} filled busy={busy} />
+          {buttons.other ? (
+            <DialogButton action={buttons.other} filled={false} busy={busy} />
+          ) : null}
+        </View>
+      ) : null}
+      {busy ? (
+        <View style={styles.busy} testID="dialog-busy">
+          <ActivityIndicator
+            size="large"
+            color={Colors.SECONDARYCOLOR}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+          />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function DialogButton({
+  action,
+  filled,
+  busy,
+}: {
+  action: DialogAction;
+  filled: boolean;
+  busy: boolean;
+}) {
+  const color = action.color ?? Colors.CUSTOMCOLOR;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={action.label.trim()}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={action.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? { backgroundColor: color } : { borderColor: color, borderWidth: 1.5 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: filled ? Colors.WHITE : color }]}>
+        {action.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: Colors.MODAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '90%',
+    borderRadius: 16,
+    backgroundColor: Colors.WHITE,
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 22,
+    elevation: 6,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 19,
+    lineHeight: 26,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  buttons: { marginTop: 10, gap: 12 },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 16 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 16,
+    backgroundColor: 'rgba(252, 252, 252, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

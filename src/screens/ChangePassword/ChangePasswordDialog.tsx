@@ -1,0 +1,141 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { selectBusy, spinnerHandler, useAppDispatch, useAppSelector } from '../../app/store';
+import { DialogFrame } from '../../components/DialogFrame';
+import { FormField } from '../../components/FormField';
+import type { TextInput } from '../../components/Text';
+import { FIELD_MAX_LENGTH } from '../../constants/limits';
+import { StorageStrings } from '../../constants/storage';
+import { texts } from '../../constants/texts';
+import { updatePasswordFunc } from '../../services/bodies';
+import { isApiFailure } from '../../services/callApi';
+import { debugLog } from '../../services/debugLog';
+import { updatePassword } from '../../services/operations';
+import { sessionStore } from '../../services/sessionStore';
+import { validateUpdatePassword } from '../../services/validation';
+import { showResultMessage } from '../shared/resultMessage';
+
+const P = texts.password;
+
+/** The members of the dialog's form record, named as the catalogue names them. */
+type PasswordField =
+  | typeof P.TextChangeCurrentPass
+  | typeof P.TextChangeNewPassword
+  | typeof P.TextChangeConPass;
+
+type PasswordRecord = Record<PasswordField, string>;
+
+const EMPTY_FORM: PasswordRecord = {
+  [P.TextChangeCurrentPass]: '',
+  [P.TextChangeNewPassword]: '',
+  [P.TextChangeConPass]: '',
+};
+
+export interface ChangePasswordDialogProps {
+  /** Called with true to close the dialog. */
+  onClose: (closed: boolean) => void;
+}
+
+/**
+ * Changes the resident's password on the backend. The dialog closes after every answer; a new
+ * bearer token that comes with the answer is stored before it closes, so the next call sends it.
+ */
+export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector(selectBusy);
+  const [form, setForm] = useState<PasswordRecord>(EMPTY_FORM);
+  const newPassRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const conPassRef = useRef<ComponentRef<typeof TextInput>>(null);
+
+  const setValueHandler = (field: PasswordField, value: string) =>
+    setForm((previous) => ({ ...previous, [field]: value }));
+
+  const apiHandler = async () => {
+    if (busy || !validateUpdatePassword(form)) return;
+    try {
+      const userName = await sessionStore.read(StorageStrings.USERNAME);
+      dispatch(spinnerHandler(true));
+      const result = await updatePassword(updatePasswordFunc({ ...form, userName }));
+      showResultMessage(result);
+      if (result && !isApiFailure(result)) {
+        const { accessToken } = result;
+        if (typeof accessToken === 'string' && accessToken !== '') {
+          await sessionStore.write(StorageStrings.BEARER_TOKEN, accessToken);
+        }
+      }
+    } catch (error) {
+      debugLog('Changing the password failed:', error);
+    } finally {
+      onClose(true);
+      dispatch(spinnerHandler(false));
+    }
+  };
+
+  const close = () => {
+    if (!busy) onClose(true);
+  };
+
+  return (
+    <DialogFrame
+      testID="change-password-dialog"
+      busy={busy}
+      onRequestClose={close}
+      buttons={{
+        main: { label: P.Btn, onPress: () => void apiHandler() },
+        other: { label: ` ${P.BtnCancel}  `, onPress: close },
+      }}
+    >
+      <FormField
+        label={P.CurPass}
+        value={form.currentPass}
+        onChangeText={(value) => setValueHandler(P.TextChangeCurrentPass, value)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        maxLength={FIELD_MAX_LENGTH.currentPass}
+        editable={!busy}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => newPassRef.current?.focus()}
+        style={styles.field}
+      />
+      <FormField
+        ref={newPassRef}
+        label={P.NewPass}
+        value={form.newPass}
+        onChangeText={(value) => setValueHandler(P.TextChangeNewPassword, value)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        maxLength={FIELD_MAX_LENGTH.newPass}
+        editable={!busy}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => conPassRef.current?.focus()}
+        style={styles.field}
+      />
+      <FormField
+        ref={conPassRef}
+        label={P.ConPass}
+        value={form.conPass}
+        onChangeText={(value) => setValueHandler(P.TextChangeConPass, value)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        maxLength={FIELD_MAX_LENGTH.conPass}
+        editable={!busy}
+        returnKeyType="done"
+        onSubmitEditing={() => void apiHandler()}
+        style={styles.field}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Assets } from '../../constants/images';
+import { fakes } from '../../platform/fakes';
+import * as operations from '../../services/operations';
+import { button, renderSettings, settingsRef, topRoute } from './renderSettings';
+
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+// The screens the menu pushes are other features; here they only show that they were reached.
+type Probe = typeof import('../../navigation/testProbe');
+const probe = (title: string) =>
+  jest.requireActual<Probe>('../../navigation/testProbe').probeScreen(title);
+jest.mock('../Account/AccountScreen', () => ({ AccountScreen: probe('Account screen') }));
+jest.mock('../Contact/ContactScreen', () => ({ ContactScreen: probe('Contact screen') }));
+jest.mock('../Feedback/FeedbackScreen', () => ({ FeedbackScreen: probe('Feedback screen') }));
+jest.mock('../NewRoads/NewRoadsScreen', () => ({ NewRoadsScreen: probe('New Roads screen') }));
+
+const MENU: [label: string, icon: keyof typeof Assets][] = [
+  ['Account', 'user'],
+  ['Contact', 'contact'],
+  ['New Roads', 'route'],
+  ['Change Password', 'lock'],
+  ['Feedback', 'feedback'],
+  ['Delete Account', 'delete_icon'],
+  ['Sign Out', 'sign_out'],
+];
+
+const dialogs = () => screen.queryAllByTestId(/-dialog-dim$/);
+
+describe('the settings menu', () => {
+  it('shows the title, the picture and the seven rows in order, separated by lines', async () => {
+    await renderSettings();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(MENU.map(([label]) => label));
+    expect(screen.getAllByTestId('menu-separator')).toHaveLength(6);
+    // Each row is one touch target holding its icon and its label.
+    for (const [label, icon] of MENU) {
+      const row = button(label);
+      expect(within(row).getByText(label)).toBeOnTheScreen();
+      expect(within(row).getByTestId('menu-icon').props.source).toBe(Assets[icon]);
+    }
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Account', 'Account', 'Account screen'],
+    ['Contact', 'Contact', 'Contact screen'],
+    ['New Roads', 'NewRoads', 'New Roads screen'],
+    ['Feedback', 'Feedback', 'Feedback screen'],
+  ])(
+    '"%s" opens the route %s, and back returns to the menu with no dialog',
+    async (row, route, probe) => {
+      await renderSettings();
+      await fireEvent.press(button(row));
+      expect(topRoute()).toBe(route);
+      expect(screen.getByRole('header', { name: probe })).toBeOnTheScreen();
+      expect(settingsRef.getCurrentRoute()?.params).toBeUndefined();
+
+      await act(() => settingsRef.goBack());
+      expect(topRoute()).toBe('Home');
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+      expect(dialogs()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['Change Password', 'change-password-dialog', 'Current Password'],
+    ['Delete Account', 'delete-account-dialog', 'Are you sure you want to delete your account? '],
+    ['Sign Out', 'sign-out-dialog', 'Do you want to\n sign out?'],
+  ])('"%s" opens its dialog over the tab, without calling the backend', async (row, id, text) => {
+    await renderSettings();
+    await fireEvent.press(button(row));
+    expect(topRoute()).toBe('Home');
+    expect(screen.getByTestId(id)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(dialogs()).toHaveLength(1);
+    for (const operation of Object.values(ops)) {
+      if (jest.isMockFunction(operation)) expect(operation).not.toHaveBeenCalled();
+    }
+    expect(fakes.notices.showShortNotice).not.toHaveBeenCalled();
+  });
+
+  it('starts a dialog afresh at every opening: what was typed is gone after a cancel', async () => {
+    await renderSettings();
+    await fireEvent.press(button('Change Password'));
+    for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+      await fireEvent.changeText(screen.getByLabelText(label), 'typed-7777');
+    }
+    await fireEvent.press(button('Cancel'));
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+
+    await fireEvent.press(button('Change Password'));
+    for (const label of ['Current Password', 'New Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    }
+    expect(ops.updatePassword).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,27 @@
+// Test support for the settings tab and its dialogs: the app's stack opened on the tab, with the
+// screens that the menu pushes standing in as probes, so that only the menu and its dialogs run.
+import { screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { AppStore } from '../../app/store';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { renderAppStack } from '../../testing/screens';
+
+export const settingsRef = createNavigationContainerRef<AppStackParamList>();
+
+/** The app's stack with the tabs showing "Settings"; gives the app's store. */
+export function renderSettings(): Promise<AppStore> {
+  return renderAppStack(settingsRef, {
+    routes: [{ name: 'Home', state: { routes: [{ name: 'Settings' }] } }],
+  });
+}
+
+/** The route at the top of the stack. */
+export const topRoute = () => settingsRef.getRootState()?.routes.at(-1)?.name;
+
+/** A button by its accessible name, whatever letter case the platform draws it in. */
+export const button = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
+
+/** Presses a menu row by its label. */
+export const row = (name: string) => button(name);

@@ -1,7 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from EXPO_PUBLIC_* variables of the environment the app is built in; see
-// README.md. The native maps keys are also needed by the native projects themselves.
+// Build settings come from the environment the app is built in; see README.md. The EXPO_PUBLIC_*
+// ones are also inlined into the JavaScript bundle; the others are read here only, for the native
+// projects that `expo prebuild` writes.
+
+/** Google Maps Platform keys, one per platform; the native map SDKs read them from the projects. */
+const androidGoogleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID ?? '';
+const iosGoogleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_API_KEY_IOS ?? '';
+
+/**
+ * The Firebase project's files (never committed). Without them prebuild stops, since a phone build
+ * without Firebase could not get the messaging token that account creation sends.
+ */
+const androidGoogleServicesFile =
+  process.env.ANDROID_GOOGLE_SERVICES_FILE ?? './google-services.json';
+const iosGoogleServicesFile = process.env.IOS_GOOGLE_SERVICES_FILE ?? './GoogleService-Info.plist';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora RVO',
@@ -12,20 +26,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora-rvo',
   android: {
     package: 'lk.velmora.rvo.resident',
-    config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID ?? '' } },
+    googleServicesFile: androidGoogleServicesFile,
   },
   ios: {
     bundleIdentifier: 'lk.velmora.rvo.resident',
     supportsTablet: false,
-    config: { googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY_IOS ?? '' },
+    googleServicesFile: iosGoogleServicesFile,
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: '#FCFCFC' }],
     [
       'onesignal-expo-plugin',
       { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
     ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The Firebase libraries refuse static linkage on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The plugin writes both keys; without them it would remove the key entries again.
+    ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
   ],
 });

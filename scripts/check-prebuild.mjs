@@ -1,0 +1,154 @@
+#!/usr/bin/env node
+// Proves that the app config writes complete phone projects: runs `expo prebuild` offline in a
+// temporary copy of the project, with stand-in Firebase files and made-up maps keys, and checks
+// that the generated Android and iOS projects carry Firebase, OneSignal, the maps keys, secure
+// storage and the settings the libraries need. Neither Gradle nor Xcode runs here.
+//
+//   node scripts/check-prebuild.mjs [--keep]
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const keep = process.argv.includes('--keep');
+const PACKAGE_ID = 'lk.velmora.rvo.resident';
+const ANDROID_MAPS_KEY = 'AIzaPrebuildCheckAndroidMapsKey00000000';
+const IOS_MAPS_KEY = 'AIzaPrebuildCheckIosMapsKey0000000000000';
+
+const googleServicesJson = {
+  project_info: { project_number: '000000000000', project_id: 'prebuild-check' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: PACKAGE_ID },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'prebuild-check' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+const googleServiceInfoPlist = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>${PACKAGE_ID}</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>API_KEY</key><string>prebuild-check</string>
+<key>PROJECT_ID</key><string>prebuild-check</string>
+</dict></plist>
+`;
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
+const failures = [];
+
+function check(description, ok) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${description}`);
+  if (!ok) failures.push(description);
+}
+
+function read(path) {
+  const file = join(work, path);
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+try {
+  for (const file of ['package.json', 'app.config.ts', 'tsconfig.json']) {
+    copyFileSync(join(root, file), join(work, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  writeFileSync(join(work, 'google-services.json'), JSON.stringify(googleServicesJson));
+  writeFileSync(join(work, 'GoogleService-Info.plist'), googleServiceInfoPlist);
+
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID = ANDROID_MAPS_KEY;
+  env.EXPO_PUBLIC_GOOGLE_API_KEY_IOS = IOS_MAPS_KEY;
+  delete env.ANDROID_GOOGLE_SERVICES_FILE;
+  delete env.IOS_GOOGLE_SERVICES_FILE;
+  for (const platform of ['android', 'ios']) {
+    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+      cwd: work,
+      env,
+      encoding: 'utf8',
+    });
+    check(`expo prebuild --platform ${platform} succeeds`, run.status === 0);
+    if (run.status !== 0) console.error(run.stdout, run.stderr);
+  }
+
+  const rootGradle = read('android/build.gradle');
+  const appGradle = read('android/app/build.gradle');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  check(
+    'Android: Google services Gradle plugin on the class path',
+    rootGradle.includes('com.google.gms:google-services'),
+  );
+  check(
+    'Android: app applies the Google services plugin',
+    appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  );
+  check(
+    'Android: google-services.json copied into the app for the package id',
+    read('android/app/google-services.json').includes(`"package_name":"${PACKAGE_ID}"`),
+  );
+  check(
+    'Android: maps key in the manifest',
+    manifest.includes(
+      `android:name="com.google.android.geo.API_KEY" android:value="${ANDROID_MAPS_KEY}"`,
+    ),
+  );
+  check(
+    'Android: secure store keeps its keys out of backups',
+    manifest.includes('@xml/secure_store_backup_rules') &&
+      manifest.includes('@xml/secure_store_data_extraction_rules'),
+  );
+  check(
+    'Android: system UI follows the colour scheme',
+    strings.includes('expo_system_ui_user_interface_style'),
+  );
+  check('Android: package id', appGradle.includes(`applicationId '${PACKAGE_ID}'`));
+
+  const podfile = read('ios/Podfile');
+  const podProperties = JSON.parse(read('ios/Podfile.properties.json') || '{}');
+  const infoPlist = read('ios/VelmoraRVO/Info.plist');
+  const appDelegate = read('ios/VelmoraRVO/AppDelegate.swift');
+  const entitlements = read('ios/VelmoraRVO/VelmoraRVO.entitlements');
+  check(
+    'iOS: frameworks linked dynamically, as Firebase requires',
+    podProperties['ios.useFrameworks'] === 'dynamic',
+  );
+  check('iOS: Firebase configured at launch', appDelegate.includes('FirebaseApp.configure()'));
+  check(
+    'iOS: GoogleService-Info.plist in the app',
+    read('ios/VelmoraRVO/GoogleService-Info.plist').includes(PACKAGE_ID),
+  );
+  check(
+    'iOS: maps key in Info.plist',
+    new RegExp(`<key>GMSApiKey</key>\\s*<string>${IOS_MAPS_KEY}</string>`).test(infoPlist),
+  );
+  check(
+    'iOS: OneSignal notification service extension',
+    podfile.includes("target 'OneSignalNotificationServiceExtension'"),
+  );
+  check('iOS: push entitlement', entitlements.includes('aps-environment'));
+} finally {
+  if (keep) console.log(`generated projects kept in ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`\n${failures.length} prebuild check(s) failed`);
+  process.exit(1);
+}
+console.log('\nprebuild checks passed');

@@ -43,6 +43,11 @@ export interface MapMarker {
   image?: ImageSourcePropType;
   /** The picture's size in points; 40 by 40 when not given. Ignored for the standard pin. */
   size?: { width: number; height: number };
+  /**
+   * Which point of the picture stands on the position: its centre (the default), or the middle
+   * of its lower edge, for a pin whose tip marks the place. Ignored for the standard pin.
+   */
+  anchor?: 'center' | 'bottom';
   /** Shown when the marker is tapped, and its accessible name. */
   title?: string;
 }
@@ -193,7 +198,7 @@ export function MapView({
             key={marker.key}
             coordinate={marker.coordinate}
             title={marker.title}
-            anchor={{ x: 0.5, y: 0.5 }}
+            anchor={marker.anchor === 'bottom' ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
           >
             <Image
               source={marker.image}

@@ -128,7 +128,7 @@ function placeMarker(map: MapLibreMap, marker: MapMarker): maplibregl.Marker {
     });
     const element = document.createElement('div');
     element.appendChild(picture);
-    handle = new maplibregl.Marker({ element, anchor: 'center' });
+    handle = new maplibregl.Marker({ element, anchor: marker.anchor ?? 'center' });
   } else {
     handle = new maplibregl.Marker({ color: Colors.DANGERCOLOR });
   }
@@ -250,6 +250,7 @@ export default function MapLibreView({
       m.title,
       m.image ? imageUri(m.image) : null,
       m.size,
+      m.anchor,
     ]),
   );
   useEffect(() => {

@@ -1,11 +1,15 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { PasswordHasher } from './auth/passwords';
+import { SignInThrottle } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
-import { openDatabase } from './db/database';
+import { roadData } from './data/roads';
+import { openDatabase, type Database } from './db/database';
 import { seedDemoCouncil } from './db/seed';
 import { installBodyParsers } from './http/bodyParsers';
-import { installFailureHandlers } from './http/envelope';
+import { frameworkErrors, installFailureHandlers } from './http/envelope';
+import { allowOtherOrigins, installSecurityHeaders } from './http/security';
 import { accountRoutes } from './routes/account';
 import { roadRoutes } from './routes/roads';
 import { supportRoutes } from './routes/support';
@@ -17,23 +21,14 @@ import { webBuildRoutes } from './static/webBuild';
 export interface BuildOptions {
   /** The clock, in milliseconds since the epoch; tests move it to expire tokens. */
   now?: () => number;
+  /** Called with the opened and seeded database; tests use it to bring about faults. */
+  onDatabase?: (db: Database) => void;
 }
 
-/** Lets a development server of the app on another port call in (bearer tokens, no cookies). */
-function allowOtherOrigins(app: FastifyInstance) {
-  app.addHook('onSend', async (request, reply) => {
-    if (/^\/+(rvo|google)\//.test(request.url)) reply.header('Access-Control-Allow-Origin', '*');
-  });
-  for (const path of ['/rvo/*', '/google/*']) {
-    app.options(path, async (_request, reply) =>
-      reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send(),
-    );
-  }
+/** A host as it goes into an address: every interface is reached on 127.0.0.1 from here. */
+export function hostForAddress(host: string): string {
+  if (['0.0.0.0', '::', ''].includes(host)) return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 /**
@@ -47,23 +42,24 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const passwords = new PasswordHasher({
+    costLog2: config.passwordCostLog2,
+    concurrency: config.passwordHashConcurrency,
+    queue: config.passwordHashQueue,
+  });
   const db = openDatabase(config.databasePath);
   try {
     await seedDemoCouncil(
       db,
       { username: config.demoUsername, password: config.demoPassword },
       now(),
+      passwords,
     );
   } catch (error) {
     db.close();
     throw error;
   }
-  const context: ServerContext = {
-    config,
-    db,
-    tokens: new TokenStore(db, config.tokenTtlHours, now),
-    now,
-  };
+  options.onDatabase?.(db);
 
   const app = Fastify({
     // Off: a request log would carry user names in paths, and bodies with passwords are never
@@ -76,40 +72,60 @@ export async function buildServer(
       // A user name of 64 characters, percent-encoded, is up to 192.
       maxParamLength: 300,
     },
+    // A broken percent-escape in an address is answered like any other failure.
+    frameworkErrors,
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
   });
+
+  /** The links of answers: the setting, else the address the server listens on. */
+  const publicOrigin = () => {
+    if (config.publicUrl) return config.publicUrl;
+    const bound = app.server.address();
+    const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
+    return `http://${hostForAddress(config.host)}:${port}`;
+  };
+  const context: ServerContext = {
+    config,
+    db,
+    tokens: new TokenStore(db, config.tokenTtlHours, now),
+    passwords,
+    signInThrottle: new SignInThrottle(
+      config.signInAttempts,
+      config.signInWindowSeconds * 1000,
+      now,
+    ),
+    now,
+    publicOrigin,
+  };
+
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('resident', null);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
   installBodyParsers(app);
   installFailureHandlers(app);
-  app.setNotFoundHandler(async (request, reply) =>
-    reply
-      .code(404)
-      .send({ success: false, message: `Not found: ${request.method} ${request.url}` }),
-  );
-  allowOtherOrigins(app);
+  await installSecurityHeaders(app, config);
 
   await app.register(
     async (rvo) => {
+      await allowOtherOrigins(rvo);
       await rvo.register(accountRoutes(context));
       await rvo.register(roadRoutes(context));
       await rvo.register(supportRoutes(context));
     },
     { prefix: '/rvo' },
   );
-  await app.register(googleMapsRoutes(context), { prefix: '/google' });
+  await app.register(
+    async (google) => {
+      await allowOtherOrigins(google);
+      await google.register(googleMapsRoutes(context));
+    },
+    { prefix: '/google' },
+  );
   await app.register(chatPageRoutes(context));
 
   const pictures = new Map(
-    (
-      db.prepare('SELECT picture, color FROM garbage_categories').all() as {
-        picture: string;
-        color: string;
-      }[]
-    ).map((row) => [row.picture, row.color]),
+    roadData(db)
+      .categories()
+      .map((row) => [row.picture, row.color]),
   );
   app.get<{ Params: { file: string } }>('/static/categories/:file', async (request, reply) => {
     const colour = pictures.get(request.params.file);

@@ -13,6 +13,14 @@ describe('settings', () => {
       requiredAndroidVersion: '1.0.0',
       tokenTtlHours: 720,
       staticDir: resolve('dist'),
+      publicUrl: null,
+      connectOrigins: [],
+      frameOrigins: [],
+      signInAttempts: 5,
+      signInWindowSeconds: 60,
+      passwordCostLog2: 17,
+      passwordHashConcurrency: 2,
+      passwordHashQueue: 64,
     });
   });
 
@@ -24,6 +32,10 @@ describe('settings', () => {
       REQUIRED_ANDROID_VERSION: '2.0.0',
       TOKEN_TTL_HOURS: '0.5',
       STATIC_DIR: 'none',
+      PUBLIC_URL: 'https://rvo.example.org/',
+      CSP_CONNECT_ORIGINS: 'https://api.example.org, https://tiles.example.org:8443',
+      SIGNIN_ATTEMPTS: '0',
+      PASSWORD_COST_LOG2: '12',
     });
     expect(config).toMatchObject({
       port: 8095,
@@ -33,6 +45,11 @@ describe('settings', () => {
       requiredIosVersion: '1.0.0',
       tokenTtlHours: 0.5,
       staticDir: null,
+      publicUrl: 'https://rvo.example.org',
+      connectOrigins: ['https://api.example.org', 'https://tiles.example.org:8443'],
+      frameOrigins: [],
+      signInAttempts: 0,
+      passwordCostLog2: 12,
     });
   });
 
@@ -41,6 +58,13 @@ describe('settings', () => {
     ['PORT', '70000'],
     ['TOKEN_TTL_HOURS', '0'],
     ['DEMO_PASSWORD', 'short'],
+    ['PUBLIC_URL', 'rvo.example.org'],
+    ['PUBLIC_URL', 'https://rvo.example.org/app'],
+    // An origin goes into a header as it stands: no way to add a directive of one's own.
+    ['CSP_CONNECT_ORIGINS', "https://a.example; script-src 'unsafe-inline'"],
+    ['CSP_FRAME_ORIGINS', 'javascript:alert(1)'],
+    ['PASSWORD_COST_LOG2', '8'],
+    ['SIGNIN_WINDOW_SECONDS', '0'],
   ])('refuse %s=%s, naming the setting', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });

@@ -9,6 +9,11 @@ export interface ServerConfig {
   port: number;
   /** Address to bind; 127.0.0.1 keeps the server off the network. */
   host: string;
+  /**
+   * The address residents reach this server on, for the links it answers (chat rooms, category
+   * pictures); null: the address it listens on (127.0.0.1 when it listens on every interface).
+   */
+  publicUrl: string | null;
   /** SQLite database file, created on first start; ":memory:" for a throw-away database. */
   databasePath: string;
   /** User name of the demo resident that the seed creates. */
@@ -23,6 +28,20 @@ export interface ServerConfig {
   tokenTtlHours: number;
   /** The web build served at "/", or null to serve none. */
   staticDir: string | null;
+  /** Origins besides this server's own that the web app may call (a backend or map service). */
+  connectOrigins: string[];
+  /** Origins besides this server's own whose pages the web app may frame (chat pages). */
+  frameOrigins: string[];
+  /** Sign-in attempts of one user name from one address before 429; 0 turns the limit off. */
+  signInAttempts: number;
+  /** The window of those attempts, from the first one that failed. */
+  signInWindowSeconds: number;
+  /** scrypt's cost N of new password hashes, as a power of two. */
+  passwordCostLog2: number;
+  /** Password hashes computed at once; the others wait their turn. */
+  passwordHashConcurrency: number;
+  /** Password hashes that may wait; a sign-in beyond them is answered 503. */
+  passwordHashQueue: number;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -42,6 +61,40 @@ function number(env: Environment, name: string, fallback: number, check: (n: num
   return value;
 }
 
+const integer = (low: number, high: number) => (n: number) =>
+  Number.isInteger(n) && n >= low && n <= high;
+
+/** "scheme://host[:port]" of an http(s) address, or null when the text is not one. */
+export function parseOrigin(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password || url.search || url.hash) return null;
+  if (url.pathname !== '/' && url.pathname !== '') return null;
+  return url.origin;
+}
+
+/** A list of origins separated by blanks or commas; each goes into a header, so each is checked. */
+function origins(env: Environment, name: string): string[] {
+  const raw = env[name] ?? '';
+  return raw
+    .split(/[\s,]+/)
+    .filter((part) => part !== '')
+    .map((part) => {
+      const origin = parseOrigin(part);
+      if (!origin) {
+        throw new Error(
+          `The setting ${name} holds ${JSON.stringify(part)}, which is not an origin such as https://maps.example.org`,
+        );
+      }
+      return origin;
+    });
+}
+
 /** Reads the settings; a setting with an unusable value stops the start with its name. */
 export function readConfig(env: Environment = process.env): ServerConfig {
   const staticDir = text(env, 'STATIC_DIR', 'dist');
@@ -50,15 +103,33 @@ export function readConfig(env: Environment = process.env): ServerConfig {
   // The app refuses to send a shorter password, so the demo resident could never sign in.
   if (demoPassword.length < 7)
     throw new Error('The setting DEMO_PASSWORD needs 7 characters or more');
+  const demoUsername = text(env, 'DEMO_USERNAME', 'demo');
+  // The app's user-name field takes 64 characters at most.
+  if (demoUsername.length > 64)
+    throw new Error('The setting DEMO_USERNAME takes 64 characters at most');
+  const publicUrl = env.PUBLIC_URL?.trim() ? parseOrigin(env.PUBLIC_URL.trim()) : null;
+  if (env.PUBLIC_URL?.trim() && !publicUrl) {
+    throw new Error(
+      `The setting PUBLIC_URL has an unusable value: ${JSON.stringify(env.PUBLIC_URL)} (an origin such as https://rvo.example.org)`,
+    );
+  }
   return {
-    port: number(env, 'PORT', 8080, (n) => Number.isInteger(n) && n >= 0 && n <= 65535),
+    port: number(env, 'PORT', 8080, integer(0, 65535)),
     host: text(env, 'HOST', '127.0.0.1'),
+    publicUrl,
     databasePath: databasePath === ':memory:' ? databasePath : resolve(databasePath),
-    demoUsername: text(env, 'DEMO_USERNAME', 'demo'),
+    demoUsername,
     demoPassword,
     requiredIosVersion: text(env, 'REQUIRED_IOS_VERSION', '1.0.0'),
     requiredAndroidVersion: text(env, 'REQUIRED_ANDROID_VERSION', '1.0.0'),
     tokenTtlHours: number(env, 'TOKEN_TTL_HOURS', 720, (n) => n > 0),
     staticDir: staticDir === 'none' ? null : resolve(staticDir),
+    connectOrigins: origins(env, 'CSP_CONNECT_ORIGINS'),
+    frameOrigins: origins(env, 'CSP_FRAME_ORIGINS'),
+    signInAttempts: number(env, 'SIGNIN_ATTEMPTS', 5, integer(0, 10_000)),
+    signInWindowSeconds: number(env, 'SIGNIN_WINDOW_SECONDS', 60, (n) => n > 0 && n <= 86_400),
+    passwordCostLog2: number(env, 'PASSWORD_COST_LOG2', 17, integer(10, 20)),
+    passwordHashConcurrency: number(env, 'PASSWORD_HASH_CONCURRENCY', 2, integer(1, 64)),
+    passwordHashQueue: number(env, 'PASSWORD_HASH_QUEUE', 64, integer(0, 100_000)),
   };
 }

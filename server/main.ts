@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildServer } from './app';
+import { buildServer, hostForAddress } from './app';
 import { readConfig } from './config';
+import { NEWCOMER_RESIDENT } from './db/demoCouncil';
 
 // Runs the reference server with the settings of the environment (see server/README.md) until
 // SIGINT or SIGTERM, then closes it and its database.
@@ -14,21 +15,27 @@ async function main() {
   const bound = app.server.address();
   const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
   // A server on every interface is still reached from this machine on 127.0.0.1.
-  const host = ['0.0.0.0', '::'].includes(config.host)
-    ? '127.0.0.1'
-    : config.host.includes(':')
-      ? `[${config.host}]`
-      : config.host;
+  const host = hostForAddress(config.host);
   const origin = `http://${host}:${port}`;
   console.log(`Velmora reference server: listening on ${origin}`);
   console.log(`  the app: ${origin}/`);
   console.log(`  API ${origin}/rvo, Google Maps stand-ins ${origin}/google/`);
   console.log(`  database ${config.databasePath}`);
+  if (config.publicUrl) console.log(`  links in answers point to ${config.publicUrl}`);
+  console.log(
+    config.signInAttempts === 0
+      ? '  sign-in attempts: no limit'
+      : `  sign-in attempts: ${config.signInAttempts} per user name and address every ${config.signInWindowSeconds} s`,
+  );
+  console.log(`  password hashes: scrypt N=2^${config.passwordCostLog2} r=8 p=1`);
   if (config.staticDir && !existsSync(join(config.staticDir, 'index.html'))) {
     console.log(`  no web build in ${config.staticDir}: "npm start" builds it`);
   }
   console.log(
-    `  demo sign-in: user name "${config.demoUsername}", password "${config.demoPassword}"`,
+    `  demo residents: "${config.demoUsername}" (with a division) and "${NEWCOMER_RESIDENT.userName}" (asked for one at sign-in), both with password "${config.demoPassword}"`,
+  );
+  console.log(
+    '  "npm run reset-demo" (with the server stopped) brings the demo council back as it was',
   );
 
   let stopping = false;

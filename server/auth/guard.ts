@@ -1,5 +1,6 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
+import { accountData } from '../data/accounts';
 import { HttpFailure } from '../http/envelope';
 
 // The bearer token check of the authenticated operations, and the rule that a resident acts on
@@ -37,11 +38,9 @@ export function authentication(context: ServerContext): onRequestAsyncHookHandle
     const token = bearerToken(request);
     const userId = token ? context.tokens.resolve(token) : null;
     if (token === null || userId === null) throw new HttpFailure(401, SESSION_EXPIRED);
-    const row = context.db.prepare('SELECT user_name FROM users WHERE id = ?').get(userId) as
-      | { user_name: string }
-      | undefined;
-    if (!row) throw new HttpFailure(401, SESSION_EXPIRED);
-    request.resident = { id: userId, userName: row.user_name, token };
+    const userName = accountData(context.db).userName(userId);
+    if (userName === undefined) throw new HttpFailure(401, SESSION_EXPIRED);
+    request.resident = { id: userId, userName, token };
   };
 }
 

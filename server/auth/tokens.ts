@@ -9,38 +9,47 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 const HOUR_MS = 3_600_000;
 
 export class TokenStore {
+  private readonly dropExpired;
+  private readonly insert;
+  private readonly lookUp;
+  private readonly deleteOne;
+  private readonly deleteAll;
+
   constructor(
-    private readonly db: Database,
+    db: Database,
     private readonly ttlHours: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.dropExpired = db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?');
+    this.insert = db.prepare<[string, number, number, number]>(
+      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.lookUp = db.prepare<[string, number], { user_id: number }>(
+      'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
+    );
+    this.deleteOne = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?');
+    this.deleteAll = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
+  }
 
   /** A new token for the resident; expired tokens of anyone are dropped on the way. */
   issue(userId: number): string {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare(
-        'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(hashToken(token), userId, now, now + this.ttlHours * HOUR_MS);
+    this.dropExpired.run(now);
+    this.insert.run(hashToken(token), userId, now, now + this.ttlHours * HOUR_MS);
     return token;
   }
 
   /** The resident a token belongs to, or null for an unknown or expired one. */
   resolve(token: string): number | null {
-    const row = this.db
-      .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(hashToken(token), this.now()) as { user_id: number } | undefined;
-    return row ? row.user_id : null;
+    return this.lookUp.get(hashToken(token), this.now())?.user_id ?? null;
   }
 
   revoke(token: string): void {
-    this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+    this.deleteOne.run(hashToken(token));
   }
 
   revokeAll(userId: number): void {
-    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+    this.deleteAll.run(userId);
   }
 }

@@ -1,5 +1,5 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations, type Migration } from './migrations';
 
@@ -14,7 +14,11 @@ export function schemaVersion(db: Database): number {
  * Brings the schema up to the last step, each step in its own transaction, so a failed step
  * leaves the database at the version before it.
  */
-export function migrate(db: Database, steps: readonly Migration[] = migrations): void {
+export function migrate(
+  db: Database,
+  steps: readonly Migration[] = migrations,
+  log: (line: string) => void = console.log,
+): void {
   const latest = steps.at(-1)?.version ?? 0;
   const current = schemaVersion(db);
   if (current > latest) {
@@ -25,18 +29,55 @@ export function migrate(db: Database, steps: readonly Migration[] = migrations):
   for (const step of steps) {
     if (step.version <= current) continue;
     db.transaction(() => {
-      step.up(db);
+      step.up(db, log);
       db.pragma(`user_version = ${step.version}`);
     })();
   }
 }
 
+/** A failure to open the database, saying on which path and which setting to change. */
+export class DatabaseStartError extends Error {
+  constructor(path: string, what: string, cause: unknown) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(
+      `Cannot open the database at ${path}: ${what} (${reason}). ` +
+        'Set DATABASE_PATH to a file in a folder this server may write to.',
+    );
+    this.name = 'DatabaseStartError';
+  }
+}
+
+function describeFailure(path: string): string {
+  try {
+    if (statSync(path).isDirectory()) return 'a folder is in the place of the database file';
+  } catch {
+    // there is nothing at the path yet
+  }
+  return 'the file cannot be created or opened for writing';
+}
+
 /** Opens (and creates, when it is missing) the database file and migrates it. */
-export function openDatabase(path: string): Database {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new BetterSqlite3(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
+export function openDatabase(path: string, log: (line: string) => void = console.log): Database {
+  if (path !== ':memory:') {
+    try {
+      mkdirSync(dirname(path), { recursive: true });
+    } catch (error) {
+      throw new DatabaseStartError(path, `its folder ${dirname(path)} cannot be made`, error);
+    }
+  }
+  let db: Database;
+  try {
+    db = new BetterSqlite3(path);
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  } catch (error) {
+    throw new DatabaseStartError(path, describeFailure(path), error);
+  }
+  try {
+    db.pragma('foreign_keys = ON');
+    migrate(db, migrations, log);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }

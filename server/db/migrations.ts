@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { canonicalUserName } from '../auth/userNames';
 
 // The schema, as an ordered list of steps. The database records in PRAGMA user_version how many
 // of them it has had; a start applies the missing ones in order. A step, once released, is never
@@ -7,7 +8,8 @@ import type { Database } from 'better-sqlite3';
 export interface Migration {
   /** The schema version the database has after this step. */
   version: number;
-  up(db: Database): void;
+  /** `log` takes lines for the operator (the server prints them at start). */
+  up(db: Database, log: (line: string) => void): void;
 }
 
 export const migrations: readonly Migration[] = [
@@ -147,6 +149,33 @@ export const migrations: readonly Migration[] = [
         );
         CREATE INDEX chat_messages_by_room ON chat_messages (room_id, id);
       `);
+    },
+  },
+  {
+    version: 2,
+    up(db, log) {
+      // The canonical form of each user name (see auth/userNames.ts), unique from now on. Rows
+      // that already collide stay as they are: the first keeps the key, the later ones keep none
+      // and are listed for the operator to sort out.
+      db.exec('ALTER TABLE users ADD COLUMN user_key TEXT');
+      const rows = db.prepare<[], { id: number; user_name: string }>(
+        'SELECT id, user_name FROM users ORDER BY id',
+      );
+      const setKey = db.prepare<[string, number]>('UPDATE users SET user_key = ? WHERE id = ?');
+      const holders = new Map<string, string>();
+      for (const row of rows.all()) {
+        const key = canonicalUserName(row.user_name);
+        const holder = holders.get(key);
+        if (holder !== undefined) {
+          log(
+            `User name ${JSON.stringify(row.user_name)} (id ${row.id}) looks like ${JSON.stringify(holder)}; both accounts are kept`,
+          );
+          continue;
+        }
+        holders.set(key, row.user_name);
+        setKey.run(key, row.id);
+      }
+      db.exec('CREATE UNIQUE INDEX users_by_key ON users (user_key) WHERE user_key IS NOT NULL');
     },
   },
 ];

@@ -1,4 +1,5 @@
-import { hashPassword } from '../auth/passwords';
+import type { PasswordHasher } from '../auth/passwords';
+import { canonicalUserName } from '../auth/userNames';
 import type { Database } from './database';
 import {
   CATEGORIES,
@@ -35,9 +36,14 @@ export async function seedDemoCouncil(
   db: Database,
   demo: DemoLogin,
   now: number,
+  passwords: PasswordHasher,
 ): Promise<boolean> {
   if (!isEmpty(db)) return false;
-  const passwordHash = await hashPassword(demo.password);
+  // The two residents share the demo password, each with a salt of their own.
+  const [demoHash, newcomerHash] = await Promise.all([
+    passwords.hash(demo.password),
+    passwords.hash(demo.password),
+  ]);
   db.transaction(() => {
     const divisionIds = new Map<string, number>();
     const addDivision = db.prepare(
@@ -130,18 +136,19 @@ export async function seedDemoCouncil(
     const userId = Number(
       db
         .prepare(
-          `INSERT INTO users (user_name, name, id_no, varipanam_no, address, contact_no,
+          `INSERT INTO users (user_name, user_key, name, id_no, varipanam_no, address, contact_no,
              password_hash, utid, division_id, latitude, longitude, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           demo.username,
+          canonicalUserName(demo.username),
           resident.name,
           resident.idNo,
           resident.varipanamNo,
           resident.address,
           resident.contactNo,
-          passwordHash,
+          demoHash,
           resident.utid,
           divisionId(resident.division),
           resident.home.latitude,
@@ -158,19 +165,20 @@ export async function seedDemoCouncil(
     }
 
     const newcomer = NEWCOMER_RESIDENT;
-    if (newcomer.userName !== demo.username) {
+    if (canonicalUserName(newcomer.userName) !== canonicalUserName(demo.username)) {
       db.prepare(
-        `INSERT INTO users (user_name, name, id_no, varipanam_no, address, contact_no,
+        `INSERT INTO users (user_name, user_key, name, id_no, varipanam_no, address, contact_no,
            password_hash, utid, division_id, latitude, longitude, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, NULL, 0, 0, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, 0, 0, ?)`,
       ).run(
         newcomer.userName,
+        canonicalUserName(newcomer.userName),
         newcomer.name,
         newcomer.idNo,
         newcomer.varipanamNo,
         newcomer.address,
         newcomer.contactNo,
-        passwordHash,
+        newcomerHash,
         newcomer.utid,
         now,
       );

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * JSON as Fastify reads it (prototype poisoning refused), except that an empty body counts as no
- * body: the app sends "Content-Type: application/json" on every request, DELETE included, and a
- * DELETE carries no body.
+ * JSON alone, as Fastify reads it (prototype poisoning refused), except that an empty body
+ * counts as no body: the app sends "Content-Type: application/json" on every request, DELETE
+ * included, and a DELETE carries no body. Any other body type is refused with 415, so that a
+ * page elsewhere cannot reach the API with a plain HTML form (which needs no preflight).
  */
 export function installBodyParsers(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text.trim() === '') {
@@ -16,8 +17,11 @@ export function installBodyParsers(app: FastifyInstance): void {
     }
     parseJson(request, text, done);
   });
-  // The chat page's message box is a plain HTML form.
-  app.addContentTypeParser(
+}
+
+/** The chat page's message box is a plain HTML form; only the chat routes read one. */
+export function installFormParser(scope: FastifyInstance): void {
+  scope.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 16 * 1024 },
     (_request, body, done) => {

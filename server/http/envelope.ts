@@ -3,7 +3,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 // Every answer of the backend is one JSON envelope: `success`, a `message` for the resident and
 // the operation's own members. Failures keep the same shape, with the HTTP status telling the
 // app what kind of failure it is (400 malformed, 401 not signed in, 403 someone else's account,
-// 417 a refusal the app takes as a failure record).
+// 417 a refusal the app takes as a failure record, 429 too many sign-in attempts, 503 the server
+// cannot take the request now). A failure's message never repeats what the request held.
 
 export type Members = Record<string, unknown>;
 
@@ -25,30 +26,140 @@ export class HttpFailure extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Extra headers of the answer, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
 
 export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
+export const CANNOT_SAVE = 'The server cannot save anything right now; please try again later.';
 
-function validationMessage(error: FastifyError): string {
-  return `Invalid request: ${error.message}`;
+/** Messages of the failures that the framework itself finds, by status. */
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'The request is not valid.',
+  404: 'Not found',
+  405: 'This method is not allowed here.',
+  406: 'This answer cannot be given in the form asked for.',
+  413: 'The request is too large.',
+  414: 'The address is too long.',
+  415: 'This server takes JSON bodies only (Content-Type: application/json).',
+  431: 'The request headers are too large.',
+};
+
+interface AjvError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+interface SchemaNode {
+  title?: string;
+  properties?: Record<string, SchemaNode>;
+}
+
+/** The name a resident knows a member by: its schema's title. */
+function labelOf(schema: unknown, member: string | undefined): string | null {
+  if (member === undefined) return null;
+  const node = (schema as SchemaNode | undefined)?.properties?.[member];
+  return node?.title ?? null;
+}
+
+/** A resident-facing text naming the field that Fastify's validation refused. */
+export function validationMessage(request: FastifyRequest, error: FastifyError): string {
+  const errors = (error.validation ?? []) as unknown as AjvError[];
+  const context = error.validationContext ?? 'body';
+  const schemas = (request.routeOptions.schema ?? {}) as Record<string, unknown>;
+  const schema = schemas[context];
+  const first = errors[0];
+  if (!first) return FRAMEWORK_MESSAGES[400] ?? SOMETHING_WENT_WRONG;
+  const missing = errors.find((candidate) => candidate.keyword === 'required');
+  if (missing && missing.instancePath === '') {
+    const label = labelOf(schema, String(missing.params.missingProperty));
+    if (label) return `${label} is missing`;
+  }
+  const member = first.instancePath.split('/')[1];
+  const label = labelOf(schema, member);
+  if (!label) return FRAMEWORK_MESSAGES[400] ?? SOMETHING_WENT_WRONG;
+  const tooLong = errors.find((candidate) => candidate.keyword === 'maxLength');
+  if (tooLong) return `${label} is too long (${String(tooLong.params.limit)} characters at most)`;
+  const tooShort = errors.find((candidate) => candidate.keyword === 'minLength');
+  if (tooShort) return `${label} is missing`;
+  return `${label} is not valid`;
+}
+
+/** SQLite's codes for a database that cannot be written now (full disk, read-only, locked). */
+const CANNOT_WRITE = /^SQLITE_(FULL|IOERR|READONLY|BUSY|LOCKED|CANTOPEN|PROTOCOL)/;
+
+const isChatPage = (request: FastifyRequest) => /^\/+chat(\/|$)/.test(request.url);
+
+function sendFailure(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+) {
+  // The chat page is a page: its failures are pages too.
+  if (isChatPage(request)) {
+    return reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>RVO Support</title><p>${message.replace(/[<>&]/g, '')}</p>`);
+  }
+  return reply.code(status).send({ success: false, message });
 }
 
 /** Answers every failure with the envelope; nothing a client sends ends in a 500. */
 export function installFailureHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error.validation) {
-      return reply.code(400).send({ success: false, message: validationMessage(error) });
+      return sendFailure(request, reply, 400, validationMessage(request, error));
+    }
+    if (error instanceof HttpFailure) {
+      if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
+      reply.headers(error.headers);
+      return sendFailure(request, reply, error.statusCode, error.message);
+    }
+    const code = typeof error.code === 'string' ? error.code : '';
+    if (CANNOT_WRITE.test(code)) {
+      console.error(`The database refused a write: ${code}`);
+      reply.header('Retry-After', '60');
+      return sendFailure(request, reply, 503, CANNOT_SAVE);
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      if (status === 401) reply.header('WWW-Authenticate', 'Bearer');
-      return reply.code(status).send({ success: false, message: error.message });
+      // The framework's own texts repeat parts of the request (a body, a media type).
+      return sendFailure(
+        request,
+        reply,
+        status,
+        FRAMEWORK_MESSAGES[status] ?? 'The request is not valid.',
+      );
     }
     // Only the stack: request bodies and headers (passwords, tokens) stay out of the log.
     console.error(error.stack ?? String(error));
-    return reply.code(500).send({ success: false, message: SOMETHING_WENT_WRONG });
+    return sendFailure(request, reply, 500, SOMETHING_WENT_WRONG);
   });
+  app.setNotFoundHandler(async (request, reply) =>
+    sendFailure(request, reply, 404, FRAMEWORK_MESSAGES[404] ?? 'Not found'),
+  );
+}
+
+/**
+ * Fastify's answer to an address it cannot read (a broken percent-escape): the envelope, as
+ * for any other failure, instead of the framework's body that repeats the path.
+ */
+export function frameworkErrors(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = error.statusCode ?? 400;
+  void sendFailure(
+    request,
+    reply,
+    status,
+    FRAMEWORK_MESSAGES[status] ?? 'The request is not valid.',
+  );
 }

@@ -1,176 +1,119 @@
-// Request schemas of the backend's operations, with the TypeScript shape of what they let
-// through. The app sends absent form values as JSON null where its body builders say so, so
-// those members accept null and the handlers answer for it.
+import { Type, type Static, type TSchema } from 'typebox';
 
-const text = (maxLength = 200) => ({ type: 'string', maxLength }) as const;
-const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
-const coordinate = (limit: number) =>
-  ({ type: ['number', 'null'], minimum: -limit, maximum: limit }) as const;
+// Request schemas of the backend's operations, each written once; the handlers' types are
+// derived from them. The app sends absent form values as JSON null where its body builders say
+// so, so those members accept null and the handlers answer for it. Every member has a `title`:
+// the name a resident knows the field by, used in the message of a refused request.
+
+const text = (title: string, maxLength = 200) => Type.String({ title, maxLength });
+const nullable = <T extends TSchema>(schema: T) =>
+  Type.Union([schema, Type.Null()], { title: (schema as { title?: string }).title });
+const coordinate = (title: string, limit: number) =>
+  nullable(Type.Number({ title, minimum: -limit, maximum: limit }));
 /** An id as the app may hold it: a number or a text of digits. */
-const identifier = {
-  anyOf: [
-    { type: 'integer', minimum: 0, maximum: 2 ** 31 },
-    { type: 'string', pattern: '^[0-9]{1,9}$' },
-  ],
-} as const;
+const identifier = (title: string) =>
+  Type.Union(
+    [Type.Integer({ minimum: 0, maximum: 2 ** 31 }), Type.String({ pattern: '^[0-9]{1,9}$' })],
+    { title },
+  );
 
 /** A user name: any characters but control characters. */
 export const USERNAME_MAX = 64;
-const userName = {
-  type: 'string',
-  minLength: 1,
-  maxLength: USERNAME_MAX,
-  pattern: '^[^\\u0000-\\u001f\\u007f]+$',
-} as const;
+const userName = (title = 'User name') =>
+  Type.String({
+    title,
+    minLength: 1,
+    maxLength: USERNAME_MAX,
+    pattern: '^[^\\u0000-\\u001f\\u007f]+$',
+  });
 /** The name of the resident the request acts for, checked against the token's resident. */
-const actingUser = { type: ['string', 'null'], maxLength: 200 } as const;
+const actingUser = () => nullable(Type.String({ title: 'User name', maxLength: 200 }));
 
-const object = <P extends Record<string, unknown>, R extends readonly (keyof P & string)[]>(
-  properties: P,
-  required: R,
-) => ({ type: 'object', properties, required }) as const;
+export type Id = Static<ReturnType<typeof identifier>>;
 
-export type Id = number | string;
+export const signInBody = Type.Object({
+  username: Type.String({ title: 'User name', maxLength: USERNAME_MAX }),
+  password: text('Password'),
+  player_id: Type.Optional(nullable(text('Device id', 200))),
+});
+export type SignInBody = Static<typeof signInBody>;
 
-export interface SignInBody {
-  username: string;
-  password: string;
-  player_id?: string | null;
-}
-export const signInBody = object(
-  { username: text(), password: text(), player_id: nullableText() },
-  ['username', 'password'],
-);
+export const availabilityBody = Type.Object({
+  username: nullable(text('User name')),
+  mobileNumber: nullable(text('Mobile number', 20)),
+});
+export type AvailabilityBody = Static<typeof availabilityBody>;
 
-export interface AvailabilityBody {
-  username: string | null;
-  mobileNumber: string | null;
-}
-export const availabilityBody = object({ username: nullableText(), mobileNumber: nullableText() }, [
-  'username',
-  'mobileNumber',
-]);
-
-interface AccountFields {
-  name: string;
-  userName: string;
-  idNo: string;
-  varipanamNo: string;
-  address: string;
-  contactNo: string;
-  latitude?: number | null;
-  longitude?: number | null;
-  utid: Id;
-  firebaseToken?: string | null;
-  maskNo?: string | null;
-  division: string;
-}
 const accountFields = {
-  name: text(),
-  idNo: text(40),
-  varipanamNo: text(40),
-  address: text(300),
-  contactNo: text(20),
-  latitude: coordinate(90),
-  longitude: coordinate(180),
-  utid: identifier,
-  firebaseToken: nullableText(4096),
-  maskNo: nullableText(40),
-  division: text(),
+  name: text('Full name'),
+  idNo: text('NIC or registration number', 40),
+  varipanamNo: text('Varipanam number', 40),
+  address: text('Address', 300),
+  contactNo: text('Mobile number', 20),
+  latitude: Type.Optional(coordinate('Latitude', 90)),
+  longitude: Type.Optional(coordinate('Longitude', 180)),
+  utid: identifier('User type'),
+  firebaseToken: Type.Optional(nullable(text('Device token', 4096))),
+  maskNo: Type.Optional(nullable(text('Corporate ID', 40))),
+  division: text('Division'),
 };
-const accountRequired = [
-  'name',
-  'userName',
-  'idNo',
-  'varipanamNo',
-  'address',
-  'contactNo',
-  'utid',
-  'division',
-] as const;
 
-export interface RegisterBody extends AccountFields {
-  password: string;
-}
-export const registerBody = object({ ...accountFields, userName, password: text() }, [
-  ...accountRequired,
-  'password',
-]);
+export const registerBody = Type.Object({
+  ...accountFields,
+  userName: userName(),
+  password: text('Password'),
+});
+export type RegisterBody = Static<typeof registerBody>;
 
-export type UpdateUserBody = AccountFields;
-export const updateUserBody = object({ ...accountFields, userName: actingUser }, accountRequired);
+export const updateUserBody = Type.Object({ ...accountFields, userName: actingUser() });
+export type UpdateUserBody = Static<typeof updateUserBody>;
 
-export interface PasswordBody {
-  username: string | null;
-  oldPassword: string;
-  newPassword: string;
-}
-export const passwordBody = object(
-  { username: actingUser, oldPassword: text(), newPassword: text() },
-  ['username', 'oldPassword', 'newPassword'],
-);
+/** What registration and a profile update have in common. */
+export type AccountFields = Omit<RegisterBody, 'userName' | 'password'>;
 
-export interface DivisionBody {
-  username: string | null;
-  division: string;
-}
-export const divisionBody = object({ username: actingUser, division: text() }, [
-  'username',
-  'division',
-]);
+export const passwordBody = Type.Object({
+  username: actingUser(),
+  oldPassword: text('Current password'),
+  newPassword: text('New password'),
+});
+export type PasswordBody = Static<typeof passwordBody>;
 
-export interface SignOutBody {
-  username: string | null;
-}
-export const signOutBody = object({ username: actingUser }, ['username']);
+export const divisionBody = Type.Object({ username: actingUser(), division: text('Division') });
+export type DivisionBody = Static<typeof divisionBody>;
 
-export interface SubscriptionBody {
-  username: string | null;
-  routeNo: Id | null;
-}
-export const subscriptionBody = object(
-  { username: actingUser, routeNo: { anyOf: [...identifier.anyOf, { type: 'null' }] } },
-  ['username', 'routeNo'],
-);
+export const signOutBody = Type.Object({ username: actingUser() });
+export type SignOutBody = Static<typeof signOutBody>;
 
-export interface RemoveSubscriptionQuery {
-  username: string;
-  subscriptionId: string;
-}
-export const removeSubscriptionQuery = object(
-  { username: text(), subscriptionId: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-  ['username', 'subscriptionId'],
-);
+export const subscriptionBody = Type.Object({
+  username: actingUser(),
+  routeNo: nullable(identifier('Road')),
+});
+export type SubscriptionBody = Static<typeof subscriptionBody>;
 
-export interface TruckLocationBody {
-  username: string | null;
-  scheduleId: Id;
-}
-export const truckLocationBody = object({ username: actingUser, scheduleId: identifier }, [
-  'username',
-  'scheduleId',
-]);
+export const removeSubscriptionQuery = Type.Object({
+  username: text('User name'),
+  subscriptionId: Type.String({ title: 'Subscription', pattern: '^[0-9]{1,9}$' }),
+});
+export type RemoveSubscriptionQuery = Static<typeof removeSubscriptionQuery>;
 
-export interface FeedbackBody {
-  comment: string;
-  username: string | null;
-  date: string;
-}
-export const feedbackBody = object(
-  {
-    comment: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' },
-    username: actingUser,
-    date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-  },
-  ['comment', 'username', 'date'],
-);
+export const truckLocationBody = Type.Object({
+  username: actingUser(),
+  scheduleId: identifier('Collection schedule'),
+});
+export type TruckLocationBody = Static<typeof truckLocationBody>;
 
-export interface UsernameParams {
-  username: string;
-}
-export const usernameParams = object({ username: text() }, ['username']);
+export const feedbackBody = Type.Object({
+  comment: Type.String({ title: 'Feedback', minLength: 1, maxLength: 4000, pattern: '\\S' }),
+  username: actingUser(),
+  date: Type.String({ title: 'Date', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+});
+export type FeedbackBody = Static<typeof feedbackBody>;
 
-export interface VehicleParams {
-  vehicleNo: string;
-}
-export const vehicleParams = object({ vehicleNo: text(40) }, ['vehicleNo']);
+export const usernameParams = Type.Object({ username: text('User name') });
+export type UsernameParams = Static<typeof usernameParams>;
+
+export const vehicleParams = Type.Object({ vehicleNo: text('Vehicle number', 40) });
+export type VehicleParams = Static<typeof vehicleParams>;
+
+export const chatRoomParams = Type.Object({ key: Type.String({ title: 'Room', maxLength: 100 }) });
+export type ChatRoomParams = Static<typeof chatRoomParams>;

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
 import { authentication, residentNamed } from '../auth/guard';
 import type { ServerContext } from '../context';
-import type { Database } from '../db/database';
+import { roadData, type HomeRow, type Road } from '../data/roads';
 import { COUNCIL_CENTRE } from '../db/demoCouncil';
 import { distanceToPath, type LatLng } from '../geo/distance';
 import { HttpFailure, ok, refused } from '../http/envelope';
@@ -11,50 +12,9 @@ import {
   truckLocationBody,
   usernameParams,
   vehicleParams,
-  type RemoveSubscriptionQuery,
-  type SubscriptionBody,
-  type TruckLocationBody,
-  type UsernameParams,
-  type VehicleParams,
 } from '../http/schemas';
 
 // Roads, subscriptions, collection schedules and trucks.
-
-export interface Road {
-  routeNo: number;
-  name: string;
-  division: string;
-  points: LatLng[];
-}
-
-/** Every road of the council with its points in order, by road number. */
-export function allRoads(db: Database): Road[] {
-  const rows = db
-    .prepare(
-      `SELECT r.route_no, r.name, d.name AS division, p.latitude, p.longitude
-       FROM routes r
-       JOIN divisions d ON d.id = r.division_id
-       JOIN route_points p ON p.route_no = r.route_no
-       ORDER BY r.route_no, p.seq`,
-    )
-    .all() as {
-    route_no: number;
-    name: string;
-    division: string;
-    latitude: number;
-    longitude: number;
-  }[];
-  const roads = new Map<number, Road>();
-  for (const row of rows) {
-    let road = roads.get(row.route_no);
-    if (!road) {
-      road = { routeNo: row.route_no, name: row.name, division: row.division, points: [] };
-      roads.set(row.route_no, road);
-    }
-    road.points.push({ latitude: row.latitude, longitude: row.longitude });
-  }
-  return [...roads.values()];
-}
 
 function roadRecord(
   road: Road,
@@ -79,80 +39,42 @@ function roadRecord(
   };
 }
 
-const isSet = (value: number) => value !== 0;
+const NO_HOME: HomeRow = {
+  latitude: 0,
+  longitude: 0,
+  centre_latitude: null,
+  centre_longitude: null,
+};
 
-/** The address of this server as the client reached it, for links in answers. */
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-export function roadRoutes(context: ServerContext) {
-  const { db, now } = context;
-
-  function home(userId: number) {
-    return db
-      .prepare(
-        `SELECT u.latitude, u.longitude, d.centre_latitude, d.centre_longitude
-         FROM users u LEFT JOIN divisions d ON d.id = u.division_id WHERE u.id = ?`,
-      )
-      .get(userId) as {
-      latitude: number;
-      longitude: number;
-      centre_latitude: number | null;
-      centre_longitude: number | null;
-    };
+/** Where the nearest roads are measured from: the home, else the division's or council's centre. */
+function startingPoint(place: HomeRow): LatLng {
+  if (place.latitude !== 0 || place.longitude !== 0) {
+    return { latitude: place.latitude, longitude: place.longitude };
   }
-
-  function subscriptions(userId: number) {
-    return db
-      .prepare('SELECT id, route_no FROM subscriptions WHERE user_id = ? ORDER BY id')
-      .all(userId) as { id: number; route_no: number }[];
+  if (place.centre_latitude !== null && place.centre_longitude !== null) {
+    return { latitude: place.centre_latitude, longitude: place.centre_longitude };
   }
+  return COUNCIL_CENTRE;
+}
 
-  function latestReport(vehicleNo: string) {
-    return db
-      .prepare(
-        `SELECT latitude, longitude, speed, recorded_at FROM truck_locations
-         WHERE vehicle_no = ? ORDER BY recorded_at DESC, id DESC LIMIT 1`,
-      )
-      .get(vehicleNo) as
-      | { latitude: number; longitude: number; speed: number; recorded_at: number }
-      | undefined;
-  }
+/** The collection days on the resident's roads, and the roads they see or may add. */
+function residentRoadRoutes(context: ServerContext) {
+  const { now } = context;
+  const data = roadData(context.db);
+  const home = (userId: number) => data.home(userId) ?? NO_HOME;
 
-  return async (scope: FastifyInstance) => {
+  return async (plain: FastifyInstance) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
     scope.addHook('onRequest', authentication(context));
 
-    scope.get<{ Params: UsernameParams }>(
+    scope.get(
       '/api/users/home/:username',
       { schema: { params: usernameParams } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
-        const rows = db
-          .prepare(
-            `SELECT s.id, c.name AS category, s.days, s.start_time, s.end_time, s.route_no,
-                    r.name AS route_name, s.vehicle_no
-             FROM subscriptions sub
-             JOIN schedules s ON s.route_no = sub.route_no
-             JOIN garbage_categories c ON c.id = s.category_id
-             JOIN routes r ON r.route_no = s.route_no
-             WHERE sub.user_id = ?
-             ORDER BY c.id, s.start_time, s.id`,
-          )
-          .all(resident.id) as {
-          id: number;
-          category: string;
-          days: string;
-          start_time: string;
-          end_time: string;
-          route_no: number;
-          route_name: string;
-          vehicle_no: string | null;
-        }[];
-        const categories = db
-          .prepare('SELECT name, color, picture FROM garbage_categories ORDER BY id')
-          .all() as { name: string; color: string; picture: string }[];
-        const origin = originOf(request);
+        const origin = context.publicOrigin();
         return ok('', {
-          schedules: rows.map((row) => ({
+          schedules: data.schedules(resident.id).map((row) => ({
             sheduleId: row.id,
             garbageCategory: row.category,
             day: JSON.parse(row.days) as string[],
@@ -162,7 +84,7 @@ export function roadRoutes(context: ServerContext) {
             routeName: row.route_name,
             vehicleNo: row.vehicle_no,
           })),
-          garbageCategories: categories.map((category) => ({
+          garbageCategories: data.categories().map((category) => ({
             category: category.name,
             color: category.color,
             imageUrl: `${origin}/static/categories/${category.picture}`,
@@ -171,14 +93,14 @@ export function roadRoutes(context: ServerContext) {
       },
     );
 
-    scope.get<{ Params: UsernameParams }>(
+    scope.get(
       '/api/routes/subscribed/:username',
       { schema: { params: usernameParams } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
-        const roads = new Map(allRoads(db).map((road) => [road.routeNo, road]));
+        const roads = new Map(data.allRoads().map((road) => [road.routeNo, road]));
         const { latitude, longitude } = home(resident.id);
-        const routes = subscriptions(resident.id).flatMap((subscription) => {
+        const routes = data.subscriptions(resident.id).flatMap((subscription) => {
           const road = roads.get(subscription.route_no);
           return road ? [roadRecord(road, subscription.id)] : [];
         });
@@ -186,21 +108,16 @@ export function roadRoutes(context: ServerContext) {
       },
     );
 
-    scope.get<{ Params: UsernameParams }>(
+    scope.get(
       '/api/routes/nearest/:username',
       { schema: { params: usernameParams } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
         const place = home(resident.id);
-        // Without a home position the division's centre, or the council's, stands in for it.
-        const from: LatLng =
-          isSet(place.latitude) || isSet(place.longitude)
-            ? { latitude: place.latitude, longitude: place.longitude }
-            : place.centre_latitude !== null && place.centre_longitude !== null
-              ? { latitude: place.centre_latitude, longitude: place.centre_longitude }
-              : COUNCIL_CENTRE;
-        const subscribed = new Set(subscriptions(resident.id).map((row) => row.route_no));
-        const routes = allRoads(db)
+        const from = startingPoint(place);
+        const subscribed = new Set(data.subscriptions(resident.id).map((row) => row.route_no));
+        const routes = data
+          .allRoads()
           .filter((road) => !subscribed.has(road.routeNo))
           .map((road) => ({ road, distance: distanceToPath(from, road.points) }))
           .sort((a, b) => a.distance - b.distance || a.road.routeNo - b.road.routeNo)
@@ -211,62 +128,53 @@ export function roadRoutes(context: ServerContext) {
       },
     );
 
-    scope.post<{ Body: SubscriptionBody }>(
-      '/api/subscriptions',
-      { schema: { body: subscriptionBody } },
-      async (request) => {
-        const resident = residentNamed(request, request.body.username);
-        const { routeNo } = request.body;
-        const road =
-          routeNo === null
-            ? undefined
-            : (db
-                .prepare('SELECT route_no, name FROM routes WHERE route_no = ?')
-                .get(Number(routeNo)) as { route_no: number; name: string } | undefined);
-        if (!road) return refused('This road is not one of the council\u2019s roads.');
-        const added = db
-          .prepare(
-            `INSERT INTO subscriptions (user_id, route_no, created_at) VALUES (?, ?, ?)
-             ON CONFLICT (user_id, route_no) DO NOTHING`,
-          )
-          .run(resident.id, road.route_no, now());
-        if (added.changes === 0) return refused(`You have already subscribed to ${road.name}.`);
-        return ok(`You have subscribed to ${road.name}.`);
-      },
-    );
+    scope.post('/api/subscriptions', { schema: { body: subscriptionBody } }, async (request) => {
+      const resident = residentNamed(request, request.body.username);
+      const { routeNo } = request.body;
+      const road = routeNo === null ? undefined : data.road(Number(routeNo));
+      if (!road) return refused('This road is not one of the council\u2019s roads.');
+      if (!data.subscribe(resident.id, road.route_no, now())) {
+        return refused(`You have already subscribed to ${road.name}.`);
+      }
+      return ok(`You have subscribed to ${road.name}.`);
+    });
 
-    scope.delete<{ Querystring: RemoveSubscriptionQuery }>(
+    scope.delete(
       '/api/subscriptions',
       { schema: { querystring: removeSubscriptionQuery } },
       async (request) => {
         const resident = residentNamed(request, request.query.username);
-        const removed = db
-          .prepare(
-            `DELETE FROM subscriptions WHERE id = ? AND user_id = ?
-             RETURNING (SELECT name FROM routes WHERE routes.route_no = subscriptions.route_no) AS name`,
-          )
-          .get(Number(request.query.subscriptionId), resident.id) as { name: string } | undefined;
-        if (!removed) return refused('You are not subscribed to this road.');
-        return ok(`You have unsubscribed from ${removed.name}.`);
+        const name = data.unsubscribe(Number(request.query.subscriptionId), resident.id);
+        if (name === undefined) return refused('You are not subscribed to this road.');
+        return ok(`You have unsubscribed from ${name}.`);
       },
     );
+  };
+}
 
-    scope.post<{ Body: TruckLocationBody }>(
+/** Where the trucks are. */
+function truckRoutes(context: ServerContext) {
+  const data = roadData(context.db);
+
+  return async (plain: FastifyInstance) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
+    scope.addHook('onRequest', authentication(context));
+
+    scope.post(
       '/api/schedule/truckLocation',
       { schema: { body: truckLocationBody } },
       async (request) => {
         const resident = residentNamed(request, request.body.username);
-        const schedule = db
-          .prepare('SELECT vehicle_no FROM schedules WHERE id = ?')
-          .get(Number(request.body.scheduleId)) as { vehicle_no: string | null } | undefined;
+        const schedule = data.scheduleTruck(Number(request.body.scheduleId));
         if (!schedule) throw new HttpFailure(417, 'There is no such collection schedule.');
-        const { latitude, longitude } = home(resident.id);
-        const report = schedule.vehicle_no ? latestReport(schedule.vehicle_no) : undefined;
+        const { latitude, longitude } = data.home(resident.id) ?? NO_HOME;
+        const vehicleNo = schedule.vehicle_no;
+        const report = vehicleNo ? data.latestReport(vehicleNo) : undefined;
         const truckLocations =
-          schedule.vehicle_no && report
+          vehicleNo && report
             ? [
                 {
-                  vehicleNo: schedule.vehicle_no,
+                  vehicleNo,
                   latitude: report.latitude,
                   longitude: report.longitude,
                   speed: report.speed,
@@ -278,14 +186,15 @@ export function roadRoutes(context: ServerContext) {
       },
     );
 
-    scope.get<{ Params: VehicleParams }>(
+    scope.get(
       '/api/truckLocations/current/:vehicleNo',
       { schema: { params: vehicleParams } },
       async (request) => {
         const { vehicleNo } = request.params;
-        const truck = db.prepare('SELECT 1 FROM trucks WHERE vehicle_no = ?').get(vehicleNo);
-        if (!truck) throw new HttpFailure(417, 'There is no truck with this number.');
-        const report = latestReport(vehicleNo);
+        if (!data.truckExists(vehicleNo)) {
+          throw new HttpFailure(417, 'There is no truck with this number.');
+        }
+        const report = data.latestReport(vehicleNo);
         return ok('', {
           locations: {
             vehicleNo,
@@ -303,5 +212,12 @@ export function roadRoutes(context: ServerContext) {
         });
       },
     );
+  };
+}
+
+export function roadRoutes(context: ServerContext) {
+  return async (scope: FastifyInstance) => {
+    await scope.register(residentRoadRoutes(context));
+    await scope.register(truckRoutes(context));
   };
 }

@@ -49,7 +49,7 @@ describe('support chat', () => {
     const answer = await app.inject({
       method: 'GET',
       url: '/rvo/api/users/create/chat',
-      headers: { authorization: `Bearer ${bearerToken}`, host: '127.0.0.1:8095' },
+      headers: { authorization: `Bearer ${bearerToken}`, host: 'evil.example' },
     });
     expect(answer.json()).toMatchObject({ success: true, body: expect.any(String) });
     return new URL(answer.json<{ body: string }>().body);
@@ -57,7 +57,8 @@ describe('support chat', () => {
 
   it("gives the address of the resident's own room, the same each time, without the user name", async () => {
     const first = await roomAddress();
-    expect(first.origin).toBe('http://127.0.0.1:8095');
+    // The server's own address (port 8080 of the settings), whatever the Host header says.
+    expect(first.origin).toBe('http://127.0.0.1:8080');
     expect(first.pathname).toMatch(/^\/chat\/[\w-]{32}$/);
     expect(first.href).not.toContain(DEMO.username);
     expect((await roomAddress()).href).toBe(first.href);

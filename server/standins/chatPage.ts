@@ -1,5 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { supportData, type ChatMessageRow } from '../data/support';
+import { installFormParser } from '../http/bodyParsers';
+import { chatRoomParams } from '../http/schemas';
 
 // The support chat page, standing in for the council's chat server: one page per resident's
 // room, reached only through the room's random key, with the messages and a message box. It
@@ -23,14 +27,7 @@ const escapeHtml = (text: string) =>
 const timeOf = (milliseconds: number) =>
   new Date(milliseconds).toISOString().slice(0, 16).replace('T', ' ');
 
-interface MessageRow {
-  id: number;
-  sender: 'resident' | 'support';
-  body: string;
-  created_at: number;
-}
-
-function page(key: string, residentName: string, messages: MessageRow[]): string {
+function page(key: string, residentName: string, messages: ChatMessageRow[]): string {
   const items = messages
     .map(
       (message) => `
@@ -76,61 +73,55 @@ ${messages.length === 0 ? '<p class="empty">No messages yet. How can we help?</p
 </html>`;
 }
 
-function sendPage(reply: FastifyReply, status: number, html: string) {
-  return (
-    reply
-      .code(status)
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      // The room key is in the address: it must not travel on as a referrer.
-      .header('Referrer-Policy', 'no-referrer')
-      .header(
-        'Content-Security-Policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-      )
-      .send(html)
-  );
+/** The CSP of the chat page: nothing but its own styles and form, framed by the app only. */
+export function chatPagePolicy(appOrigins: readonly string[]): string {
+  const ancestors = ["'self'", ...appOrigins].join(' ');
+  return `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors ${ancestors}`;
 }
 
 const NO_ROOM = '<!doctype html><title>RVO Support</title><p>This chat room does not exist.</p>';
 
-export function chatPageRoutes({ db, now }: ServerContext) {
-  const roomOf = (key: string) =>
-    db
-      .prepare(
-        `SELECT r.id, u.name FROM chat_rooms r JOIN users u ON u.id = r.user_id
-         WHERE r.room_key = ?`,
-      )
-      .get(key) as { id: number; name: string } | undefined;
-  const addMessage = db.prepare(
-    'INSERT INTO chat_messages (room_id, sender, body, created_at) VALUES (?, ?, ?, ?)',
-  );
+export function chatPageRoutes(context: ServerContext) {
+  const { now } = context;
+  const data = supportData(context.db);
 
-  return async (scope: FastifyInstance) => {
-    scope.get<{ Params: { key: string } }>('/chat/:key', async (request, reply) => {
-      const room = roomOf(request.params.key);
+  function sendPage(reply: FastifyReply, status: number, html: string) {
+    const origin = context.publicOrigin();
+    return (
+      reply
+        .code(status)
+        .header('Content-Type', 'text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        // The room key is in the address: it must not travel on as a referrer.
+        .header('Referrer-Policy', 'no-referrer')
+        // The app frames this page; no one else may.
+        .header('X-Frame-Options', 'SAMEORIGIN')
+        .header('Content-Security-Policy', chatPagePolicy([origin]))
+        .send(html)
+    );
+  }
+
+  return async (plain: FastifyInstance) => {
+    const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
+    installFormParser(scope);
+
+    scope.get('/chat/:key', { schema: { params: chatRoomParams } }, async (request, reply) => {
+      const room = data.roomByKey(request.params.key);
       if (!room) return sendPage(reply, 404, NO_ROOM);
-      const messages = db
-        .prepare(
-          'SELECT id, sender, body, created_at FROM chat_messages WHERE room_id = ? ORDER BY id',
-        )
-        .all(room.id) as MessageRow[];
-      return sendPage(reply, 200, page(request.params.key, room.name, messages));
+      return sendPage(reply, 200, page(request.params.key, room.name, data.messages(room.id)));
     });
 
-    scope.post<{ Params: { key: string }; Body: unknown }>('/chat/:key', async (request, reply) => {
-      const room = roomOf(request.params.key);
+    scope.post('/chat/:key', { schema: { params: chatRoomParams } }, async (request, reply) => {
+      const room = data.roomByKey(request.params.key);
       if (!room) return sendPage(reply, 404, NO_ROOM);
-      const body = request.body;
+      const body: unknown = request.body;
       const text =
         typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
       if (typeof text === 'string' && text.trim() !== '') {
-        db.transaction(() => {
-          const first = db
-            .prepare('SELECT 1 FROM chat_messages WHERE room_id = ? LIMIT 1')
-            .get(room.id);
-          addMessage.run(room.id, 'resident', text.slice(0, MAX_MESSAGE), now());
-          if (!first) addMessage.run(room.id, 'support', FIRST_REPLY, now());
+        context.db.transaction(() => {
+          const first = !data.hasMessages(room.id);
+          data.insertMessage(room.id, 'resident', text.slice(0, MAX_MESSAGE), now());
+          if (first) data.insertMessage(room.id, 'support', FIRST_REPLY, now());
         })();
       }
       // Back to the page, so that a reload does not send the message again.

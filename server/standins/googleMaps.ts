@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { COUNCIL_CENTRE, COUNCIL_NAME, COUNCIL_RADIUS_M } from '../db/demoCouncil';
 import { distanceMetres, distanceToPath, type LatLng } from '../geo/distance';
 import { encodePolyline } from '../geo/polyline';
-import { allRoads } from '../routes/roads';
+import { roadData } from '../data/roads';
 
 // Stand-ins for the two Google Maps web services the app uses, answering in Google's own format
 // from the demo council's roads, so that the app works without the network or a key. They take
@@ -52,7 +52,7 @@ export function googleMapsRoutes({ db }: ServerContext) {
   /** The address Google would give: nearest road, its division, the council. */
   function addressOf(position: LatLng) {
     let best: { name: string; division: string; distance: number } | null = null;
-    for (const road of allRoads(db)) {
+    for (const road of roadData(db).allRoads()) {
       const distance = distanceToPath(position, road.points);
       if (!best || distance < best.distance) best = { ...road, distance };
     }
@@ -126,7 +126,7 @@ export function googleMapsRoutes({ db }: ServerContext) {
       };
     });
 
-    scope.get<{ Querystring: Query }>('/maps/api/directions/json', async (request) => {
+    scope.get<{ Querystring: Query }>('/maps/api/directions/json', async (request, reply) => {
       const origin = parseLatLng(single(request.query.origin));
       const destination = parseLatLng(single(request.query.destination));
       // "optimize:true|" and "via:" are Google's; the stand-in keeps the order it is given.
@@ -149,6 +149,15 @@ export function googleMapsRoutes({ db }: ServerContext) {
         return { status: 'ZERO_RESULTS', geocoded_waypoints: [], routes: [] };
       }
       const mode = (single(request.query.mode) ?? 'driving').toLowerCase();
+      // Looked up as the table's own member only: "constructor" is no travel mode.
+      if (!Object.hasOwn(SPEEDS, mode)) {
+        return reply.code(400).send({
+          success: false,
+          message: 'mode must be driving, walking, bicycling or transit',
+          status: 'INVALID_REQUEST',
+          routes: [],
+        });
+      }
       const legs = [];
       let from = origin;
       for (const to of stops.slice(1)) {

@@ -4,9 +4,19 @@ import { readConfig, type ServerConfig } from '../config';
 
 export const DEMO = { username: 'demo', password: 'velmora123' } as const;
 
+/** The settings of a test server: an in-memory database and a cheap password hash. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...readConfig({}), databasePath: ':memory:', staticDir: null, ...overrides };
+  return {
+    ...readConfig({}),
+    databasePath: ':memory:',
+    staticDir: null,
+    passwordCostLog2: TEST_COST_LOG2,
+    ...overrides,
+  };
 }
+
+/** scrypt's cost in the tests: the production one takes half a second a hash. */
+export const TEST_COST_LOG2 = 10;
 
 /** A server on a fresh in-memory database with the demo council. */
 export function testServer(overrides: Partial<ServerConfig> = {}, options: BuildOptions = {}) {

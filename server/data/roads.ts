@@ -1,0 +1,126 @@
+import type { LatLng } from '../geo/distance';
+import { perDatabase } from './perDatabase';
+
+// The SQL of roads, subscriptions, collection schedules and trucks.
+
+export interface Road {
+  routeNo: number;
+  name: string;
+  division: string;
+  points: LatLng[];
+}
+
+interface RoadPointRow {
+  route_no: number;
+  name: string;
+  division: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface HomeRow {
+  latitude: number;
+  longitude: number;
+  centre_latitude: number | null;
+  centre_longitude: number | null;
+}
+
+export interface ScheduleRow {
+  id: number;
+  category: string;
+  days: string;
+  start_time: string;
+  end_time: string;
+  route_no: number;
+  route_name: string;
+  vehicle_no: string | null;
+}
+
+export interface TruckReportRow {
+  latitude: number;
+  longitude: number;
+  speed: number;
+  recorded_at: number;
+}
+
+export const roadData = perDatabase((db) => {
+  const roadPoints = db.prepare<[], RoadPointRow>(
+    `SELECT r.route_no, r.name, d.name AS division, p.latitude, p.longitude
+     FROM routes r
+     JOIN divisions d ON d.id = r.division_id
+     JOIN route_points p ON p.route_no = r.route_no
+     ORDER BY r.route_no, p.seq`,
+  );
+  const home = db.prepare<[number], HomeRow>(
+    `SELECT u.latitude, u.longitude, d.centre_latitude, d.centre_longitude
+     FROM users u LEFT JOIN divisions d ON d.id = u.division_id WHERE u.id = ?`,
+  );
+  const subscriptions = db.prepare<[number], { id: number; route_no: number }>(
+    'SELECT id, route_no FROM subscriptions WHERE user_id = ? ORDER BY id',
+  );
+  const latestReport = db.prepare<[string], TruckReportRow>(
+    `SELECT latitude, longitude, speed, recorded_at FROM truck_locations
+     WHERE vehicle_no = ? ORDER BY recorded_at DESC, id DESC LIMIT 1`,
+  );
+  const schedules = db.prepare<[number], ScheduleRow>(
+    `SELECT s.id, c.name AS category, s.days, s.start_time, s.end_time, s.route_no,
+            r.name AS route_name, s.vehicle_no
+     FROM subscriptions sub
+     JOIN schedules s ON s.route_no = sub.route_no
+     JOIN garbage_categories c ON c.id = s.category_id
+     JOIN routes r ON r.route_no = s.route_no
+     WHERE sub.user_id = ?
+     ORDER BY c.id, s.start_time, s.id`,
+  );
+  const categories = db.prepare<[], { name: string; color: string; picture: string }>(
+    'SELECT name, color, picture FROM garbage_categories ORDER BY id',
+  );
+  const road = db.prepare<[number], { route_no: number; name: string }>(
+    'SELECT route_no, name FROM routes WHERE route_no = ?',
+  );
+  const subscribe = db.prepare<[number, number, number]>(
+    `INSERT INTO subscriptions (user_id, route_no, created_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, route_no) DO NOTHING`,
+  );
+  const unsubscribe = db.prepare<[number, number], { name: string }>(
+    `DELETE FROM subscriptions WHERE id = ? AND user_id = ?
+     RETURNING (SELECT name FROM routes WHERE routes.route_no = subscriptions.route_no) AS name`,
+  );
+  const scheduleTruck = db.prepare<[number], { vehicle_no: string | null }>(
+    'SELECT vehicle_no FROM schedules WHERE id = ?',
+  );
+  const truck = db.prepare<[string], { one: number }>(
+    'SELECT 1 AS one FROM trucks WHERE vehicle_no = ?',
+  );
+
+  return {
+    /** Every road of the council with its points in order, by road number. */
+    allRoads(): Road[] {
+      const roads = new Map<number, Road>();
+      for (const row of roadPoints.all()) {
+        let entry = roads.get(row.route_no);
+        if (!entry) {
+          entry = { routeNo: row.route_no, name: row.name, division: row.division, points: [] };
+          roads.set(row.route_no, entry);
+        }
+        entry.points.push({ latitude: row.latitude, longitude: row.longitude });
+      }
+      return [...roads.values()];
+    },
+    /** The resident's home position (0, 0 when unset) and their division's centre. */
+    home: (userId: number) => home.get(userId),
+    subscriptions: (userId: number) => subscriptions.all(userId),
+    latestReport: (vehicleNo: string) => latestReport.get(vehicleNo),
+    schedules: (userId: number) => schedules.all(userId),
+    categories: () => categories.all(),
+    road: (routeNo: number) => road.get(routeNo),
+    /** False when the resident had subscribed to the road already. */
+    subscribe: (userId: number, routeNo: number, at: number) =>
+      subscribe.run(userId, routeNo, at).changes > 0,
+    /** The road's name, or undefined when the subscription is not the resident's. */
+    unsubscribe: (subscriptionId: number, userId: number) =>
+      unsubscribe.get(subscriptionId, userId)?.name,
+    scheduleTruck: (scheduleId: number) => scheduleTruck.get(scheduleId),
+    truckExists: (vehicleNo: string) => truck.get(vehicleNo) !== undefined,
+  };
+});

@@ -192,6 +192,7 @@ export const texts = {
 
   chat: {
     'Title-1': 'Sorvia Support',
+    OpenFailed: 'The support chat could not be opened',
   },
 
   // The permission texts begin with a blank: they are shown behind the permission's name.

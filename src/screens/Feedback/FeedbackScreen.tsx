@@ -1,7 +1,103 @@
-import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Sends feedback to the council. */
+import { showToast } from '../../app/showToast';
+import { FieldLabel } from '../../components/FormField';
+import { GradientButton } from '../../components/GradientButton';
+import { TextInput } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { StorageStrings } from '../../constants/storage';
+import { texts } from '../../constants/texts';
+import { useAppNavigation } from '../../navigation/navigate';
+import { addFeedback, type FeedbackInput } from '../../services/bodies';
+import { debugLog } from '../../services/debugLog';
+import { saveFeedback } from '../../services/operations';
+import { sessionStore } from '../../services/sessionStore';
+import { validateFeedback, type FeedbackForm } from '../../services/validation';
+import { showResultMessage } from '../shared/resultMessage';
+import { TitledScreen, cardStyle } from '../shared/TitledScreen';
+import { useBusyTask } from '../shared/useBusyTask';
+
+const F = texts.feedback;
+
+/** Shown when the comment could not even be handed to the API client (the store failed). */
+const NOT_SENT = 'Your feedback could not be sent; please try again';
+
+/** A free-text comment for the council, sent through the backend. */
 export function FeedbackScreen() {
-  return <PlaceholderScreen title={texts.feedback['Title-1']} />;
+  const { goBack } = useAppNavigation();
+  const busyTask = useBusyTask();
+  const [form, setForm] = useState<FeedbackForm>({ [F.TextChangeFeedback]: '' });
+
+  const setValueHandler = (text: string) => setForm({ [F.TextChangeFeedback]: text });
+
+  const apiHandler = async () => {
+    if (!validateFeedback(form)) return;
+    await busyTask(async () => {
+      try {
+        const record: FeedbackInput = {
+          ...form,
+          username: await sessionStore.read(StorageStrings.USERNAME),
+        };
+        const result = await saveFeedback(addFeedback(record));
+        showResultMessage(result);
+        if (result?.success === true) goBack();
+      } catch (error) {
+        // The text stays for another attempt.
+        debugLog('Sending feedback failed:', error);
+        showToast(NOT_SENT);
+      }
+    });
+  };
+
+  return (
+    <TitledScreen title={F['Title-1']} onBack={goBack}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <FieldLabel>{F['Title-1']}</FieldLabel>
+            <TextInput
+              multiline
+              value={form.feedback ?? ''}
+              onChangeText={setValueHandler}
+              placeholder={F.Placeholder}
+              placeholderTextColor={Colors.INPUT}
+              accessibilityLabel={F['Title-1']}
+              textAlignVertical="top"
+              style={styles.input}
+            />
+            <GradientButton
+              title={F.Btn}
+              colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
+              onPress={() => void apiHandler()}
+              style={styles.button}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </TitledScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+  card: { ...cardStyle, padding: 16 },
+  input: {
+    minHeight: 140,
+    marginTop: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: Colors.INPUTBORDERCOLOR,
+    backgroundColor: Colors.INPUTCOLOR,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    color: Colors.DARKCOLOR,
+  },
+  button: { marginTop: 20 },
+});

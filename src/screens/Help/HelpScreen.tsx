@@ -1,6 +1,104 @@
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The help page of a support question (route "FinalContent"). */
-export function HelpScreen() {
-  return <PlaceholderScreen title="Help" />;
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { debugLog } from '../../services/debugLog';
+
+const HEADING = 'How to change my vripanam number';
+const QUESTION = 'Am I expected to leave a vripanam number?';
+// Placeholder wording until the council supplies the answer.
+const PARAGRAPHS = [
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.',
+  'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+  'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur.',
+] as const;
+const TIP = 'Can we help with anything else?';
+
+/**
+ * A plain button in the platform's own look (the blue text of iOS, the raised blue button of
+ * Android and the web), at least 44 by 44 points to touch.
+ */
+function SystemButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const label = Platform.OS === 'ios' ? title : title.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
 }
+
+/** The answer page of a support question, with a tip that can be shown and hidden. */
+export function HelpScreen() {
+  const [tipShown, setTipShown] = useState(false);
+  const toggleTipOption = () => setTipShown((shown) => !shown);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {HEADING}
+        </Text>
+        <Text style={styles.paragraph}>{QUESTION}</Text>
+        {PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        {tipShown ? (
+          <>
+            <Text style={styles.paragraph}>{TIP}</Text>
+            <View style={styles.answers}>
+              <SystemButton title="Yes" onPress={() => debugLog('Yes button pressed')} />
+              <SystemButton title="No" onPress={() => debugLog('No button pressed')} />
+            </View>
+          </>
+        ) : null}
+        <SystemButton
+          title={tipShown ? 'Hide Tip Option' : 'Show Tip Option'}
+          onPress={toggleTipOption}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const ios = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { padding: 20 },
+  heading: { fontFamily: Fonts.SF_BOLD, fontSize: 22, color: Colors.DARKCOLOR, marginBottom: 12 },
+  paragraph: {
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    lineHeight: 23,
+    color: Colors.DARKCOLOR,
+    marginBottom: 12,
+  },
+  answers: { flexDirection: 'row', gap: 16, marginBottom: 16 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ios ? 0 : 2,
+    backgroundColor: ios ? 'transparent' : Colors.PRIMARYCOLOR,
+    elevation: ios ? 0 : 4,
+  },
+  buttonPressed: { opacity: 0.6 },
+  buttonText: {
+    fontFamily: Fonts.SF_MEDIUM,
+    fontSize: ios ? 18 : 14,
+    color: ios ? Colors.PRIMARYCOLOR : Colors.WHITE,
+  },
+});

@@ -1,7 +1,78 @@
-import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 
-/** The sub-topics of a support topic. */
-export function SubTopicsScreen() {
-  return <PlaceholderScreen title={texts.routes.SubTopics} />;
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { texts } from '../../constants/texts';
+import { useAppNavigation } from '../../navigation/navigate';
+import { TitledScreen, cardStyle } from '../shared/TitledScreen';
+
+const S = texts.support;
+
+/** The questions of the page, in order; only the ones with an answer page lead anywhere. */
+const QUESTIONS: readonly { title: string; answered: boolean }[] = [
+  { title: S['vari-q-1'], answered: true },
+  { title: S['vari-q-2'], answered: false },
+  { title: S['vari-q-3'], answered: false },
+  { title: S['vari-q-4'], answered: false },
+  { title: S['vari-q-1'], answered: true },
+  { title: S['vari-q-2'], answered: false },
+  { title: S['vari-q-3'], answered: false },
+];
+
+// The other rows answer a touch with the press feedback alone.
+const doNothing = () => undefined;
+
+/** The heading that the page is opened with (`props`), or none. */
+function headingOf(params: unknown): string {
+  const props = (params as { props?: unknown } | undefined)?.props;
+  return typeof props === 'string' ? props : '';
 }
+
+/** The questions under a support topic; the varipanam question leads to its help page. */
+export function SubTopicsScreen() {
+  const { params } = useRoute();
+  const { navigate } = useAppNavigation();
+  const heading = headingOf(params);
+
+  return (
+    <TitledScreen title={texts.chat['Title-1']}>
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {heading !== '' ? (
+            <Text accessibilityRole="header" style={styles.heading}>
+              {heading}
+            </Text>
+          ) : null}
+          {QUESTIONS.map((question, index) => (
+            <Pressable
+              // The list is fixed: its positions are its identity.
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={question.title}
+              onPress={question.answered ? () => navigate(texts.routes.FinalContent) : doNothing}
+              style={({ pressed }) => [
+                styles.row,
+                index > 0 && styles.rowLine,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.question}>{question.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </TitledScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...cardStyle, flex: 1, marginBottom: 18, overflow: 'hidden' },
+  content: { padding: 16 },
+  heading: { fontFamily: Fonts.SF_BOLD, fontSize: 18, color: Colors.CUSTOMCOLOR, marginBottom: 8 },
+  row: { minHeight: 52, justifyContent: 'center', paddingVertical: 10 },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.INPUTBORDERCOLOR },
+  pressed: { backgroundColor: Colors.LIGHTCOLOR },
+  question: { fontFamily: Fonts.SF_MEDIUM, fontSize: 16, lineHeight: 22, color: Colors.DARKCOLOR },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+import type { AppStore } from '../../app/store';
+import { Assets } from '../../constants/images';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakePermissions, fakes, fakeStores, fakeWebView } from '../../platform/fakes';
+import type { ChatRoomAnswer } from '../../services/apiTypes';
+import type { ApiOutcome } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { sessionStore } from '../../services/sessionStore';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
+
+// The backend is the test's to answer; navigation, the session store and the notices are the
+// app's own, over the fake platform.
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+const notice = fakes.notices.showShortNotice;
+const errorNotice = fakes.notices.showErrorNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const ROOM = 'https://chat.example.org/chat/Zk3-9_x?lang=en&next=%2Fhome#bottom';
+const room = (body: unknown, message = 'Your support chat is ready.'): ApiOutcome<ChatRoomAnswer> =>
+  ({ success: true, status: 1, message, body }) as ApiOutcome<ChatRoomAnswer>;
+
+async function renderSupport() {
+  store = await renderAppStack(ref, {
+    routes: [{ name: 'Home', state: { routes: [{ name: 'Support' }] } }],
+  });
+  await screen.findAllByTestId('topic-chevron');
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const top = () => ref.getRootState()?.routes.at(-1);
+const topics = () => screen.getAllByTestId('topic-chevron').map((chevron) => chevron.parent);
+const topicTitles = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => within(button).queryByTestId('topic-chevron'))
+    .map((button) => button.props.accessibilityLabel as string);
+const language = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(() => {
+  ops.createChatRoom.mockResolvedValue(room(ROOM));
+});
+
+describe('the Support tab', () => {
+  it('lists the English topic with a black chevron pointing right, under the title', async () => {
+    await renderSupport();
+    expect(screen.getByRole('header', { name: 'Sorvia Support' })).toBeOnTheScreen();
+    expect(topicTitles()).toEqual(['I need to contact support']);
+    const chevron = screen.getByTestId('topic-chevron');
+    expect(chevron.props.source).toBe(Assets.back);
+    expect(StyleSheet.flatten(chevron.props.style)).toMatchObject({
+      tintColor: '#000000',
+      transform: [{ rotate: '180deg' }],
+    });
+    expect(topics()).toHaveLength(1);
+  });
+
+  it('offers the three languages in their own scripts as one choice, English first', async () => {
+    await renderSupport();
+    // A group that screen readers step into, so not itself one accessibility element.
+    expect(screen.getByLabelText('Language').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'English',
+      'සිංහල',
+      'தமிழ்',
+    ]);
+    expect(language('English')).toBeChecked();
+    expect(language('தமிழ்')).not.toBeChecked();
+  });
+
+  it('in Tamil lists the five Tamil topics, keeps the choice, and opens the Tamil questions', async () => {
+    await renderSupport();
+    await fireEvent.press(language('தமிழ்'));
+    expect(language('தமிழ்')).toBeChecked();
+    expect(topicTitles()).toEqual([
+      'குப்பை எப்போது சேகரிக்கப்படும்?',
+      'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?',
+      'வரிப்பண இலக்கம் என்றால் என்ன?',
+      'கட்டணம் எவ்வாறு செலுத்துவது?',
+      'உதவியை எவ்வாறு தொடர்புகொள்வது?',
+    ]);
+    await waitFor(() => expect(fakeStores.plain.get('LANGUAGE')).toBe('2'));
+
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?' }),
+    );
+    expect(top()).toMatchObject({ name: 'FAQ', params: { props: 2 } });
+    expect(ops.createChatRoom).not.toHaveBeenCalled();
+  });
+
+  it('in Tamil the last topic starts the chat', async () => {
+    await renderSupport();
+    await fireEvent.press(language('தமிழ்'));
+    await fireEvent.press(screen.getByRole('button', { name: 'உதவியை எவ்வாறு தொடர்புகொள்வது?' }));
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+  });
+
+  it.each<[string | undefined, string, number]>([
+    ['1', 'සිංහල', 10],
+    ['2', 'தமிழ்', 5],
+    ['0', 'English', 1],
+    ['7', 'English', 1],
+    [undefined, 'English', 1],
+  ])('starts with the stored language %j: %s, %i topics', async (stored, name, count) => {
+    if (stored !== undefined) fakeStores.plain.set('LANGUAGE', stored);
+    await renderSupport();
+    await waitFor(() => expect(language(name)).toBeChecked());
+    expect(topicTitles()).toHaveLength(count);
+  });
+
+  it('forgets the language with the rest of the session', async () => {
+    await sessionStore.write('LANGUAGE', '1');
+    await sessionStore.clear();
+    await expect(sessionStore.read('LANGUAGE')).resolves.toBeNull();
+  });
+});
+
+describe('the chat-room flow', () => {
+  const startChat = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'I need to contact support' }));
+
+  it('asks for both permissions, keeps the busy flag during the call, and opens the room exactly as given', async () => {
+    const answer = deferred<ApiOutcome<ChatRoomAnswer>>();
+    ops.createChatRoom.mockReturnValue(answer.promise);
+    await renderSupport();
+    await startChat();
+    await waitFor(() => expect(ops.createChatRoom).toHaveBeenCalledTimes(1));
+    expect(fakes.permissions.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(fakes.permissions.requestPermissions).toHaveBeenCalledWith(['camera', 'location']);
+    expect(busy()).toBe(true);
+
+    await act(async () => answer.resolve(room(ROOM)));
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+    expect(top()?.params).toEqual({ url: ROOM });
+    expect(busy()).toBe(false);
+    expect(errorNotice).not.toHaveBeenCalled();
+    expect(fakeWebView.loaded.map((page) => page.url)).toEqual([ROOM]);
+  });
+
+  it('names each refused permission, the camera first, and still opens the chat', async () => {
+    fakePermissions.answers = { camera: 'blocked', location: 'denied' };
+    await renderSupport();
+    await startChat();
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+    expect(errorNotice.mock.calls).toEqual([
+      ['Camera Permission Error! 🚫', 'Camera permission is denied and not requestable anymore'],
+      [
+        'Location Permission Error! 🚫',
+        'Location permission has not been requested / is denied but requestable',
+      ],
+    ]);
+    expect(ops.createChatRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the chat when the permission request itself fails', async () => {
+    fakePermissions.failure = new Error('no activity');
+    await renderSupport();
+    await startChat();
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+    expect(errorNotice).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiOutcome<ChatRoomAnswer>, string | undefined]>([
+    [
+      'a refused room shows its message',
+      { success: false, status: 0, message: 'Support is closed today.' },
+      'Support is closed today.',
+    ],
+    [
+      'a lost connection shows what the client says',
+      CONNECTION_LOST,
+      'Your connection was interrupted',
+    ],
+    ['no result adds no notice of its own', undefined, undefined],
+    [
+      'a javascript: address is refused',
+      room('javascript:alert(document.cookie)'),
+      'The support chat could not be opened',
+    ],
+    [
+      'an intent: address is refused',
+      room('intent://chat#Intent;scheme=https;package=com.example;end'),
+      'The support chat could not be opened',
+    ],
+    [
+      'a room without an address is refused',
+      room(undefined),
+      'The support chat could not be opened',
+    ],
+  ])('%s and opens Coming Soon', async (_case, outcome, shown) => {
+    ops.createChatRoom.mockResolvedValue(outcome);
+    await renderSupport();
+    await startChat();
+    await waitFor(() => expect(top()?.name).toBe('ComingSoon'));
+    expect(notice.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
+    expect(busy()).toBe(false);
+    expect(fakeWebView.loaded).toEqual([]);
+  });
+
+  it('asks for a new room and loads the page again at the next tap', async () => {
+    await renderSupport();
+    await startChat();
+    await waitFor(() => expect(top()?.name).toBe('Chat'));
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(top()?.name).toBe('Home'));
+    ops.createChatRoom.mockResolvedValue(room(`${ROOM}&visit=2`));
+    await startChat();
+    await waitFor(() => expect(top()?.params).toEqual({ url: `${ROOM}&visit=2` }));
+    expect(ops.createChatRoom).toHaveBeenCalledTimes(2);
+    expect(fakeWebView.loaded.map((page) => page.url)).toEqual([ROOM, `${ROOM}&visit=2`]);
+  });
+});

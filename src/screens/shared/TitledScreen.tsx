@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackControl } from '../../components/BackControl';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+
+interface TitledScreenProps {
+  title: string;
+  /** Shows the back control at the top left, which calls this. */
+  onBack?: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A screen over the app's background: the back control where the screen has one, the title as
+ * its heading, and the screen's content below, filling the rest.
+ */
+export function TitledScreen({ title, onBack, children, style }: TitledScreenProps) {
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <View style={styles.bar}>
+          {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.fill, style]}>{children}</View>
+      </SafeAreaView>
+    </ScreenBackground>
+  );
+}
+
+const BACK_SIZE = 44;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    minHeight: BACK_SIZE,
+    justifyContent: 'center',
+    marginTop: 12,
+    marginBottom: 12,
+    // The title stays centred on the screen; the back control lies over its left end.
+    paddingHorizontal: BACK_SIZE + 8,
+  },
+  back: { position: 'absolute', left: 8, width: BACK_SIZE, height: BACK_SIZE },
+  title: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 26,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+  },
+});
+
+/** The white card that holds a screen's content. */
+export const cardStyle: ViewStyle = {
+  borderRadius: 16,
+  backgroundColor: Colors.WHITE,
+  marginHorizontal: 18,
+  elevation: 4,
+  shadowColor: Colors.BLACK,
+  shadowOpacity: 0.12,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 3 },
+};

@@ -15,6 +15,7 @@ import { roadRoutes } from './routes/roads';
 import { supportRoutes } from './routes/support';
 import { chatPageRoutes } from './standins/chatPage';
 import { googleMapsRoutes } from './standins/googleMaps';
+import { mapStyleRoutes } from './standins/mapStyle';
 import { categoryPicture } from './static/categoryPictures';
 import { webBuildRoutes } from './static/webBuild';
 
@@ -121,6 +122,7 @@ export async function buildServer(
     { prefix: '/google' },
   );
   await app.register(chatPageRoutes(context));
+  await app.register(mapStyleRoutes(context));
 
   const pictures = new Map(
     roadData(db)

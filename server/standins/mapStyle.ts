@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { roadData } from '../data/roads';
 import type { Database } from '../db/database';
 import { COUNCIL_CENTRE, COUNCIL_RADIUS_M } from '../db/demoCouncil';
 import type { LatLng } from '../geo/distance';
@@ -16,29 +17,6 @@ const SHORE_INSET = 0.35;
 const METRES_PER_DEGREE = 111_320;
 
 type Ring = [number, number][];
-
-interface RoadLine {
-  routeNo: number;
-  name: string;
-  points: LatLng[];
-}
-
-function roadLines(db: Database): RoadLine[] {
-  const rows = db
-    .prepare(
-      `SELECT r.route_no AS routeNo, r.name AS name, p.latitude AS latitude, p.longitude AS longitude
-       FROM routes r JOIN route_points p ON p.route_no = r.route_no
-       ORDER BY r.route_no, p.seq`,
-    )
-    .all() as { routeNo: number; name: string; latitude: number; longitude: number }[];
-  const roads = new Map<number, RoadLine>();
-  for (const { routeNo, name, latitude, longitude } of rows) {
-    const road = roads.get(routeNo) ?? { routeNo, name, points: [] };
-    road.points.push({ latitude, longitude });
-    roads.set(routeNo, road);
-  }
-  return [...roads.values()];
-}
 
 /** A closed ring of [longitude, latitude] approximating a circle on the ground. */
 export function circleRing(centre: LatLng, radiusMetres: number, steps = 64): Ring {
@@ -73,7 +51,7 @@ export function lakeRing(road: readonly LatLng[]): Ring | null {
 
 /** The style document: a MapLibre style of version 8 with its GeoJSON inline. */
 export function councilMapStyle(db: Database) {
-  const roads = roadLines(db);
+  const roads = roadData(db).allRoads();
   const lake = roads.find((road) => road.name === LAKE_ROAD);
   const water = lake ? lakeRing(lake.points) : null;
   return {

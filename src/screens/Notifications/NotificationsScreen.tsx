@@ -81,7 +81,12 @@ function NotificationCard({ record }: { record: NotificationRecord }) {
   return (
     <View style={styles.card} testID="notification-card">
       <View style={styles.timeLine}>
-        <Image source={Assets.time} style={styles.clock} accessibilityIgnoresInvertColors />
+        <Image
+          source={Assets.time}
+          style={styles.clock}
+          testID="notification-clock"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.time}>{numberDateFormatToString(record.time)}</Text>
       </View>
       <Text style={styles.message}>{typeof record.message === 'string' ? record.message : ''}</Text>
@@ -95,6 +100,7 @@ function EmptyCard() {
       <Image
         source={Assets.errorMessageIcon}
         style={styles.emptyIcon}
+        testID="notification-empty-icon"
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

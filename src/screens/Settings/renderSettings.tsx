@@ -1,6 +1,6 @@
 // Test support for the settings tab and its dialogs: the app's stack opened on the tab, with the
 // screens that the menu pushes standing in as probes, so that only the menu and its dialogs run.
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppStore } from '../../app/store';
@@ -19,9 +19,11 @@ export function renderSettings(): Promise<AppStore> {
 /** The route at the top of the stack. */
 export const topRoute = () => settingsRef.getRootState()?.routes.at(-1)?.name;
 
-/** A button by its accessible name, whatever letter case the platform draws it in. */
-export const button = (name: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${name}$`, 'i') });
+const exactly = (name: string) => new RegExp(`^${name}$`, 'i');
 
-/** Presses a menu row by its label. */
-export const row = (name: string) => button(name);
+/** A button by its accessible name, whatever letter case the platform draws it in. */
+export const button = (name: string) => screen.getByRole('button', { name: exactly(name) });
+
+/** A button of the dialog panel with the given test id (the menu below stays in the tree). */
+export const dialogButton = (dialog: string, name: string) =>
+  within(screen.getByTestId(dialog)).getByRole('button', { name: exactly(name) });

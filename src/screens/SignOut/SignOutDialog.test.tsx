@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppStore } from '../../app/store';
+import { fakes, fakeStores } from '../../platform/fakes';
+import type { ApiOutcome } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { CONNECTION_LOST } from '../../testing/screens';
+import { button, renderSettings } from '../Settings/renderSettings';
+
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+const { restartApp } = fakes.app;
+
+let store: AppStore;
+const dialog = () => screen.queryByTestId('sign-out-dialog');
+const busy = () => store.getState().spinnerReducer.is_spin;
+
+/** What the store holds when the app asks for its restart. */
+let storeAtRestart: { plain: number; secret: number } | undefined;
+
+beforeEach(() => {
+  storeAtRestart = undefined;
+  restartApp.mockImplementation(() => {
+    storeAtRestart = { plain: fakeStores.plain.size, secret: fakeStores.secret.size };
+  });
+  fakeStores.plain.set('USERNAME', 'kavindi');
+  fakeStores.plain.set('DIVISION', 'Market Town');
+  fakeStores.plain.set('VARIPANAMNO', 'VM/MT/0412');
+  fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+});
+
+async function openDialog() {
+  store = await renderSettings();
+  await fireEvent.press(button('Sign Out'));
+}
+
+describe('the sign-out dialog', () => {
+  it('asks the question over two lines, "YES" filled over " NO  "', async () => {
+    await openDialog();
+    expect(screen.getByRole('header', { name: 'Do you want to\n sign out?' })).toBeOnTheScreen();
+    expect(button('YES')).toBeOnTheScreen();
+    expect(button('NO')).toBeOnTheScreen();
+    expect(screen.getByText(' NO  ')).toBeOnTheScreen();
+  });
+
+  it('"NO" closes the dialog and keeps the session', async () => {
+    await openDialog();
+    await fireEvent.press(button('NO'));
+    expect(dialog()).toBeNull();
+    expect(ops.userSignOut).not.toHaveBeenCalled();
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+  });
+
+  it.each<[string, () => Promise<ApiOutcome>]>([
+    [
+      'the backend agrees',
+      async () => ({ success: true, status: 1, message: 'You have signed out.' }),
+    ],
+    ['the backend cannot be reached', async () => CONNECTION_LOST],
+    ['the client has already shown a failure', async () => undefined],
+    ['the call itself fails', () => Promise.reject(new Error('offline'))],
+  ])(
+    '"YES" signs out on the phone when %s: every key cleared, then a restart',
+    async (_case, answer) => {
+      ops.userSignOut.mockImplementation(answer);
+      await openDialog();
+      await fireEvent.press(button('YES'));
+      await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+      expect(ops.userSignOut).toHaveBeenCalledWith({ username: 'kavindi' });
+      expect(storeAtRestart).toEqual({ plain: 0, secret: 0 });
+      expect(dialog()).toBeNull();
+      await waitFor(() => expect(busy()).toBe(false));
+    },
+  );
+
+  it('restarts even when the store cannot be cleared', async () => {
+    ops.userSignOut.mockResolvedValue({ success: true, status: 1 });
+    fakeStores.failing.add('clear');
+    await openDialog();
+    await fireEvent.press(button('YES'));
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1));
+    // The secure store is emptied although the plain one refused.
+    expect(fakeStores.secret.size).toBe(0);
+    await waitFor(() => expect(busy()).toBe(false));
+  });
+});

@@ -1,7 +1,326 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackControl } from '../../components/BackControl';
+import { DropDownField } from '../../components/DropDownField';
+import { FieldLabel } from '../../components/FormField';
+import { GradientButton } from '../../components/GradientButton';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { Text, TextInput } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { Assets } from '../../constants/images';
 import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useAppNavigation } from '../../navigation/navigate';
+import type { Position, UserDetail } from '../../services/apiTypes';
+import { updateUser, type UpdateAccountInput } from '../../services/bodies';
+import { isApiFailure } from '../../services/callApi';
+import { debugLog } from '../../services/debugLog';
+import { getUserDetail, updateUserDetail } from '../../services/operations';
+import { validateUpdateAccount } from '../../services/validation';
+import { showResultMessage } from '../shared/resultMessage';
+import { useAccountForm } from '../shared/useAccountForm';
+import { useAccountLists } from '../shared/useAccountLists';
+import { useBusyTask } from '../shared/useBusyTask';
+import { AccountField } from './AccountField';
+import { HomeLocationPicker } from './HomeLocationPicker';
+
+const T = texts.account;
+
+/** The profile as the screen holds it: texts, the two choices, the home position and the token. */
+export type AccountForm = Required<{
+  [Key in keyof UpdateAccountInput]: NonNullable<UpdateAccountInput[Key]>;
+}>;
+
+const EMPTY_FORM: AccountForm = {
+  fullName: '',
+  username: '',
+  nic: '',
+  variNo: '',
+  address: '',
+  mobNo: '',
+  userType: '',
+  corporate: '',
+  division: '',
+  latitude: 0,
+  longitude: 0,
+  firebaseToken: '',
+};
+
+/** A text of the profile; an absent or null one is held as empty text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // A number where a text belongs (a mobile number, say) is still the resident's own value.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A coordinate of the profile; 0 stands for none. */
+function degreesOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The form filled from the profile the backend keeps; the push token is the form's own. */
+export function formOfProfile(user: UserDetail, firebaseToken: string): AccountForm {
+  const { utid } = user as { utid?: unknown };
+  return {
+    fullName: textOf(user.name),
+    username: textOf(user.userName),
+    nic: textOf(user.idNo),
+    variNo: textOf(user.varipanamNo),
+    address: textOf(user.address),
+    mobNo: textOf(user.contactNo),
+    userType: typeof utid === 'number' || typeof utid === 'string' ? utid : '',
+    corporate: textOf(user.maskNo),
+    division: textOf(user.division),
+    latitude: degreesOf(user.latitude),
+    longitude: degreesOf(user.longitude),
+    firebaseToken,
+  };
+}
 
 /** The resident's profile and home location. */
 export function AccountScreen() {
-  return <PlaceholderScreen title={texts.account.Account} />;
+  const { goBack } = useAppNavigation();
+  const whileBusy = useBusyTask();
+  const {
+    form,
+    setForm,
+    setValueHandler,
+    userTypeOpen,
+    setUserTypeOpen,
+    divisionOpen,
+    setDivisionOpen,
+    showsCorporate,
+    textField,
+    withFreshToken,
+  } = useAccountForm<AccountForm>(EMPTY_FORM);
+  const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
+  const [pickerShown, setPickerShown] = useState(false);
+
+  const fetchData = useCallback(
+    () =>
+      whileBusy(async () => {
+        const result = await getUserDetail();
+        if (isApiFailure(result)) {
+          // No connection, say: the resident would otherwise face an empty form without a word.
+          showResultMessage(result);
+          return;
+        }
+        const user = result?.success === true ? result.user : undefined;
+        if (typeof user !== 'object' || user === null) return;
+        setForm((current) => formOfProfile(user, current.firebaseToken));
+      }),
+    [whileBusy, setForm],
+  );
+
+  // Once per visit, one after the other: the entries come first, so that the drop-downs show the
+  // resident's choices as soon as the profile is in.
+  useEffect(() => {
+    (async () => {
+      await getAllDivisions();
+      await getUserTypes();
+      await fetchData();
+    })().catch((error: unknown) => debugLog('Loading the account failed:', error));
+  }, [getAllDivisions, getUserTypes, fetchData]);
+
+  const onLocationChange = (coordinate: Partial<Position>) => {
+    setPickerShown(false);
+    setForm((current) => ({
+      ...current,
+      latitude: degreesOf(coordinate.latitude),
+      longitude: degreesOf(coordinate.longitude),
+    }));
+  };
+
+  const apiHandler = async () => {
+    const filled = await withFreshToken();
+    if (filled === undefined || !validateUpdateAccount(filled)) return;
+    await whileBusy(async () => {
+      showResultMessage(await updateUserDetail(updateUser(filled)));
+    });
+  };
+
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.top}>
+          <BackControl onPress={goBack} style={styles.back} />
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {pickerShown ? T.UpdateLocation : T.Account}
+          </Text>
+        </View>
+        {pickerShown ? (
+          <HomeLocationPicker
+            latitude={form.latitude}
+            longitude={form.longitude}
+            onLocationChange={onLocationChange}
+          />
+        ) : (
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={styles.fill}
+          >
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.content}
+              testID="account-scroll"
+            >
+              <Image
+                source={Assets.settings_home}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
+              <View style={styles.card}>
+                <AccountField label={T.FName} {...textField('fullName')} autoCapitalize="words" />
+                <AccountField label={T.UName} {...textField('username')} readOnly />
+                <AccountField label={T.NIC} {...textField('nic')} autoCapitalize="characters" />
+                <AccountField
+                  label={T.VariNo}
+                  {...textField('variNo')}
+                  autoCapitalize="characters"
+                />
+                <AccountField label={T.Address} {...textField('address')} autoCapitalize="words" />
+                <AccountField
+                  label={T.MNum}
+                  {...textField('mobNo')}
+                  keyboardType="phone-pad"
+                  autoComplete="tel"
+                />
+                <View style={styles.dropDown}>
+                  <FieldLabel>{T.UserType}</FieldLabel>
+                  <DropDownField
+                    value={form.userType}
+                    items={userTypeItems}
+                    searchable
+                    placeholder=""
+                    openVal={userTypeOpen}
+                    setOpenHandler={setUserTypeOpen}
+                    SelectHandler={(item) => setValueHandler(item, 'userType')}
+                    accessibilityLabel={T.UserType}
+                  />
+                </View>
+                {showsCorporate ? (
+                  <AccountField label={T.Corporate} {...textField('corporate')} />
+                ) : null}
+                <View style={styles.dropDown}>
+                  <FieldLabel>{T.Division}</FieldLabel>
+                  <DropDownField
+                    value={form.division}
+                    items={divisionItems}
+                    searchable
+                    placeholder=""
+                    openVal={divisionOpen}
+                    setOpenHandler={setDivisionOpen}
+                    SelectHandler={(item) => setValueHandler(item, 'division')}
+                    accessibilityLabel={T.Division}
+                  />
+                </View>
+                <FieldLabel>{T.HomeLocation}</FieldLabel>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={T.HomeLocation}
+                  onPress={() => setPickerShown(true)}
+                  style={({ pressed }) => [styles.location, pressed && styles.pressed]}
+                >
+                  <Image
+                    source={Assets.ico_finder}
+                    style={styles.finder}
+                    accessibilityIgnoresInvertColors
+                  />
+                  {/* Only a mark that a place is set; the taps belong to the row. */}
+                  <View style={styles.fill} pointerEvents="none">
+                    <TextInput
+                      value={form.address}
+                      secureTextEntry
+                      editable={false}
+                      focusable={false}
+                      accessibilityRole="none"
+                      importantForAccessibility="no-hide-descendants"
+                      aria-hidden
+                      style={styles.masked}
+                      testID="home-location-mask"
+                    />
+                  </View>
+                </Pressable>
+                <GradientButton
+                  title={T.Btn}
+                  colors={[Colors.BTNCREATERIGHT, Colors.BTNCREATELEFT]}
+                  onPress={() => void apiHandler()}
+                  style={styles.button}
+                />
+              </View>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      </SafeAreaView>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 56,
+    paddingTop: 8,
+  },
+  back: { position: 'absolute', left: 12, top: 8 },
+  title: { fontFamily: Fonts.SF_BOLD, fontSize: 22, color: Colors.DARKCOLOR },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28 },
+  picture: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 3,
+    borderColor: Colors.WHITE,
+    marginBottom: 16,
+  },
+  card: {
+    paddingHorizontal: 22,
+    paddingTop: 22,
+    paddingBottom: 28,
+    borderRadius: 16,
+    backgroundColor: Colors.WHITE,
+    elevation: 4,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  dropDown: { marginBottom: 18 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    marginBottom: 26,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.INPUTBORDERCOLOR,
+  },
+  pressed: { opacity: 0.6 },
+  // The picture is a white glyph, drawn to be tinted.
+  finder: { width: 22, height: 22, marginRight: 10, tintColor: Colors.CUSTOMCOLOR },
+  masked: {
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    color: Colors.DARKCOLOR,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+  },
+  button: { marginTop: 8 },
+});

@@ -179,7 +179,7 @@ describe('loading the lists', () => {
     await choose('Select Division', 'Market Town');
     await choose('Select User Type', 'Commercial');
 
-    await act(() => ref.navigate('Account'));
+    await act(() => ref.navigate('ComingSoon'));
     await act(() => ref.goBack());
     await waitFor(() => expect(ops.getUserType).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(busy()).toBe(false));

@@ -1,0 +1,473 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { AppStore } from '../../app/store';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
+import { emitRegionChange, fakeMap } from '../../platform/fakes/map';
+import type {
+  DivisionsAnswer,
+  UserDetail,
+  UserDetailAnswer,
+  UserTypesAnswer,
+} from '../../services/apiTypes';
+import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import { getAddressFromCoordinates } from '../../services/geocoding';
+import * as operations from '../../services/operations';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
+
+// The backend is the test's to answer; validation, the body builders and navigation are the
+// app's own.
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+// The picker's addresses come from the test too, never from the network.
+jest.mock('../../services/geocoding');
+const geocode = jest.mocked(getAddressFromCoordinates);
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const DIVISIONS: ApiOutcome<DivisionsAnswer> = {
+  success: true,
+  status: 1,
+  data: ['Hillcrest', 'Lakeside', 'Market Town'],
+};
+
+const USER_TYPES: ApiOutcome<UserTypesAnswer> = {
+  status: 1,
+  '0': { utid: 1, description: 'HouseHold' },
+  '1': { utid: 2, description: 'Corporate' },
+  '2': { utid: 3, description: 'Commercial' },
+};
+
+const PROFILE: UserDetail = {
+  name: 'Nimal Perera',
+  userName: 'nimal',
+  idNo: '199012345678',
+  varipanamNo: 'VM/LS/0101',
+  address: '3 Heron Walk, Lakeside',
+  contactNo: '0712345678',
+  latitude: 7.2951,
+  longitude: 80.6402,
+  utid: 3,
+  maskNo: '',
+  userType: 'Commercial',
+  division: 'Lakeside',
+};
+
+const profileAnswer = (user: JsonRecord | UserDetail): ApiOutcome<UserDetailAnswer> => ({
+  success: true,
+  status: 1,
+  user: user as UserDetail,
+});
+
+const UPDATED = { success: true, status: 1, message: 'Your details have been updated.' } as const;
+
+/** What Submit sends for the loaded profile, unchanged, with the fake's push token. */
+const SENT_AS_LOADED = {
+  name: 'Nimal Perera',
+  userName: 'nimal',
+  idNo: '199012345678',
+  varipanamNo: 'VM/LS/0101',
+  address: '3 Heron Walk, Lakeside',
+  contactNo: '0712345678',
+  latitude: 7.2951,
+  longitude: 80.6402,
+  utid: 3,
+  firebaseToken: 'fake-messaging-token',
+  maskNo: '',
+  division: 'Lakeside',
+};
+
+/** The account screen over another, as the settings menu leaves the stack. */
+async function renderScreen() {
+  store = await renderAppStack(ref, { routes: [{ name: 'ComingSoon' }, { name: 'Account' }] });
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const currentRoute = () => ref.getRootState()?.routes.at(-1)?.name;
+const input = (label: string) => screen.getByLabelText(label);
+const dropDown = (name: string) => screen.getByRole('combobox', { name });
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+/** Waits until the profile has been asked for and the busy flag is down. */
+async function loaded() {
+  await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+  await waitFor(() => expect(busy()).toBe(false));
+}
+
+async function choose(field: string, entry: string) {
+  await fireEvent.press(dropDown(field));
+  await fireEvent.press(screen.getByRole('button', { name: entry }));
+}
+
+beforeEach(() => {
+  ops.getDivisions.mockResolvedValue(DIVISIONS);
+  ops.getUserType.mockResolvedValue(USER_TYPES);
+  ops.getUserDetail.mockResolvedValue(profileAnswer(PROFILE));
+  ops.updateUserDetail.mockResolvedValue(UPDATED);
+  geocode.mockResolvedValue('Heron Walk, Lakeside, Velmora');
+});
+
+describe('the account screen', () => {
+  it('shows the profile in its fields, in order, with pencils only on the editable ones', async () => {
+    await renderScreen();
+    await loaded();
+    const order = [
+      'Account',
+      'Full Name',
+      'User Name',
+      'NIC / REG No',
+      'Varipanam No',
+      'Address',
+      'Mobile No',
+      'Select User Type',
+      'Select Division',
+      'Home Location',
+      'Submit',
+    ];
+    const shown = screen
+      .getAllByText(/./)
+      .map((text) => text.props.children as unknown)
+      .filter((text): text is string => typeof text === 'string');
+    expect(shown.filter((text) => order.includes(text))).toEqual(order);
+    expect(screen.getByRole('header', { name: 'Account' })).toBeTruthy();
+
+    expect(
+      ['Full Name', 'User Name', 'NIC / REG No', 'Varipanam No', 'Address', 'Mobile No'].map(
+        (label) => input(label).props.value as unknown,
+      ),
+    ).toEqual([
+      'Nimal Perera',
+      'nimal',
+      '199012345678',
+      'VM/LS/0101',
+      '3 Heron Walk, Lakeside',
+      '0712345678',
+    ]);
+    expect(dropDown('Select User Type')).toHaveTextContent('Commercial');
+    expect(dropDown('Select Division')).toHaveTextContent('Lakeside');
+    expect(screen.queryByLabelText('Corporate')).toBeNull();
+    expect(input('Mobile No').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByTestId('account-scroll').props.keyboardShouldPersistTaps).toBe('handled');
+
+    // The user name is shown in grey and cannot be edited; it alone has no pencil.
+    expect(input('User Name').props.editable).toBe(false);
+    expect(input('User Name')).toHaveStyle({ color: '#999999' });
+    expect(screen.getAllByTestId('edit-pencil')).toHaveLength(5);
+    for (const label of ['Full Name', 'NIC / REG No', 'Varipanam No', 'Address', 'Mobile No']) {
+      expect(input(label).props.editable).toBe(true);
+    }
+
+    // The Home Location row masks the address.
+    const mask = screen.getByTestId('home-location-mask', { includeHiddenElements: true });
+    expect(mask.props.value).toBe('3 Heron Walk, Lakeside');
+    expect(mask.props.secureTextEntry).toBe(true);
+  });
+
+  it('holds every field to the longest text the backend takes', async () => {
+    ops.getUserDetail.mockResolvedValue(profileAnswer({ ...PROFILE, utid: 2, maskNo: 'ORG-1' }));
+    await renderScreen();
+    await loaded();
+    const limits: [string, number][] = [
+      ['Full Name', 200],
+      ['User Name', 64],
+      ['NIC / REG No', 40],
+      ['Varipanam No', 40],
+      ['Address', 300],
+      ['Mobile No', 20],
+      ['Corporate', 40],
+    ];
+    expect(limits.map(([label]) => [label, input(label).props.maxLength as unknown])).toEqual(
+      limits,
+    );
+  });
+
+  it('leaves with its back arrow; the Android back button is the stack’s own', async () => {
+    await renderScreen();
+    await loaded();
+    expect(pressHardwareBack()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()).toBe('ComingSoon');
+  });
+});
+
+describe('loading', () => {
+  it('loads the divisions, then the user types and the profile under the busy flag, once', async () => {
+    const divisions = deferred<ApiOutcome<DivisionsAnswer>>();
+    const types = deferred<ApiOutcome<UserTypesAnswer>>();
+    const profile = deferred<ApiOutcome<UserDetailAnswer>>();
+    ops.getDivisions.mockReturnValue(divisions.promise);
+    ops.getUserType.mockReturnValue(types.promise);
+    ops.getUserDetail.mockReturnValue(profile.promise);
+    await renderScreen();
+
+    expect(ops.getDivisions).toHaveBeenCalledTimes(1);
+    expect(ops.getUserType).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+
+    await act(async () => divisions.resolve(DIVISIONS));
+    expect(ops.getUserType).toHaveBeenCalledTimes(1);
+    expect(ops.getUserDetail).not.toHaveBeenCalled();
+    expect(busy()).toBe(true);
+    // Nothing is preselected.
+    expect(dropDown('Select Division').props.accessibilityValue).toEqual({ text: '' });
+
+    await act(async () => types.resolve(USER_TYPES));
+    expect(ops.getUserDetail).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(true);
+    expect(dropDown('Select User Type').props.accessibilityValue).toEqual({ text: '' });
+
+    await act(async () => profile.resolve(profileAnswer(PROFILE)));
+    expect(busy()).toBe(false);
+    expect(input('Full Name').props.value).toBe('Nimal Perera');
+    expect(dropDown('Select User Type')).toHaveTextContent('Commercial');
+    expect(ops.getDivisions).toHaveBeenCalledTimes(1);
+    expect(ops.getUserDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds absent and null texts as empty text and a missing home as 0, 0', async () => {
+    ops.getUserDetail.mockResolvedValue(
+      profileAnswer({
+        name: 'Nimal Perera',
+        userName: 'nimal',
+        idNo: '199012345678',
+        varipanamNo: null,
+        address: '3 Heron Walk, Lakeside',
+        contactNo: '0712345678',
+        latitude: null,
+        utid: 1,
+        division: null,
+      }),
+    );
+    await renderScreen();
+    await loaded();
+    expect(input('Varipanam No').props.value).toBe('');
+    expect(input('Full Name').props.value).toBe('Nimal Perera');
+
+    await fireEvent.changeText(input('Varipanam No'), 'VM/LS/0101');
+    await choose('Select Division', 'Hillcrest');
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+    expect(ops.updateUserDetail).toHaveBeenCalledWith(
+      expect.objectContaining({
+        varipanamNo: 'VM/LS/0101',
+        maskNo: '',
+        latitude: 0,
+        longitude: 0,
+        division: 'Hillcrest',
+      }),
+    );
+  });
+
+  it.each([
+    ['no answer', undefined, []],
+    ['a refusal', { success: false, status: 1, message: 'No such user' }, []],
+    ['a lost connection', CONNECTION_LOST, ['Your connection was interrupted']],
+  ] as [string, ApiOutcome<UserDetailAnswer>, string[]][])(
+    'after %s for the profile, the fields stay empty and Submit asks for the full name',
+    async (_case, answer, notices) => {
+      ops.getUserDetail.mockResolvedValue(answer);
+      await renderScreen();
+      await loaded();
+      expect(notice.mock.calls).toEqual(notices.map((text) => [text]));
+      expect(input('User Name').props.value).toBe('');
+
+      await submit();
+      await waitFor(() => expect(notice).toHaveBeenLastCalledWith('Please enter valid full name'));
+      expect(ops.updateUserDetail).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('submitting', () => {
+  it('sends the whole profile with the fresh token, shows the message and keeps the form', async () => {
+    fakeMessaging.token = 'fresh-token-2';
+    const update = deferred<ApiOutcome<JsonRecord>>();
+    ops.updateUserDetail.mockReturnValue(update.promise);
+    await renderScreen();
+    await loaded();
+    await fireEvent.changeText(input('Address'), ' 8 Mill Lane, Riverside ');
+    await choose('Select Division', 'Market Town');
+    await submit();
+
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalledTimes(1));
+    expect(busy()).toBe(true);
+    expect(ops.updateUserDetail).toHaveBeenCalledWith({
+      ...SENT_AS_LOADED,
+      address: ' 8 Mill Lane, Riverside ',
+      division: 'Market Town',
+      firebaseToken: 'fresh-token-2',
+    });
+    await act(async () => update.resolve(UPDATED));
+    expect(busy()).toBe(false);
+    expect(notice.mock.calls).toEqual([['Your details have been updated.']]);
+    expect(currentRoute()).toBe('Account');
+    expect(input('Address').props.value).toBe(' 8 Mill Lane, Riverside ');
+    expect(ops.getUserDetail).toHaveBeenCalledTimes(1);
+    // The division travels in the body; the sign-in's own division call is not made.
+    expect(ops.updateDivision).not.toHaveBeenCalled();
+  });
+
+  it('sends the user name as loaded, and a type and division that no list holds unchanged', async () => {
+    ops.getUserDetail.mockResolvedValue(
+      profileAnswer({ ...PROFILE, utid: 9, division: 'Old Town' }),
+    );
+    await renderScreen();
+    await loaded();
+    expect(dropDown('Select User Type').props.accessibilityValue).toEqual({ text: '' });
+    expect(dropDown('Select Division').props.accessibilityValue).toEqual({ text: '' });
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+    expect(ops.updateUserDetail).toHaveBeenCalledWith({
+      ...SENT_AS_LOADED,
+      utid: 9,
+      division: 'Old Town',
+    });
+  });
+
+  it('empties the corporate id on every user-type choice and refuses type 2 without one', async () => {
+    ops.getUserDetail.mockResolvedValue(profileAnswer({ ...PROFILE, utid: 2, maskNo: 'ORG-9' }));
+    await renderScreen();
+    await loaded();
+    expect(input('Corporate').props.value).toBe('ORG-9');
+    expect(screen.getAllByTestId('edit-pencil')).toHaveLength(6);
+
+    await choose('Select User Type', 'Corporate');
+    expect(input('Corporate').props.value).toBe('');
+    await submit();
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Please enter corporate ID!'));
+    expect(ops.updateUserDetail).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input('Corporate'), 'ORG-10');
+    await choose('Select User Type', 'HouseHold');
+    expect(screen.queryByLabelText('Corporate')).toBeNull();
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+    expect(ops.updateUserDetail).toHaveBeenCalledWith(
+      expect.objectContaining({ utid: 1, maskNo: '' }),
+    );
+  });
+
+  it.each([
+    [
+      'refused',
+      { success: false, status: 1, message: 'Mobile number already taken' },
+      ['Mobile number already taken'],
+    ],
+    ['without an answer', undefined, []],
+    ['cut off', CONNECTION_LOST, ['Your connection was interrupted']],
+  ] as [string, ApiOutcome<JsonRecord>, string[]][])(
+    'an update %s keeps the edited form',
+    async (_case, answer, notices) => {
+      ops.updateUserDetail.mockResolvedValue(answer);
+      await renderScreen();
+      await loaded();
+      await fireEvent.changeText(input('Full Name'), 'Nimal P.');
+      await submit();
+      await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(notice.mock.calls).toEqual(notices.map((text) => [text]));
+      expect(input('Full Name').props.value).toBe('Nimal P.');
+      expect(currentRoute()).toBe('Account');
+    },
+  );
+
+  it('sends nothing without a push token, and says that the device is not ready', async () => {
+    fakeMessaging.failure = new Error('no Firebase');
+    await renderScreen();
+    await loaded();
+    await submit();
+    await act(async () => undefined);
+    expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls).toEqual([["We couldn't prepare this device; please try again"]]);
+    expect(ops.updateUserDetail).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+  });
+
+  it('fetches the token before validating, and sends nothing when the validator refuses', async () => {
+    await renderScreen();
+    await loaded();
+    await fireEvent.changeText(input('NIC / REG No'), '12345');
+    await submit();
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Please enter valid NIC'));
+    expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
+    expect(ops.updateUserDetail).not.toHaveBeenCalled();
+    expect(busy()).toBe(false);
+  });
+});
+
+describe('the home location', () => {
+  const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Home Location' }));
+  const move = (latitude: number, longitude: number, byUser: boolean) =>
+    act(async () =>
+      emitRegionChange({
+        region: { latitude, longitude, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+        settled: true,
+        byUser,
+      }),
+    );
+
+  it('replaces the form with the picker under its own title, and leaves with the back arrow', async () => {
+    await renderScreen();
+    await loaded();
+    await openPicker();
+    expect(screen.getByRole('header', { name: 'Update Home Location' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    expect(fakeMap.latest.markers?.[0]?.coordinate).toEqual({
+      latitude: 7.2951,
+      longitude: 80.6402,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()).toBe('ComingSoon');
+  });
+
+  it('keeps the position when Update is pressed without a move, and sends a moved one', async () => {
+    await renderScreen();
+    await loaded();
+    await openPicker();
+    await move(7.31, 80.65, false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.getByRole('header', { name: 'Account' })).toBeTruthy();
+    expect(input('Address').props.value).toBe('3 Heron Walk, Lakeside');
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalledTimes(1));
+    expect(ops.updateUserDetail).toHaveBeenLastCalledWith(SENT_AS_LOADED);
+
+    // A new picker each time, opened on the form's position.
+    await openPicker();
+    expect(fakeMap.all).toHaveLength(1);
+    await move(7.2987, 80.6311, true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    // Nothing is sent before Submit, and the address stays as typed.
+    expect(ops.updateUserDetail).toHaveBeenCalledTimes(1);
+    expect(input('Address').props.value).toBe('3 Heron Walk, Lakeside');
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalledTimes(2));
+    expect(ops.updateUserDetail).toHaveBeenLastCalledWith({
+      ...SENT_AS_LOADED,
+      latitude: 7.2987,
+      longitude: 80.6311,
+    });
+  });
+
+  it('opens on the council area for a resident without a home, and sends 0, 0 when left alone', async () => {
+    ops.getUserDetail.mockResolvedValue(profileAnswer({ ...PROFILE, latitude: 0, longitude: 0 }));
+    await renderScreen();
+    await loaded();
+    await openPicker();
+    expect(fakeMap.latest.region).toMatchObject({ latitude: 7.2906, longitude: 80.6337 });
+    await move(7.2906, 80.6337, false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+    expect(ops.updateUserDetail).toHaveBeenCalledWith({
+      ...SENT_AS_LOADED,
+      latitude: 0,
+      longitude: 0,
+    });
+  });
+});

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GradientButton } from '../../components/GradientButton';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { PIN_IMAGE } from '../../constants/images';
+import { DEFAULT_CENTER, LATITUDE_DELTA, LONGITUDE_DELTA } from '../../constants/map';
+import { MapView, type MapMarker, type MapRegion, type RegionChange } from '../../platform/map';
+import type { Position } from '../../services/apiTypes';
+import { getAddressFromCoordinates } from '../../services/geocoding';
+import { AddressLookups } from './addressLookup';
+
+/** The pin's title, and its name for screen readers. */
+const PIN_TITLE = 'My Location';
+const UPDATE = 'Update';
+const MAP_LABEL = 'Map of the home location';
+const PIN_SIZE = { width: 40, height: 40 } as const;
+
+export interface HomeLocationPickerProps {
+  /** The position to start from, in degrees; 0 stands for a missing value. */
+  latitude: number;
+  longitude: number;
+  /** Receives the pin's position when the resident presses "Update". */
+  onLocationChange: (coordinate: Position) => void;
+}
+
+/** The first part of an address, up to its first ", "; the whole address when it has none. */
+export function headlineOf(address: string): string {
+  const comma = address.indexOf(', ');
+  return comma === -1 ? address : address.slice(0, comma);
+}
+
+/**
+ * The map on which a resident chooses the home location: a pin follows the centre of the map as
+ * the resident moves it, the card above shows the pin's address, and "Update" hands the pin's
+ * position back. It sends nothing to the backend.
+ */
+export function HomeLocationPicker({
+  latitude,
+  longitude,
+  onLocationChange,
+}: HomeLocationPickerProps) {
+  // A missing coordinate opens the map on the council area; the pin stays where it was given.
+  const [region] = useState<MapRegion>(() => ({
+    latitude: latitude === 0 ? DEFAULT_CENTER.latitude : latitude,
+    longitude: longitude === 0 ? DEFAULT_CENTER.longitude : longitude,
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LONGITUDE_DELTA,
+  }));
+  const [start] = useState<Position>(() => ({ latitude, longitude }));
+  const [pin, setPin] = useState<Position>(start);
+  const [address, setAddress] = useState<string | null>(null);
+  const lookups = useRef<AddressLookups | null>(null);
+
+  useEffect(() => {
+    const queue = new AddressLookups({
+      lookup: (position) => getAddressFromCoordinates(position.latitude, position.longitude),
+      onAddress: setAddress,
+    });
+    lookups.current = queue;
+    queue.request(start);
+    return () => {
+      queue.stop();
+      lookups.current = null;
+    };
+  }, [start]);
+
+  // Only the resident's moves carry the pin: the map's own reports while it first settles would
+  // otherwise move it off the position it was opened with.
+  const onRegionChange = ({ region: visible, byUser }: RegionChange) => {
+    if (!byUser) return;
+    const centre = { latitude: visible.latitude, longitude: visible.longitude };
+    setPin(centre);
+    lookups.current?.request(centre);
+  };
+
+  const markers: MapMarker[] = [
+    {
+      key: 'home',
+      coordinate: pin,
+      image: PIN_IMAGE,
+      size: PIN_SIZE,
+      anchor: 'bottom',
+      title: PIN_TITLE,
+    },
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <MapView
+        region={region}
+        markers={markers}
+        showsUserLocation
+        onRegionChange={onRegionChange}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={MAP_LABEL}
+        testID="home-location-map"
+      />
+      <View style={styles.card} pointerEvents="none" testID="home-location-address">
+        <Text style={styles.headline} numberOfLines={1}>
+          {address === null ? '' : headlineOf(address)}
+        </Text>
+        <Text style={styles.address} numberOfLines={2}>
+          {address ?? ''}
+        </Text>
+      </View>
+      <GradientButton
+        title={UPDATE}
+        colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
+        onPress={() => onLocationChange({ latitude: pin.latitude, longitude: pin.longitude })}
+        style={styles.update}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    position: 'absolute',
+    top: 12,
+    left: 16,
+    right: 16,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.WHITE,
+    elevation: 4,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  headline: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.DARKCOLOR },
+  address: { fontFamily: Fonts.SF_REGULAR, fontSize: 13, color: Colors.INPUT, marginTop: 4 },
+  update: { position: 'absolute', left: 32, right: 32, bottom: 36 },
+});

@@ -1,11 +1,11 @@
-// Test support for the settings tab and its dialogs: the app's stack opened on the tab, with the
-// screens that the menu pushes standing in as probes, so that only the menu and its dialogs run.
+// Test support for the settings tab and its dialogs: the app's stack opened on that tab, and the
+// queries the tests share.
 import { screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { AppStore } from '../../app/store';
-import type { AppStackParamList } from '../../navigation/routeNames';
-import { renderAppStack } from '../../testing/screens';
+import type { AppStore } from '../app/store';
+import type { AppStackParamList } from '../navigation/routeNames';
+import { renderAppStack } from './screens';
 
 export const settingsRef = createNavigationContainerRef<AppStackParamList>();
 

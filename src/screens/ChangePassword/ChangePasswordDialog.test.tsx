@@ -6,7 +6,7 @@ import type { PasswordAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { CONNECTION_LOST, deferred } from '../../testing/screens';
-import { button, renderSettings } from '../Settings/renderSettings';
+import { button, renderSettings } from '../../testing/settingsTab';
 
 jest.mock('../../services/operations');
 const ops = jest.mocked(operations);

@@ -6,7 +6,7 @@ import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { CONNECTION_LOST } from '../../testing/screens';
-import { button, dialogButton, renderSettings } from '../Settings/renderSettings';
+import { button, dialogButton, renderSettings } from '../../testing/settingsTab';
 
 jest.mock('../../services/operations');
 const ops = jest.mocked(operations);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Assets } from '../../constants/images';
 import { fakes } from '../../platform/fakes';
 import * as operations from '../../services/operations';
-import { button, renderSettings, settingsRef, topRoute } from './renderSettings';
+import { button, renderSettings, settingsRef, topRoute } from '../../testing/settingsTab';
 
 jest.mock('../../services/operations');
 const ops = jest.mocked(operations);

@@ -52,6 +52,7 @@ export function ContactScreen() {
                     <View style={styles.iconDisc}>
                       <Image
                         source={Assets[row.icon]}
+                        testID="contact-icon"
                         style={styles.icon}
                         accessibilityIgnoresInvertColors
                       />

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { runInThisContext } from 'node:vm';
+
+import type { AppStore } from '../../app/store';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakes, fakeStores } from '../../platform/fakes';
+import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
+
+// The backend is the test's to answer; the validator, the body builder, the session store and
+// navigation are the app's own.
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const THANKS = 'Thank you for your feedback!';
+const saved: ApiOutcome<JsonRecord> = { success: true, status: 1, message: THANKS };
+
+async function renderFeedback() {
+  store = await renderAppStack(ref, {
+    routes: [{ name: 'Home', state: { routes: [{ name: 'Settings' }] } }, { name: 'Feedback' }],
+  });
+}
+
+const field = () => screen.getByPlaceholderText('Enter your feedback');
+const submit = () => fireEvent.press(screen.getByRole('button', { name: /^submit$/i }));
+const top = () => ref.getRootState()?.routes.at(-1)?.name;
+const busy = () => store.getState().spinnerReducer.is_spin;
+
+async function send(text: string) {
+  await fireEvent.changeText(field(), text);
+  await submit();
+}
+
+beforeEach(() => {
+  fakeStores.plain.set('USERNAME', 'kavindi');
+  ops.saveFeedback.mockResolvedValue(saved);
+});
+
+describe('the feedback screen', () => {
+  it('shows the back control, the title, the label, the empty field and Submit', async () => {
+    await renderFeedback();
+    expect(screen.getByRole('header', { name: 'Feedback' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    expect(field().props.multiline).toBe(true);
+    expect(screen.getByRole('button', { name: /^submit$/i })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blanks', '   '],
+    ['line breaks', '\n\n'],
+    ['tabs and line breaks', '\t \r\n '],
+  ])('refuses a text of %s and sends nothing', async (_case, text) => {
+    await renderFeedback();
+    await send(text);
+    expect(notice).toHaveBeenCalledWith('Please enter valid feedback');
+    expect(ops.saveFeedback).not.toHaveBeenCalled();
+    expect(top()).toBe('Feedback');
+  });
+
+  it('sends the text as typed with the user name under the busy flag, then thanks and goes back', async () => {
+    const answer = deferred<ApiOutcome<JsonRecord>>();
+    ops.saveFeedback.mockReturnValue(answer.promise);
+    await renderFeedback();
+    await send('  The bins on Heron Walk were missed.\nTwice.  ');
+    await waitFor(() => expect(ops.saveFeedback).toHaveBeenCalledTimes(1));
+    expect(ops.saveFeedback.mock.calls[0]![0]).toEqual({
+      comment: '  The bins on Heron Walk were missed.\nTwice.  ',
+      username: 'kavindi',
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+    expect(busy()).toBe(true);
+
+    await act(async () => answer.resolve(saved));
+    await waitFor(() => expect(top()).toBe('Home'));
+    expect(notice).toHaveBeenCalledWith(THANKS);
+    expect(busy()).toBe(false);
+  });
+
+  it.each<[string, ApiOutcome<JsonRecord>, string[]]>([
+    [
+      'a refusal shows its message',
+      { success: false, status: 0, message: 'Feedback is closed.' },
+      ['Feedback is closed.'],
+    ],
+    ['a lost connection says so', CONNECTION_LOST, ['Your connection was interrupted']],
+    ['no result adds nothing to the client’s own notice', undefined, []],
+  ])('%s and keeps the screen and the text', async (_case, outcome, shown) => {
+    ops.saveFeedback.mockResolvedValue(outcome);
+    await renderFeedback();
+    await send('Please collect glass on Fridays.');
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(ops.saveFeedback).toHaveBeenCalledTimes(1);
+    expect(notice.mock.calls).toEqual(shown.map((text) => [text]));
+    expect(top()).toBe('Feedback');
+    expect(field().props.value).toBe('Please collect glass on Fridays.');
+  });
+
+  it('keeps the text and tells the resident when the user name cannot be read', async () => {
+    fakeStores.failing.add('get');
+    await renderFeedback();
+    await send('Please collect glass on Fridays.');
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(ops.saveFeedback).not.toHaveBeenCalled();
+    expect(notice).toHaveBeenCalledWith('Your feedback could not be sent; please try again');
+    expect(field().props.value).toBe('Please collect glass on Fridays.');
+  });
+});
+
+describe('the date of a comment', () => {
+  // Jest gives each file its own copy of process.env; Date follows the one of Node's process.
+  const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+  let previous: string | undefined;
+  beforeAll(() => {
+    previous = nodeEnv.TZ;
+    nodeEnv.TZ = 'Asia/Colombo';
+  });
+  afterAll(() => {
+    if (previous === undefined) delete nodeEnv.TZ;
+    else nodeEnv.TZ = previous;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is the local date: 00:30 on 1 March in Colombo is still 28 February in UTC', async () => {
+    jest.useFakeTimers({
+      now: new Date('2027-02-28T19:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    await renderFeedback();
+    await send('Thank you for the new schedule.');
+    await waitFor(() => expect(ops.saveFeedback).toHaveBeenCalledTimes(1));
+    expect(ops.saveFeedback.mock.calls[0]![0]).toMatchObject({ date: '2027-03-01' });
+  });
+});

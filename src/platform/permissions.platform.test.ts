@@ -39,7 +39,10 @@ describe(`requestPermissions on ${Platform.OS}`, () => {
   const names = NATIVE[Platform.OS]!;
 
   it('asks for the camera and the location in one request and answers by the app names', async () => {
-    request.mockResolvedValue({ [names.camera]: 'blocked', [names.location]: 'limited' });
+    request.mockResolvedValue({
+      [names.camera]: 'blocked',
+      [names.location]: 'limited',
+    } as Awaited<ReturnType<typeof requestMultiple>>);
     await expect(requestPermissions(['camera', 'location'])).resolves.toEqual({
       camera: 'blocked',
       location: 'limited',

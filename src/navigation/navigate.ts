@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 import {
   CommonActions,
   useNavigation,
@@ -7,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { texts } from '../constants/texts';
+import { entryState } from './linking';
 import {
   isTabName,
   type AppStackParamList,
@@ -90,4 +92,26 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation],
   );
+}
+
+/**
+ * The navigate of the screens the app is entered through, the gate and the sign-in. In a browser,
+ * moving on to the tabs, the sign-in or the update prompt replaces the stack (with the address the
+ * page was opened at, when the session allows it), so that neither the gate nor the sign-in stays
+ * in the browser's history behind the resident: back from the first screen leaves the site, as
+ * Android's back leaves the app. Phones keep the app's navigate, with the gate under everything.
+ */
+export function useEntryNavigate(): AppNavigate {
+  const navigation = useNavigation();
+  const { navigate } = useAppNavigation();
+  return useMemo(() => {
+    if (Platform.OS !== 'web') return navigate;
+    return ((name: string, params?: object) => {
+      if (name === HOME || name === texts.routes.LoginRoute || name === texts.routes.UpdateApp) {
+        navigation.dispatch(CommonActions.reset(entryState(name)));
+      } else {
+        appNavigate(navigation, name, params);
+      }
+    }) as AppNavigate;
+  }, [navigate, navigation]);
 }

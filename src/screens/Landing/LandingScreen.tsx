@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppDispatch } from '../../app/store';
-import { useAppNavigation } from '../../navigation/navigate';
+import { useEntryNavigate } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { hideSplash } from '../../platform/app';
 import { GateFailureView } from './GateFailureView';
@@ -16,7 +16,8 @@ import { getFetchData, type GateFailure } from './getFetchData';
  */
 export function LandingScreen() {
   const dispatch = useAppDispatch();
-  const { navigate } = useAppNavigation();
+  // On the web the gate replaces itself, so that it never becomes a history entry.
+  const navigate = useEntryNavigate();
   const [failure, setFailure] = useState<GateFailure | null>(null);
 
   const runCheck = useCallback(async () => {

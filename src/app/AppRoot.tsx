@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ImageBackground, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
 import { Colors } from '../constants/colors';
-import { fontFiles } from '../constants/fonts';
+import { fontFiles, WAIT_FOR_FONTS } from '../constants/fontFiles';
+import { Assets } from '../constants/images';
 import { Routes } from '../navigation/Routes';
 import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
@@ -21,8 +22,10 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
 export function AppRoot() {
   const darkMode = useSystemColorScheme() === 'dark';
   const pushStarted = useRef(false);
-  // The screens wait for the app's fonts; a font that fails to load falls back to the system's.
+  // On phones the screens wait for the app's fonts (behind the splash screen); the web draws at
+  // once and swaps the fonts in. A font that fails to load falls back to the system's.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
 
   useEffect(() => {
     if (pushStarted.current) return;
@@ -33,8 +36,49 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar {...statusBarLook(darkMode, Platform.OS)} />
-      {fontsLoaded || fontError ? <Routes /> : null}
-      <NoticeHost />
+      <AppColumn>
+        {ready ? <Routes /> : null}
+        <NoticeHost />
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
+
+/** Widest the app is drawn, in points: a phone's width, however wide the browser window. */
+export const APP_COLUMN_WIDTH = 480;
+
+/**
+ * In a browser, the app keeps to a centred column of a phone's width, with the background picture
+ * filling the window beside it. Phones show the app as it is.
+ */
+function AppColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <ImageBackground
+      source={Assets.login_slide}
+      resizeMode="cover"
+      style={styles.window}
+      imageStyle={styles.picture}
+      accessibilityIgnoresInvertColors
+    >
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
+    overflow: 'hidden',
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});

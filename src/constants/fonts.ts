@@ -1,6 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a font only when it sees
-   a require of the file's literal path. */
-
 /** The font families that styles name. */
 export const Fonts = {
   SF_BLACK: 'SF-Pro-Display-Black',
@@ -18,18 +15,16 @@ export const Fonts = {
 export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
 /**
- * The file that each family is loaded from (with expo-font's `useFonts`). The app ships Inter,
- * an open font, in the weight that matches each family's name.
+ * The families that the app's styles name, and so the only ones whose files are loaded (see
+ * fontFiles.ts); a family outside this list would be drawn in the system's font.
  */
-export const fontFiles: Record<FontFamily, number> = {
-  'SF-Pro-Display-Black': require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
-  'SF-Pro-Display-Bold': require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
-  'SF-Pro-Display-Heavy': require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
-  'SF-Pro-Display-Light': require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
-  'SF-Pro-Display-Medium': require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
-  'SF-Pro-Display-Regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-  'SF-Pro-Display-Semibold': require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
-  'SF-Pro-Display-Thin': require('@expo-google-fonts/inter/100Thin/Inter_100Thin.ttf'),
-  'SF-Pro-Display-Ultralight': require('@expo-google-fonts/inter/200ExtraLight/Inter_200ExtraLight.ttf'),
-  'sf-pro-text-regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-};
+export const FONTS_IN_USE = [
+  Fonts.SF_BOLD,
+  Fonts.SF_HEAVY,
+  Fonts.SF_MEDIUM,
+  Fonts.SF_REGULAR,
+  Fonts.SF_SEMIBOLD,
+  Fonts.SF_TEXT_REGULAR,
+] as const;
+
+export type FontInUse = (typeof FONTS_IN_USE)[number];

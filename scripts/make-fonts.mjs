@@ -1,0 +1,42 @@
+// Writes the web build's fonts into src/assets/fonts: the weights of Inter that the app's styles
+// name, cut down to the Latin characters its texts use and packed as WOFF2, so that the first
+// page does not wait for megabytes of glyphs. Phones load the full TTF files instead (see
+// src/constants/fontFiles.ts). Run `node scripts/make-fonts.mjs` after changing the weights or the
+// characters, and commit the files it writes.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'src', 'assets', 'fonts');
+const inter = dirname(require.resolve('@expo-google-fonts/inter/package.json'));
+
+/** The weights in use: Regular, Medium, SemiBold, Bold and ExtraBold (the app's "Heavy"). */
+export const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+
+/** Code points kept: Basic Latin, Latin-1, Latin Extended-A and common punctuation and signs. */
+const RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+];
+
+const text = RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
+mkdirSync(out, { recursive: true });
+for (const weight of WEIGHTS) {
+  const ttf = readFileSync(join(inter, weight, `Inter_${weight}.ttf`));
+  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+  writeFileSync(join(out, `Inter_${weight}.woff2`), woff2);
+  console.log(`wrote src/assets/fonts/Inter_${weight}.woff2 (${woff2.length} bytes)`);
+}

@@ -1,13 +1,17 @@
 // Draws every picture of the app into src/assets: run `node scripts/make-images.mjs` after changing
 // a drawing and commit the files it writes. Glyphs come from Material Design Icons (@mdi/svg,
-// Apache-2.0); the larger pictures are drawn here. Output is deterministic, so a re-run without
-// changes leaves the files byte for byte as they were.
+// Apache-2.0); the larger pictures are drawn here. Every picture comes at the size it is shown at
+// (1x) and at twice and three times that size (@2x, @3x), from which the platform picks by screen
+// density; the pictures that are not tinted icons also come as WebP, which the web build shows
+// (src/constants/images.web.ts). Output is deterministic, so a re-run without changes leaves the
+// files byte for byte as they were.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,21 +72,37 @@ function write(relativePath, data) {
   console.log(`wrote src/assets/${relativePath}`);
 }
 
+const SCALES = [1, 2, 3];
+const withScale = (relativePath, scale) =>
+  scale === 1 ? relativePath : relativePath.replace(/(\.\w+)$/, `@${scale}x$1`);
+
+/** The WebP twin of a picture, for the web build. */
+async function writeWebp(relativePath, png) {
+  const webp = await sharp(png).webp({ quality: 82, effort: 6 }).toBuffer();
+  write(relativePath.replace(/\.\w+$/, '.webp'), webp);
+}
+
 /**
  * Writes the 1x file and its @2x and @3x twins, from which React Native picks the one that
- * suits the screen density; `width` is the size in layout units.
+ * suits the screen density; `width` is the size in layout units. Pictures other than tinted
+ * icons get WebP twins as well.
  */
-function writeDensities(relativePath, svg, width) {
-  for (const scale of [1, 2, 3]) {
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    write(relativePath.replace(/\.png$/, `${suffix}.png`), render(svg, width * scale).asPng());
+async function writeDensities(relativePath, svg, width, { webp = true } = {}) {
+  for (const scale of SCALES) {
+    const png = render(svg, width * scale).asPng();
+    write(withScale(relativePath, scale), png);
+    if (webp) await writeWebp(withScale(relativePath, scale), png);
   }
 }
 
-function writeJpeg(relativePath, svg, width) {
-  const image = render(svg, width);
-  const encoded = jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 92);
-  write(relativePath, encoded.data);
+/** As writeDensities, in JPEG (for the logo, whose file name the app has always had). */
+async function writeJpegDensities(relativePath, svg, width) {
+  for (const scale of SCALES) {
+    const image = render(svg, width * scale);
+    const pixels = { data: image.pixels, width: image.width, height: image.height };
+    write(withScale(relativePath, scale), jpeg.encode(pixels, 92).data);
+    await writeWebp(withScale(relativePath, scale), image.asPng());
+  }
 }
 
 // Icons that the screens tint: white glyphs on a transparent ground, so that `tintColor` alone
@@ -112,7 +132,7 @@ const icons = [
 ];
 
 for (const [file, name, size] of icons) {
-  writeDensities(file, svgDocument(size, size, glyph(name, { size })), size);
+  await writeDensities(file, svgDocument(size, size, glyph(name, { size })), size, { webp: false });
 }
 
 const shadow = (id, dy, blur, opacity) =>
@@ -139,7 +159,7 @@ function pinPath(x, y, w) {
 
 // The map pin of the home-location picker; Google Maps anchors a marker image at its bottom
 // middle, which is where the tip is.
-writeDensities(
+await writeDensities(
   'imgs/pin.png',
   svgDocument(
     40,
@@ -153,7 +173,7 @@ writeDensities(
 );
 
 // The home marker of the road and truck maps: a blue pin with a house in a white disc.
-writeDensities(
+await writeDensities(
   'imgs/placeholder.png',
   svgDocument(
     50,
@@ -168,7 +188,7 @@ writeDensities(
 );
 
 // The truck marker: a green disc with a white rim so it stands out on any map tile.
-writeDensities(
+await writeDensities(
   'imgs/Asset9.png',
   svgDocument(
     50,
@@ -182,7 +202,7 @@ writeDensities(
 );
 
 // Settings and account headers show this in a circle, so everything stays inside the disc.
-writeDensities(
+await writeDensities(
   'imgs/home.png',
   svgDocument(
     200,
@@ -217,7 +237,7 @@ writeDensities(
 );
 
 // A road running into the distance, for the road cards.
-writeDensities(
+await writeDensities(
   'imgs/road.png',
   svgDocument(
     120,
@@ -242,7 +262,7 @@ writeDensities(
 );
 
 // Empty-list cards: a speech bubble with an exclamation mark, in the error red.
-writeDensities(
+await writeDensities(
   'imgs/errormessageIcon.png',
   svgDocument(
     120,
@@ -259,7 +279,7 @@ writeDensities(
 );
 
 // The forced-update prompt: a phone whose screen shows a large up arrow.
-writeDensities(
+await writeDensities(
   'imgs/updateApp.png',
   svgDocument(
     300,
@@ -303,7 +323,7 @@ function clockTicks(cx, cy, r) {
 }
 
 // The coming-soon placeholder: an alarm clock with a rocket lifting off beside it.
-writeDensities(
+await writeDensities(
   'imgs/coming_soon.png',
   svgDocument(
     300,
@@ -341,8 +361,9 @@ writeDensities(
 );
 
 // The council's crest: a shield with a truck and leaves, "RVO" across it, "VELMORA" on a ribbon.
+// Drawn on a 600 grid and written at the 112 units that the sign-in and contact screens show.
 const shield = 'M300 60 L470 120 V270 C470 390 392 470 300 520 C208 470 130 390 130 270 V120 Z';
-writeJpeg(
+await writeJpegDensities(
   'imgs/velmoralogo.jpg',
   svgDocument(
     600,
@@ -370,30 +391,29 @@ writeJpeg(
       `<stop offset="1" stop-color="#1e8a57"/></linearGradient>` +
       shadow('crestShadow', 6, 6, 0.25),
   ),
-  600,
+  112,
 );
 
 // The background behind nearly every screen: white at the top fading to a soft green, with
-// faint rounded shapes, so that dark text and white cards stay readable on all of it.
-write(
+// faint rounded shapes, so that dark text and white cards stay readable on all of it. Drawn on a
+// 1080 by 1920 grid and written at 540 by 960 units, which covers the tallest phone screens.
+await writeDensities(
   'imgs/login_slide.png',
-  render(
-    svgDocument(
-      1080,
-      1920,
-      `<rect width="1080" height="1920" fill="url(#slideGround)"/>` +
-        `<circle cx="980" cy="180" r="320" fill="${palette.lightGreen}" opacity="0.10"/>` +
-        `<circle cx="1040" cy="420" r="180" fill="${palette.brightGreen}" opacity="0.08"/>` +
-        `<circle cx="90" cy="760" r="240" fill="${palette.skyBlue}" opacity="0.06"/>` +
-        `<circle cx="-40" cy="1320" r="300" fill="${palette.lightGreen}" opacity="0.08"/>` +
-        `<path d="M0 1500 C260 1400 460 1560 700 1500 C880 1455 980 1400 1080 1420 V1920 H0 Z" ` +
-        `fill="${palette.lightGreen}" opacity="0.14"/>` +
-        `<path d="M0 1660 C220 1590 480 1720 760 1660 C900 1630 1000 1600 1080 1610 V1920 H0 Z" ` +
-        `fill="${palette.green}" opacity="0.14"/>`,
-      `<linearGradient id="slideGround" x1="0" y1="0" x2="0.35" y2="1">` +
-        `<stop offset="0" stop-color="#ffffff"/><stop offset="0.55" stop-color="#f3fbf4"/>` +
-        `<stop offset="1" stop-color="#dcf3e2"/></linearGradient>`,
-    ),
+  svgDocument(
     1080,
-  ).asPng(),
+    1920,
+    `<rect width="1080" height="1920" fill="url(#slideGround)"/>` +
+      `<circle cx="980" cy="180" r="320" fill="${palette.lightGreen}" opacity="0.10"/>` +
+      `<circle cx="1040" cy="420" r="180" fill="${palette.brightGreen}" opacity="0.08"/>` +
+      `<circle cx="90" cy="760" r="240" fill="${palette.skyBlue}" opacity="0.06"/>` +
+      `<circle cx="-40" cy="1320" r="300" fill="${palette.lightGreen}" opacity="0.08"/>` +
+      `<path d="M0 1500 C260 1400 460 1560 700 1500 C880 1455 980 1400 1080 1420 V1920 H0 Z" ` +
+      `fill="${palette.lightGreen}" opacity="0.14"/>` +
+      `<path d="M0 1660 C220 1590 480 1720 760 1660 C900 1630 1000 1600 1080 1610 V1920 H0 Z" ` +
+      `fill="${palette.green}" opacity="0.14"/>`,
+    `<linearGradient id="slideGround" x1="0" y1="0" x2="0.35" y2="1">` +
+      `<stop offset="0" stop-color="#ffffff"/><stop offset="0.55" stop-color="#f3fbf4"/>` +
+      `<stop offset="1" stop-color="#dcf3e2"/></linearGradient>`,
+  ),
+  540,
 );

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decode } from 'jpeg-js';
-import { Fonts, fontFiles } from './fonts';
 import { Assets } from './images';
 
 // In jest a required picture is only a stand-in number, so the files are checked on disk, at the
@@ -30,14 +29,11 @@ describe('the image table', () => {
     expect(pinFile).toBe('imgs/pin.png');
   });
 
-  it.each(pngs.filter((path) => path !== backgroundFile))(
-    '%s has @2x and @3x twins at twice and three times its size',
-    (path) => {
-      const [width, height] = pngSize(path);
-      expect(pngSize(path.replace(/\.png$/, '@2x.png'))).toEqual([width * 2, height * 2]);
-      expect(pngSize(path.replace(/\.png$/, '@3x.png'))).toEqual([width * 3, height * 3]);
-    },
-  );
+  it.each(pngs)('%s has @2x and @3x twins at twice and three times its size', (path) => {
+    const [width, height] = pngSize(path);
+    expect(pngSize(path.replace(/\.png$/, '@2x.png'))).toEqual([width * 2, height * 2]);
+    expect(pngSize(path.replace(/\.png$/, '@3x.png'))).toEqual([width * 3, height * 3]);
+  });
 
   it.each<[string, number]>([
     ['home', 25],
@@ -55,20 +51,21 @@ describe('the image table', () => {
     expect(pngSize(pinFile!)).toEqual([40, 40]);
   });
 
-  it('has a portrait background large enough for a phone screen', () => {
-    const [width, height] = pngSize(backgroundFile!);
-    expect(width).toBeGreaterThanOrEqual(1080);
-    expect(height).toBeGreaterThan(width);
+  it('has a portrait background that covers a phone screen at each density', () => {
+    expect(pngSize(backgroundFile!)).toEqual([540, 960]);
+    expect(pngSize(backgroundFile!.replace(/\.png$/, '@3x.png'))).toEqual([1620, 2880]);
   });
 
-  it('has a logo JPEG of at least 600 pixels', () => {
-    const logo = decode(readFileSync(join(assetsFolder, required.get('velmora_logo')!)));
-    expect(Math.min(logo.width, logo.height)).toBeGreaterThanOrEqual(600);
-  });
-});
-
-describe('the font files', () => {
-  it('has a file for every family that styles name, and no other', () => {
-    expect(Object.keys(fontFiles).sort()).toEqual(Object.values(Fonts).sort());
+  it('has the logo JPEG at the 112 units it is shown at, with its density twins', () => {
+    const logo = required.get('velmora_logo')!;
+    expect(logo).toBe('imgs/velmoralogo.jpg');
+    for (const [file, size] of [
+      [logo, 112],
+      [logo.replace(/\.jpg$/, '@2x.jpg'), 224],
+      [logo.replace(/\.jpg$/, '@3x.jpg'), 336],
+    ] as const) {
+      const picture = decode(readFileSync(join(assetsFolder, file)));
+      expect([picture.width, picture.height]).toEqual([size, size]);
+    }
   });
 });

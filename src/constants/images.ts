@@ -2,8 +2,9 @@
    sees a require of the file's literal path. */
 import type { ImageRequireSource } from 'react-native';
 
-// The pictures of the app, drawn by scripts/make-images.mjs. Every PNG except the background
-// has @2x and @3x twins beside it, from which React Native picks by screen density.
+// The pictures of the app, drawn by scripts/make-images.mjs. Every picture has @2x and @3x twins
+// beside it, from which React Native picks by screen density; the web build has its own table
+// (images.web.ts), in WebP.
 
 /** Every picture that a screen shows, by the name that screens use for it. */
 export const Assets = {

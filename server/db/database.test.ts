@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { call, DEMO, signIn, testServer } from '../testing/harness';
-import { migrate, openDatabase, schemaVersion } from './database';
+import { DatabaseStartError, migrate, openDatabase, schemaVersion } from './database';
 import { migrations, type Migration } from './migrations';
 
 let dir: string;
@@ -95,4 +96,86 @@ describe('a database file', () => {
       await app.close();
     }
   });
+});
+
+describe('user names that look alike', () => {
+  it('found in an older database are kept as they are and listed for the operator', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, migrations.slice(0, 1));
+    db.exec("INSERT INTO user_types (utid, description) VALUES (1, 'HouseHold')");
+    const add = db.prepare(
+      `INSERT INTO users (user_name, name, id_no, varipanam_no, address, contact_no,
+         password_hash, utid, created_at) VALUES (?, 'R', '', '', '', ?, 'x', 1, 0)`,
+    );
+    ['demo', 'Demo', 'demo ', 'd\u200bemo', 'alice'].forEach((name, index) =>
+      add.run(name, `07000000${index}`),
+    );
+    const lines: string[] = [];
+    migrate(db, migrations, (line) => lines.push(line));
+
+    const rows = db.prepare('SELECT user_name, user_key FROM users ORDER BY id').all();
+    expect(rows).toEqual([
+      { user_name: 'demo', user_key: 'demo' },
+      { user_name: 'Demo', user_key: null },
+      { user_name: 'demo ', user_key: null },
+      { user_name: 'd\u200bemo', user_key: null },
+      { user_name: 'alice', user_key: 'alice' },
+    ]);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('"Demo"');
+    expect(lines[0]).toContain('"demo"');
+    // The first holds the name: a new look-alike cannot be stored beside it.
+    expect(() =>
+      db.prepare("UPDATE users SET user_key = 'demo' WHERE user_name = 'Demo'").run(),
+    ).toThrow(/UNIQUE/);
+    db.close();
+  });
+});
+
+describe('a database that cannot be opened', () => {
+  it.each([
+    [
+      'a folder in the place of the file',
+      () => {
+        mkdirSync(join(dir, 'velmora.db'));
+        return join(dir, 'velmora.db');
+      },
+      /a folder is in the place of the database file/,
+    ],
+    [
+      'a folder that cannot be made',
+      () => {
+        writeFileSync(join(dir, 'plain-file'), '');
+        return join(dir, 'plain-file', 'velmora.db');
+      },
+      /its folder .*plain-file cannot be made/,
+    ],
+  ])('is named, with its path and the setting to change: %s', (_case, place, what) => {
+    const path = place();
+    let failure: unknown;
+    try {
+      openDatabase(path).close();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(DatabaseStartError);
+    const message = (failure as Error).message;
+    expect(message).toContain(`Cannot open the database at ${path}`);
+    expect(message).toMatch(what);
+    expect(message).toContain('DATABASE_PATH');
+  });
+
+  it('stops the server with that message and a non-zero exit', () => {
+    const path = join(dir, 'velmora.db');
+    mkdirSync(path);
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
+      env: { ...process.env, DATABASE_PATH: path, PORT: '0', STATIC_DIR: 'none' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`Cannot open the database at ${path}`);
+    expect(run.stderr).toContain('DATABASE_PATH');
+    expect(run.stdout).not.toContain('listening');
+  }, 30_000);
 });

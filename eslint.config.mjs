@@ -1,21 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
-
-// Native SDKs are reached only through the facades of src/platform.
-const nativeSdks = [
-  '@react-native-async-storage/async-storage',
-  '@react-native-firebase/*',
-  'expo-application',
-  'expo-secure-store',
-  'expo-splash-screen',
-  'react-native-maps',
-  'react-native-maps-directions',
-  'react-native-onesignal',
-  'react-native-permissions',
-  'react-native-toast-message',
-  'react-native-webview',
-];
+import layers from './eslint-rules/layers.mjs';
 
 const rawText = {
   name: 'react-native',
@@ -59,16 +45,15 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [rawText],
-          patterns: [
-            { group: nativeSdks, message: 'Native SDKs are reached through src/platform.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawText] }],
     },
+  },
+  {
+    // The layer table of ARCHITECTURE.md: which folder imports which, native SDKs and
+    // react-native's platform services only in src/platform, the server never in the app.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { layers },
+    rules: { 'layers/layers': 'error' },
   },
   {
     // The facades adapt the SDKs, and their notice host draws with the raw text view.

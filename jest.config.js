@@ -32,6 +32,15 @@ const server = {
   transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox|content-disposition)/)'],
 };
 
+// The project's own lint rules, against planted files; ESLint runs in a process of its own.
+const tools = {
+  displayName: 'tools',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/eslint-rules'],
+  testMatch: ['<rootDir>/eslint-rules/**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
 module.exports = {
   // A cold cache (a new machine, or a clone at a new path) transforms React Native's modules
   // inside the first test that renders them; on a busy 8-core machine that alone took up to 19 s.
@@ -39,6 +48,7 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     server,
+    tools,
     app('jest-expo/ios/jest-preset', ['<rootDir>/src/**/*.test.ts?(x)']),
     app('jest-expo/android/jest-preset', [
       '<rootDir>/src/**/*.test.tsx',

@@ -21,6 +21,8 @@ describe('settings', () => {
       passwordCostLog2: 17,
       passwordHashConcurrency: 2,
       passwordHashQueue: 64,
+      geocodeDelayMs: 0,
+      geocodeLog: false,
     });
   });
 

@@ -42,6 +42,10 @@ export interface ServerConfig {
   passwordHashConcurrency: number;
   /** Password hashes that may wait; a sign-in beyond them is answered 503. */
   passwordHashQueue: number;
+  /** How long the geocoding stand-in takes to answer, as a slow network would (browser tests). */
+  geocodeDelayMs: number;
+  /** Whether the geocoding stand-in lists the lookups it answered (browser tests only). */
+  geocodeLog: boolean;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -131,5 +135,7 @@ export function readConfig(env: Environment = process.env): ServerConfig {
     passwordCostLog2: number(env, 'PASSWORD_COST_LOG2', 17, integer(10, 20)),
     passwordHashConcurrency: number(env, 'PASSWORD_HASH_CONCURRENCY', 2, integer(1, 64)),
     passwordHashQueue: number(env, 'PASSWORD_HASH_QUEUE', 64, integer(0, 100_000)),
+    geocodeDelayMs: number(env, 'GEOCODE_DELAY_MS', 0, integer(0, 60_000)),
+    geocodeLog: text(env, 'GEOCODE_LOG', 'off') === 'on',
   };
 }

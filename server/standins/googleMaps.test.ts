@@ -10,6 +10,38 @@ afterAll(() => app.close());
 
 const get = (url: string) => app.inject({ method: 'GET', url }).then((answer) => answer.json());
 
+describe('the geocoding stand-in for browser tests', () => {
+  it('keeps no list unless told to', async () => {
+    const answer = await app.inject({ method: 'GET', url: '/google/maps/api/geocode/log' });
+    expect(answer.statusCode).toBe(404);
+  });
+
+  it('answers after the delay it is given and lists when each lookup started and ended', async () => {
+    const slow = await testServer({ geocodeDelayMs: 150, geocodeLog: true });
+    try {
+      const ask = (latlng: string) =>
+        slow.inject({ method: 'GET', url: `/google/maps/api/geocode/json?latlng=${latlng}` });
+      const before = Date.now();
+      const [first] = await Promise.all([ask('7.29275,80.6338'), ask('6.9271,79.8612')]);
+      expect(first.json()).toMatchObject({ status: 'OK' });
+      const log = await slow.inject({ method: 'GET', url: '/google/maps/api/geocode/log' });
+      const { lookups } = log.json<{
+        lookups: { latlng: string; startedAt: number; endedAt: number }[];
+      }>();
+      expect(lookups.map((lookup) => lookup.latlng).sort()).toEqual([
+        '6.9271,79.8612',
+        '7.29275,80.6338',
+      ]);
+      for (const lookup of lookups) {
+        expect(lookup.startedAt).toBeGreaterThanOrEqual(before);
+        expect(lookup.endedAt - lookup.startedAt).toBeGreaterThanOrEqual(140);
+      }
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
 describe('the geocoding stand-in', () => {
   it('names the nearest road, its division and Velmora inside the council area', async () => {
     const answer = await get('/google/maps/api/geocode/json?latlng=7.29275,80.6338&key=any');

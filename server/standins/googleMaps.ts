@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { setTimeout as delay } from 'node:timers/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { COUNCIL_CENTRE, COUNCIL_NAME, COUNCIL_RADIUS_M } from '../db/demoCouncil';
 import { distanceMetres, distanceToPath, type LatLng } from '../geo/distance';
@@ -48,7 +49,16 @@ function durationText(seconds: number) {
 type Query = Record<string, string | string[] | undefined>;
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-export function googleMapsRoutes({ db }: ServerContext) {
+/** One geocoding request as the stand-in answered it; times in milliseconds since the epoch. */
+interface GeocodeLookup {
+  latlng: string;
+  startedAt: number;
+  endedAt: number;
+}
+
+const MAX_LOGGED_LOOKUPS = 10_000;
+
+export function googleMapsRoutes({ db, config }: ServerContext) {
   /** The address Google would give: nearest road, its division, the council. */
   function addressOf(position: LatLng) {
     let best: { name: string; division: string; distance: number } | null = null;
@@ -94,7 +104,7 @@ export function googleMapsRoutes({ db }: ServerContext) {
   }
 
   return async (scope: FastifyInstance) => {
-    scope.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request) => {
+    const geocode = (request: FastifyRequest<{ Querystring: Query }>) => {
       const position = parseLatLng(single(request.query.latlng));
       if (!position) {
         return {
@@ -124,7 +134,25 @@ export function googleMapsRoutes({ db }: ServerContext) {
           },
         ],
       };
+    };
+
+    // Browser tests slow the answers down as a network would, and read back when each lookup
+    // started and ended, to see that the app never has two in flight.
+    const lookups: GeocodeLookup[] = [];
+    scope.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request) => {
+      const startedAt = Date.now();
+      if (config.geocodeDelayMs > 0) await delay(config.geocodeDelayMs);
+      const answer = geocode(request);
+      if (config.geocodeLog && lookups.length < MAX_LOGGED_LOOKUPS) {
+        lookups.push({
+          latlng: single(request.query.latlng) ?? '',
+          startedAt,
+          endedAt: Date.now(),
+        });
+      }
+      return answer;
     });
+    if (config.geocodeLog) scope.get('/maps/api/geocode/log', async () => ({ lookups }));
 
     scope.get<{ Querystring: Query }>('/maps/api/directions/json', async (request, reply) => {
       const origin = parseLatLng(single(request.query.origin));

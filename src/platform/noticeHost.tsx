@@ -8,6 +8,8 @@ export const SHORT_NOTICE_MS = 2000;
 /** Distance of the titled error notice from the top of the screen. */
 export const ERROR_NOTICE_TOP_OFFSET = 55;
 
+const NO_FONT_SCALING = { allowFontScaling: false } as const;
+
 // A plain notice looks like the platform's short toast: a dark rounded box near the bottom.
 const config: ToastConfig = {
   plain: ({ text1 }) => (
@@ -17,7 +19,17 @@ const config: ToastConfig = {
       </Text>
     </View>
   ),
-  error: (props) => <ErrorToast {...props} text1NumberOfLines={2} text2NumberOfLines={4} />,
+  // Like every other text of the app, the titled notice keeps its size whatever the system's
+  // font size setting.
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      text1NumberOfLines={2}
+      text2NumberOfLines={4}
+      text1Props={NO_FONT_SCALING}
+      text2Props={NO_FONT_SCALING}
+    />
+  ),
 };
 
 /** The host in which notices appear, placed above every screen. */

@@ -1,18 +1,28 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from '../testing/harness';
-import { fileInside } from './webBuild';
+import { fileInside, hasContentHash } from './webBuild';
+
+const SCRIPT = '/_expo/static/js/web/index-c69ec9007fd68114e113c8e68796bd79.js';
+const PICTURE = '/assets/src/assets/icon/back.a4452e80cc0fcdd662ce95237a493b50@2x.png';
+// A script large enough to be worth packing, and text that packs well.
+const scriptText = `console.log(${JSON.stringify('collection day '.repeat(400))});`;
 
 let root: string;
 let app: FastifyInstance;
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'velmora-web-'));
   const build = join(root, 'dist');
-  mkdirSync(join(build, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(join(build, 'assets', 'src', 'assets', 'icon'), { recursive: true });
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+  writeFileSync(join(build, SCRIPT), scriptText);
+  writeFileSync(join(build, PICTURE), Buffer.alloc(2048, 7));
+  writeFileSync(join(build, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+  writeFileSync(join(build, 'manifest.webmanifest'), '{"name":"Velmora RVO"}');
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
   app = await testServer({ staticDir: build });
 });
@@ -21,23 +31,30 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const get = (url: string) => app.inject({ method: 'GET', url });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers });
 
 describe('the web build', () => {
   it('is served at "/" and its files with their types', async () => {
     const index = await get('/');
     expect(index.statusCode).toBe(200);
-    expect(index.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(index.headers['content-type']).toMatch(/^text\/html; charset=utf-8$/i);
     expect(index.body).toContain('<title>app</title>');
-    const script = await get('/_expo/static/js/entry.js');
-    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
-    expect(script.body).toBe('console.log(1)');
+    const script = await get(SCRIPT);
+    expect(script.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+    expect(script.body).toBe(scriptText);
+    expect((await get('/manifest.webmanifest')).headers['content-type']).toMatch(
+      /^application\/manifest\+json/,
+    );
+    expect((await get('/robots.txt')).headers['content-type']).toMatch(/^text\/plain/);
   });
 
   it("answers the app's own addresses with the app", async () => {
-    const answer = await get('/Home/Settings?tab=1');
-    expect(answer.statusCode).toBe(200);
-    expect(answer.body).toContain('<title>app</title>');
+    for (const url of ['/home/support', '/settings/account?x=1', '/login']) {
+      const answer = await get(url);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toContain('<title>app</title>');
+    }
   });
 
   it.each([
@@ -50,14 +67,83 @@ describe('the web build', () => {
     expect(answer.body).not.toContain('outside the build');
   });
 
-  it.each(['/rvo/api/nothing-here', '/google/maps/api/elevation/json', '/static/categories/x.png'])(
-    'does not answer an unknown address of the server (%s) with the app',
+  it.each([
+    '/rvo/api/nothing-here',
+    '/google/maps/api/elevation/json',
+    '/static/categories/x.png',
+    '/_expo/static/js/web/index-0000000000000000000000000000000.js',
+    '/assets/src/assets/icon/gone.png',
+  ])('does not answer an unknown address of the server (%s) with the app', async (url) => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toMatchObject({ success: false });
+  });
+});
+
+describe('caching', () => {
+  it.each([SCRIPT, PICTURE])('keeps %s, whose name has a content hash, for a year', async (url) => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/home/support', '/robots.txt', '/manifest.webmanifest'])(
+    'has %s asked again each time, and answers an unchanged file with 304',
     async (url) => {
       const answer = await get(url);
-      expect(answer.statusCode).toBe(404);
-      expect(answer.json()).toMatchObject({ success: false });
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      const etag = answer.headers.etag;
+      expect(typeof etag).toBe('string');
+      const again = await get(url, { 'if-none-match': String(etag) });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
     },
   );
+
+  it('sends a part of a file that is asked for by range', async () => {
+    const answer = await get(PICTURE, { range: 'bytes=0-99' });
+    expect(answer.statusCode).toBe(206);
+    expect(answer.rawPayload.length).toBe(100);
+  });
+});
+
+describe('compression', () => {
+  it.each<[string, (data: Buffer) => Buffer]>([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('packs the script in %s when the browser takes it', async (encoding, unpack) => {
+    const answer = await get(SCRIPT, { 'accept-encoding': `${encoding}` });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.rawPayload.length).toBeLessThan(scriptText.length / 4);
+    expect(unpack(answer.rawPayload).toString()).toBe(scriptText);
+  });
+
+  it('prefers brotli, and sends the plain file to a browser that takes neither', async () => {
+    const both = await get(SCRIPT, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(both.headers['content-encoding']).toBe('br');
+    const plain = await get(SCRIPT, { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(scriptText);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const answer = await get(PICTURE, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('hasContentHash', () => {
+  it.each([
+    ['index-c69ec9007fd68114e113c8e68796bd79.js', true],
+    ['Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.woff2', true],
+    ['back.a4452e80cc0fcdd662ce95237a493b50@3x.png', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['maplibre-gl-csp-worker.js', false],
+    ['manifest.webmanifest', false],
+  ])('%s: %s', (name, hashed) => {
+    expect(hasContentHash(name)).toBe(hashed);
+  });
 });
 
 describe('fileInside', () => {

@@ -34,3 +34,15 @@ export function useSystemColorScheme(): ColorScheme {
   const scheme = useColorScheme();
   return scheme === 'dark' || scheme === 'light' ? scheme : null;
 }
+
+// The web twin must offer everything the native facade does, with the same types.
+({
+  getInstalledVersion,
+  keepSplash,
+  hideSplash,
+  exitApp,
+  restartApp,
+  onHardwareBack,
+  openUrl,
+  useSystemColorScheme,
+}) satisfies typeof import('./app');

@@ -16,3 +16,6 @@ export const secretStore: SecretStore = {
   setItem: plainStore.setItem,
   removeItem: async (key) => window.localStorage.removeItem(key),
 };
+
+// The web twin must offer everything the native facade does, with the same types.
+({ plainStore, secretStore }) satisfies typeof import('./keyValueStore');

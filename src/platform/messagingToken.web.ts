@@ -28,3 +28,6 @@ export async function getMessagingToken(): Promise<string> {
     return pageToken;
   }
 }
+
+// The web twin must offer everything the native facade does, with the same types.
+({ getMessagingToken }) satisfies typeof import('./messagingToken');

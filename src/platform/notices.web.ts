@@ -1,6 +1,6 @@
-import { showErrorToast, showPlainToast } from './noticeHost';
+import { NoticeHost, showErrorToast, showPlainToast } from './noticeHost';
 
-export { NoticeHost } from './noticeHost';
+export { NoticeHost };
 
 export function showShortNotice(text: string): void {
   showPlainToast(text);
@@ -9,3 +9,6 @@ export function showShortNotice(text: string): void {
 export function showErrorNotice(title: string, text: string): void {
   showErrorToast(title, text);
 }
+
+// The web twin must offer everything the native facade does, with the same types.
+({ NoticeHost, showShortNotice, showErrorNotice }) satisfies typeof import('./notices');

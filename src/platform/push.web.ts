@@ -30,3 +30,12 @@ export function addClickListener(_listener: (tap: PushNotificationTap) => void):
 export async function getSubscriptionId(): Promise<string | null> {
   return null;
 }
+
+// The web twin must offer everything the native facade does, with the same types.
+({
+  setVerboseLogging,
+  initialize,
+  requestPermission,
+  addClickListener,
+  getSubscriptionId,
+}) satisfies typeof import('./push');

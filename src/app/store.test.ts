@@ -23,3 +23,14 @@ describe('busy flag', () => {
     expect(spinnerHandler(true)).toEqual({ type: 'SPINNER', value: true });
   });
 });
+
+describe('the store', () => {
+  it('tells its subscribers of every change of the flag, as the busy overlay needs', () => {
+    const store = createAppStore();
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.getState().spinnerReducer.is_spin));
+    store.dispatch(spinnerHandler(true));
+    store.dispatch(spinnerHandler(false));
+    expect(seen).toEqual([true, false]);
+  });
+});

@@ -1,10 +1,12 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { debugLog } from '../services/debugLog';
 
 // The one piece of application state: the busy flag. It is a plain boolean shared by every
-// screen, not a counter; the first operation to finish clears it.
+// screen, not a counter; the first operation to finish clears it. Plain Redux holds it: with one
+// hand-written action there is nothing for a toolkit to do, and its immer would only weigh on the
+// start of the app.
 
 export const SPINNER = 'SPINNER';
 
@@ -39,7 +41,7 @@ const rootReducer = combineReducers({ spinnerReducer });
 export type AppState = ReturnType<typeof rootReducer>;
 
 export function createAppStore() {
-  return configureStore({ reducer: rootReducer });
+  return createStore(rootReducer);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -11,7 +11,6 @@ const { restartApp } = fakes.app;
 
 let server: StandIn;
 let callApi: CallApiModule['callApi'];
-let RESTART_DELAY_MS: CallApiModule['RESTART_DELAY_MS'];
 
 // The base address and the time limit are build settings, read when the settings load: point
 // them at the stand-in server before the client is loaded.
@@ -19,7 +18,7 @@ beforeAll(async () => {
   server = await startStandIn();
   process.env.EXPO_PUBLIC_BASE_URL = `${server.origin}/rvo/`;
   process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
-  ({ callApi, RESTART_DELAY_MS } = jest.requireActual<CallApiModule>('./callApi'));
+  ({ callApi } = jest.requireActual<CallApiModule>('./callApi'));
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
@@ -255,7 +254,7 @@ describe('session expiry', () => {
       await flush();
       expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0);
       expect(showShortNotice).toHaveBeenCalledWith('Session expired! Please login again');
-      jest.advanceTimersByTime(RESTART_DELAY_MS - 1);
+      jest.advanceTimersByTime(999);
       expect(restartApp).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(restartApp).toHaveBeenCalledTimes(1);
@@ -270,7 +269,7 @@ describe('session expiry', () => {
       callApi({ endpoint: 'api/a', authentication: true }),
       callApi({ endpoint: 'api/b', authentication: true }),
     ]);
-    jest.advanceTimersByTime(10 * RESTART_DELAY_MS);
+    jest.advanceTimersByTime(10_000);
     expect(showShortNotice).toHaveBeenCalledTimes(2);
     expect(restartApp).toHaveBeenCalledTimes(1);
   });

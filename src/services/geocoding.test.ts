@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
+import { Platform } from 'react-native';
 
-import { GOOGLE_API_KEY } from '../constants/settings';
 import { fakes } from '../platform/fakes';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
 import * as debugLogModule from './debugLog';
@@ -37,6 +37,9 @@ afterEach(() => {
   expect(fakes.notices.showErrorNotice).not.toHaveBeenCalled();
 });
 
+/** The key of the test build's settings (jest.env.js) for the platform the test runs as. */
+const GOOGLE_KEY = Platform.OS === 'ios' ? 'test-google-key-ios' : 'test-google-key-android';
+
 const COLOMBO = { results: [{ formatted_address: 'Galle Rd, Colombo 00300, Sri Lanka' }] };
 
 async function closedPort(): Promise<number> {
@@ -55,13 +58,13 @@ describe('getAddressFromCoordinates', () => {
     const [request] = server.received;
     expect(request!.method).toBe('GET');
     expect(request!.url).toBe(
-      `/google/maps/api/geocode/json?latlng=6.9271%2C79.8612&key=${encodeURIComponent(GOOGLE_API_KEY)}`,
+      `/google/maps/api/geocode/json?latlng=6.9271%2C79.8612&key=${encodeURIComponent(GOOGLE_KEY)}`,
     );
     expect(request!.headers.authorization).toBeUndefined();
     const query = new URL(request!.url, server.origin).searchParams;
     expect([...query]).toStrictEqual([
       ['latlng', '6.9271,79.8612'],
-      ['key', GOOGLE_API_KEY],
+      ['key', GOOGLE_KEY],
     ]);
   });
 

@@ -4,7 +4,6 @@ import { Platform, processColor, StyleSheet, type StyleProp, type ViewStyle } fr
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
-import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
 import { HomeTabs } from './HomeTabs';
@@ -63,8 +62,8 @@ describe('HomeTabs', () => {
         expect(image.props.source).toBe(icon);
         expect(styleOf(image)).toMatchObject({ width: 25, height: 25 });
       }
-      expect(styleOf(selected!).tintColor).toBe(Colors.WHITE);
-      expect(styleOf(unselected!).tintColor).toBe(Colors.UNSELECTICON);
+      expect(styleOf(selected!).tintColor).toBe('#FCFCFC');
+      expect(styleOf(unselected!).tintColor).toBe('#b1d9b5');
     },
   );
 
@@ -77,7 +76,7 @@ describe('HomeTabs', () => {
       expect(styleOf(label)).toMatchObject({
         fontSize: 13,
         fontFamily: Fonts.SF_REGULAR,
-        color: name === 'Support' ? Colors.WHITE : Colors.ICONNOTSELECT,
+        color: name === 'Support' ? '#FCFCFC' : '#bababa',
       });
     }
   });
@@ -89,10 +88,7 @@ describe('HomeTabs', () => {
     const gradient = [outer, ...outer.children].find(
       (element) => typeof element !== 'string' && element.props.colors !== undefined,
     ) as typeof outer;
-    expect(gradient.props.colors).toEqual([
-      processColor(Colors.TABBARLEFT),
-      processColor(Colors.TABBARRIGHT),
-    ]);
+    expect(gradient.props.colors).toEqual([processColor('#2aaf70'), processColor('#5fc154')]);
     expect(gradient.props.startPoint).toEqual([0, 0]);
     expect(gradient.props.endPoint).toEqual([1, 0]);
 

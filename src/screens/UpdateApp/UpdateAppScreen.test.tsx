@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
-import { Assets } from '../../constants/images';
 import { ANDROID_URL, IOS_URL } from '../../constants/settings';
 import { AppStack } from '../../navigation/AppStack';
 import { fakes, pressHardwareBack } from '../../platform/fakes';
@@ -31,7 +30,9 @@ describe('UpdateAppScreen', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Thank you for staying up-to-date!')).toBeOnTheScreen();
-    expect(screen.getByTestId('update-picture').props.source).toBe(Assets.update_app);
+    expect(screen.getByTestId('update-picture').props.source).toEqual({
+      testUri: expect.stringMatching(/\/src\/assets\/imgs\/updateApp\.png$/),
+    });
   });
 
   it("opens the platform's store page, as often as it is pressed", async () => {

@@ -1,0 +1,46 @@
+import { Colors } from './colors';
+
+describe('the named colours', () => {
+  it('are exactly the table of the app, in React Native colour notation', () => {
+    expect(Colors).toEqual({
+      WHITE: '#FCFCFC',
+      BLACK: '#000000',
+      INPUT: '#999999',
+      INPUTLBL: '#999999',
+      BTNLOGINLEFT: '#aadfc4',
+      BTNLOGINRIGHT: '#bde6bb',
+      BTNCREATELEFT: '#28a2d1',
+      BTNCREATERIGHT: '#1878c4',
+      ICONNOTSELECT: '#bababa',
+      UNSELECTICON: '#b1d9b5',
+      TABBARLEFT: '#2aaf70',
+      TABBARRIGHT: '#5fc154',
+      MODAL: 'rgba(0, 0, 0, 0.35)',
+      MODALOPENBUTTON: '#F194FF',
+      RED: 'red',
+      SIGNOUTBTN: '#9fb4d9',
+      PRIMARYCOLOR: '#488aff',
+      SECONDARYCOLOR: '#32db64',
+      DANGERCOLOR: '#f53d3d',
+      LIGHTCOLOR: '#f4f4f4',
+      DARKCOLOR: '#222',
+      THEMECOLOR: '#f4f4f4',
+      CUSTOMCOLOR: '#1874C3',
+      FOOTERCOLOR: '#FCFCFC',
+      INPUTCOLOR: '#F6F8FA',
+      INPUTBORDERCOLOR: '#999999',
+      BACKGROUNDLEFTCOLOR: '#f4f4f4',
+      BACKGROUNDRIGHTCOLOR: '#1874C3',
+      FONTLEFTCOLOR: '#000000',
+      FONTRIGHTCOLOR: '#FCFCFC',
+      THEMEGREENGRADIENTCOLORLEFT: '#61C251',
+      THEMEGREENGRADIENTCOLORRIGHT: '#28AE71',
+      THEMEBULEGRADIENTCOLORLEFT: '#1874C3',
+      THEMEBULEGRADIENTCOLORRIGHT: '#2AA9D2',
+      THEMEREDGRADIENTCOLORLEFT: '#ba2828',
+      THEMEREDGRADIENTCOLORRIGHT: '#d71b31',
+      TABSMDTABCOLORACTIVE: '#f4f4f4',
+      TABSMDTABCOLOR: '#f4f4f4',
+    });
+  });
+});

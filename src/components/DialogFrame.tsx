@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,6 +13,7 @@ import {
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { NoticeHost } from '../platform/notices';
 import { Text } from './Text';
 
 /** One button of a dialog. */
@@ -85,11 +86,29 @@ export function DialogFrame({
           </SlidingPanel>
         ) : null}
       </View>
+      {/* iOS draws a modal above the whole app, its notices included: the dialog has its own. */}
+      {Platform.OS === 'ios' ? <NoticeHost /> : null}
     </Modal>
   );
 }
 
 function ignoreBack(): void {}
+
+/**
+ * Gives a dialog a way to run something once it is gone, such as a notice about how it ended:
+ * shown while the dialog closes, that notice would otherwise go with the dialog's own notice host.
+ */
+export function useAfterClose(): (task: () => void) => void {
+  const tasks = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const pending = tasks.current;
+    // Runs after the dialog's views, its notice host included, have left the screen.
+    return () => pending.splice(0).forEach((task) => task());
+  }, []);
+  return useCallback((task: () => void) => {
+    tasks.current.push(task);
+  }, []);
+}
 
 interface SlidingPanelProps {
   title?: string;
@@ -115,9 +134,6 @@ function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelPr
 
   return (
     <Animated.View
-      role="dialog"
-      aria-modal
-      aria-label={title}
       accessibilityViewIsModal
       style={[styles.panel, { transform: [{ translateY: offset }] }]}
       testID={testID}

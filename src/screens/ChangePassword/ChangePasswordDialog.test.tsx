@@ -127,14 +127,17 @@ describe('the change-password dialog', () => {
     expect(ops.updatePassword).toHaveBeenCalledTimes(1);
 
     await act(async () => answer.resolve(changed));
-    expect(notice).toHaveBeenCalledWith('Your password has been changed.');
     // The token is still being written: the dialog waits for it.
     expect(dialog()).toBeOnTheScreen();
+    expect(notice).not.toHaveBeenCalled();
     expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
 
     await waitFor(() => expect(dialog()).toBeNull());
     expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-after-change');
     expect(busy()).toBe(false);
+    // The answer is told once the dialog is gone, over the tab, where the notice can stay.
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith('Your password has been changed.');
   });
 
   it.each<[string, ApiOutcome<PasswordAnswer>, string | undefined]>([

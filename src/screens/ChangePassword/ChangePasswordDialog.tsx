@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { selectBusy, spinnerHandler, useAppDispatch, useAppSelector } from '../../app/store';
-import { DialogFrame } from '../../components/DialogFrame';
+import { DialogFrame, useAfterClose } from '../../components/DialogFrame';
 import { FormField } from '../../components/FormField';
 import type { TextInput } from '../../components/Text';
 import { FIELD_MAX_LENGTH } from '../../constants/limits';
@@ -44,6 +44,7 @@ export interface ChangePasswordDialogProps {
 export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   const dispatch = useAppDispatch();
   const busy = useAppSelector(selectBusy);
+  const afterClose = useAfterClose();
   const [form, setForm] = useState<PasswordRecord>(EMPTY_FORM);
   const newPassRef = useRef<ComponentRef<typeof TextInput>>(null);
   const conPassRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -57,7 +58,8 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
       const userName = await sessionStore.read(StorageStrings.USERNAME);
       dispatch(spinnerHandler(true));
       const result = await updatePassword(updatePasswordFunc({ ...form, userName }));
-      showResultMessage(result);
+      // The dialog closes now whatever the answer: its message is told over the tab below.
+      afterClose(() => showResultMessage(result));
       if (result && !isApiFailure(result)) {
         const { accessToken } = result;
         if (typeof accessToken === 'string' && accessToken !== '') {

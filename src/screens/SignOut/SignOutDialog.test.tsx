@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import { fakes, fakeStores } from '../../platform/fakes';
@@ -38,9 +39,14 @@ describe('the sign-out dialog', () => {
   it('asks the question over two lines, "YES" filled over " NO  "', async () => {
     await openDialog();
     expect(screen.getByRole('header', { name: 'Do you want to\n sign out?' })).toBeOnTheScreen();
-    expect(button('YES')).toBeOnTheScreen();
-    expect(button('NO')).toBeOnTheScreen();
-    expect(screen.getByText(' NO  ')).toBeOnTheScreen();
+    // Stacked: the filled main button above the outlined one.
+    const [yes, no] = within(dialog()!).getAllByRole('button');
+    expect(yes).toHaveAccessibleName('YES');
+    expect(StyleSheet.flatten(yes!.props.style)).toMatchObject({ backgroundColor: '#1874C3' });
+    expect(no).toHaveAccessibleName('NO');
+    expect(StyleSheet.flatten(no!.props.style)).toMatchObject({ borderColor: '#1874C3' });
+    expect(StyleSheet.flatten(no!.props.style).backgroundColor).toBeUndefined();
+    expect(within(no!).getByText(' NO  ')).toBeOnTheScreen();
   });
 
   it('"NO" closes the dialog and keeps the session', async () => {

@@ -1,7 +1,166 @@
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { showToast } from '../../app/showToast';
+import { ScreenBackground } from '../../components/ScreenBackground';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useAppNavigation } from '../../navigation/navigate';
+import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
+import { isApiFailure } from '../../services/callApi';
+import { checkTruckAvailability } from '../../services/dates';
+import { getHomeDetails } from '../../services/operations';
+import { useBusyTask } from '../shared/useBusyTask';
+import {
+  groupSchedules,
+  timeLineText,
+  type CategorySchedule,
+  type DaySchedule,
+} from './groupSchedules';
+
+const T = texts.home;
 
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
-  return <PlaceholderScreen title={texts.home['Title-1']} />;
+  const { navigate } = useAppNavigation();
+  const runBusy = useBusyTask();
+  const [categories, setCategories] = useState<CategorySchedule[]>([]);
+
+  // On Android the back button leaves the app from here rather than going back to sign-in.
+  useExitOnHardwareBack();
+
+  const getFetchData = useCallback(async () => {
+    const result = await runBusy(getHomeDetails);
+    const answer = isApiFailure(result) ? undefined : result;
+    if (Array.isArray(answer?.schedules) && answer.schedules.length === 0) {
+      // The cards of an earlier load stay under the New Roads screen.
+      showToast(T['no-collection']);
+      navigate(texts.routes.NewRoutes);
+      return;
+    }
+    const grouped = groupSchedules(answer);
+    if (grouped) setCategories(grouped);
+    // A failure that the API client did not show itself is told, so the tab is never
+    // silently empty.
+    else if (isApiFailure(result)) showToast(result.errorContent);
+  }, [runBusy, navigate]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getFetchData();
+    }, [getFetchData]),
+  );
+
+  return (
+    <ScreenBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.page}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {T['Title-1']}
+          </Text>
+          {categories
+            .filter((category) => category.dayDetails.length > 0)
+            .map((category) => (
+              <CategoryCard key={category.garbageCategory} category={category} />
+            ))}
+        </ScrollView>
+      </SafeAreaView>
+    </ScreenBackground>
+  );
 }
+
+function CategoryCard({ category }: { category: CategorySchedule }) {
+  return (
+    <View style={styles.card} testID="category-card">
+      <CategoryPicture uri={category.imageUrl} />
+      <View style={styles.cardBody}>
+        <Text style={styles.category}>{category.garbageCategory}</Text>
+        {category.dayDetails.map((day) => (
+          <DayRow key={day.day} day={day} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The category's picture; a picture that cannot be had leaves its place empty. */
+function CategoryPicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (uri === '' || failed) return <View style={styles.picture} testID="category-picture-empty" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.picture}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      testID="category-picture"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function DayRow({ day }: { day: DaySchedule }) {
+  const running = day.timeRange.map((window) =>
+    checkTruckAvailability(day.day, window.startTime, window.endTime),
+  );
+  // The day is highlighted while any of its windows runs.
+  const dayRunning = running.some(Boolean);
+  return (
+    <View style={styles.dayRow}>
+      <Text style={[styles.day, { color: dayRunning ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}>
+        {`${day.day} - `}
+      </Text>
+      <View style={styles.times}>
+        {day.timeRange.map((window, index) => (
+          <Text
+            key={`${index}-${window.startTime}-${window.endTime}`}
+            style={[styles.time, { color: running[index] ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}
+          >
+            {timeLineText(window)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingHorizontal: 18, paddingBottom: 24 },
+  title: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 26,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  card: {
+    flexDirection: 'row',
+    padding: 14,
+    marginBottom: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.WHITE,
+    elevation: 4,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  picture: { width: 55, height: 80, borderRadius: 8 },
+  cardBody: { flex: 1, marginLeft: 14 },
+  category: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 18,
+    color: Colors.DARKCOLOR,
+    marginBottom: 6,
+  },
+  dayRow: { flexDirection: 'row', marginTop: 4 },
+  day: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15, minWidth: 104 },
+  times: { flex: 1 },
+  time: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15 },
+});

@@ -1,7 +1,120 @@
+import { useCallback, useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { showToast } from '../../app/showToast';
+import { spinnerHandler, useAppDispatch } from '../../app/store';
+import { hasRoads, useRoadPager } from '../../components/RoadPager';
+import { RoadPagerCard } from '../../components/RoadPagerCard';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
+import { Assets } from '../../constants/images';
 import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useAppNavigation } from '../../navigation/navigate';
+import { isApiFailure } from '../../services/callApi';
+import { getSubscribedRoute, removeSubscribedRoute } from '../../services/operations';
+import { showResultMessage } from '../shared/resultMessage';
+import { TitledScreen } from '../shared/TitledScreen';
+import { useBusyTask } from '../shared/useBusyTask';
+
+const T = texts['my-route'];
+
+const REMOVE_COLORS = [
+  Colors.THEMEREDGRADIENTCOLORLEFT,
+  Colors.THEMEREDGRADIENTCOLORRIGHT,
+] as const;
+
+/** Whether a road can be unsubscribed: it carries a subscription id that is not empty or 0. */
+function hasSubscription(id: unknown): id is string | number {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+}
 
 /** The subscribed roads, one at a time on the map. */
 export function MyRoadsScreen() {
-  return <PlaceholderScreen title={texts['my-route']['Title-1']} />;
+  const { navigate } = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const runBusy = useBusyTask();
+  const pager = useRoadPager();
+  const { apply, showFirst } = pager;
+
+  const getAllSubscribeRoutes = useCallback(async () => {
+    const result = await runBusy(getSubscribedRoute);
+    const answer = isApiFailure(result) ? undefined : result;
+    if (hasRoads(answer)) {
+      apply(answer);
+      return;
+    }
+    // A failure that the API client did not show itself is told before the no-roads notice.
+    if (isApiFailure(result)) showToast(result.errorContent);
+    showToast(T['no-routes']);
+    navigate(texts.routes.NewRoutes);
+  }, [runBusy, apply, navigate]);
+
+  // One load when the tab is created and one on every focus: on first display, both.
+  useEffect(() => {
+    void getAllSubscribeRoutes();
+  }, [getAllSubscribeRoutes]);
+  useFocusEffect(
+    useCallback(() => {
+      void getAllSubscribeRoutes();
+    }, [getAllSubscribeRoutes]),
+  );
+
+  const shown = pager.state.roads[pager.state.pageIndex];
+
+  const removeSubscriptionHandler = async () => {
+    const subscriptionId = shown?.subscriptionId;
+    if (!hasSubscription(subscriptionId)) return;
+    dispatch(spinnerHandler(true));
+    const result = await removeSubscribedRoute(subscriptionId);
+    if (!isApiFailure(result) && result?.success) {
+      // The reload takes the busy flag itself; the flag is cleared below while it runs.
+      void getAllSubscribeRoutes();
+      showFirst();
+      showToast(result.message);
+    } else {
+      showResultMessage(result);
+    }
+    dispatch(spinnerHandler(false));
+  };
+
+  return (
+    <TitledScreen title={T['Title-1']} style={styles.content}>
+      {pager.state.locationArray ? (
+        <RoadPagerCard
+          pager={pager}
+          actionTitle={T.RemoveBtn}
+          actionColors={REMOVE_COLORS}
+          onAction={() => void removeSubscriptionHandler()}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Image
+            source={Assets.errorMessageIcon}
+            style={styles.emptyIcon}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.emptyText}>{T['no-routes']}</Text>
+        </View>
+      )}
+    </TitledScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingBottom: 18 },
+  empty: {
+    alignItems: 'center',
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: Colors.WHITE,
+  },
+  emptyIcon: { width: 72, height: 72, resizeMode: 'contain', marginBottom: 12 },
+  emptyText: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 17,
+    color: Colors.DANGERCOLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,7 +1,95 @@
-import { texts } from '../../constants/texts';
-import { PlaceholderScreen } from '../Placeholder/PlaceholderScreen';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
-/** The nearest roads, to subscribe to. */
+import { showToast } from '../../app/showToast';
+import { spinnerHandler, useAppDispatch } from '../../app/store';
+import { hasRoads, useRoadPager } from '../../components/RoadPager';
+import { RoadPagerCard } from '../../components/RoadPagerCard';
+import { Colors } from '../../constants/colors';
+import { StorageStrings } from '../../constants/storage';
+import { texts } from '../../constants/texts';
+import { useAppNavigation } from '../../navigation/navigate';
+import { TabNames } from '../../navigation/routeNames';
+import { onHardwareBack } from '../../platform/app';
+import { saveSubscriptionCommn } from '../../services/bodies';
+import { isApiFailure } from '../../services/callApi';
+import { getNearestRoutes, saveSubscriptions } from '../../services/operations';
+import { sessionStore } from '../../services/sessionStore';
+import { validateSaveSubscription } from '../../services/validation';
+import { showResultMessage } from '../shared/resultMessage';
+import { TitledScreen } from '../shared/TitledScreen';
+import { useBusyTask } from '../shared/useBusyTask';
+
+const T = texts['my-route'];
+
+const SUBSCRIBE_COLORS = [
+  Colors.THEMEGREENGRADIENTCOLORLEFT,
+  Colors.THEMEGREENGRADIENTCOLORRIGHT,
+] as const;
+
+/** The roads nearest to the resident, one at a time on the map, to subscribe to. */
 export function NewRoadsScreen() {
-  return <PlaceholderScreen title={texts['my-route'].New} />;
+  const { navigate } = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const runBusy = useBusyTask();
+  const pager = useRoadPager();
+  const { apply, showFirst } = pager;
+
+  // Whichever way the screen was reached, leaving it shows the Settings tab.
+  const leave = useCallback(() => navigate(TabNames.Settings), [navigate]);
+
+  const getAllNearestRoutes = useCallback(async () => {
+    const result = await runBusy(getNearestRoutes);
+    const answer = isApiFailure(result) ? undefined : result;
+    if (hasRoads(answer)) apply(answer);
+    // No road is no news; a failure that the API client did not show itself is told.
+    else if (isApiFailure(result)) showToast(result.errorContent);
+  }, [runBusy, apply]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getAllNearestRoutes();
+      return onHardwareBack(() => {
+        leave();
+        return true;
+      });
+    }, [getAllNearestRoutes, leave]),
+  );
+
+  const shown = pager.state.roads[pager.state.pageIndex];
+
+  const subscribeRoute = async () => {
+    const username = await sessionStore.read(StorageStrings.USERNAME);
+    const body = saveSubscriptionCommn({ username, routeNo: shown?.routeNo ?? null });
+    if (!validateSaveSubscription(body)) return;
+    dispatch(spinnerHandler(true));
+    const result = await saveSubscriptions(body);
+    if (!isApiFailure(result) && result?.success) {
+      // The reload takes the busy flag itself; the flag is cleared below while it runs.
+      void getAllNearestRoutes();
+      showFirst();
+      showToast(result.message);
+    } else {
+      showResultMessage(result);
+    }
+    dispatch(spinnerHandler(false));
+  };
+
+  return (
+    <TitledScreen title={T.New} onBack={leave} style={styles.content}>
+      {pager.state.locationArray ? (
+        <RoadPagerCard
+          pager={pager}
+          actionTitle={T.SubscribeBtn}
+          actionColors={SUBSCRIBE_COLORS}
+          onAction={() => void subscribeRoute()}
+        />
+      ) : null}
+    </TitledScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 18, paddingBottom: 18 },
+});

@@ -1,0 +1,113 @@
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { Assets } from '../constants/images';
+import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
+import { GOOGLE_API_KEY } from '../constants/settings';
+import {
+  MapView,
+  type MapMarker,
+  type MapRegion,
+  type MapRoute,
+  type LatLng,
+} from '../platform/map';
+import type { Position, RoadRecord } from '../services/apiTypes';
+import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
+
+export interface RoadMapViewProps {
+  /** The road shown; none before the first load with a road. */
+  locationArray: RoadRecord | null;
+  /** The road's start and end; no route line while empty. */
+  polyline: readonly Position[];
+  onRegion: MapRegion | null;
+  homeLatitude: number | string;
+  homeLongitude: number | string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const HOME_MARKER_SIZE = { width: 50, height: 50 } as const;
+
+/** The region of the road map: `onRegion`, or 0, 0 while its centre is missing or 0. */
+export function roadMapRegion(onRegion: MapRegion | null): MapRegion {
+  const known = isKnownCoordinate(onRegion?.latitude) && isKnownCoordinate(onRegion?.longitude);
+  return {
+    latitude: known ? degreesOr0(onRegion?.latitude) : 0,
+    longitude: known ? degreesOr0(onRegion?.longitude) : 0,
+    latitudeDelta: LATITUDE_DELTA,
+    longitudeDelta: LONGITUDE_DELTA,
+  };
+}
+
+/** The stops between a road's ends: its points without the first and last, for more than two. */
+export function roadWaypoints(points: readonly Position[] | undefined): LatLng[] {
+  if (!points || points.length <= 2) return [];
+  return points.slice(1, -1).map(asLatLng);
+}
+
+function asLatLng(position: Position): LatLng {
+  return { latitude: degreesOr0(position.latitude), longitude: degreesOr0(position.longitude) };
+}
+
+/** The map of one road: a pin per point of the road, the home, and the walking route. */
+export function RoadMapView({
+  locationArray,
+  polyline,
+  onRegion,
+  homeLatitude,
+  homeLongitude,
+  style,
+}: RoadMapViewProps) {
+  const region = roadMapRegion(onRegion);
+  const points = locationArray?.locationPoints;
+
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      ...(Array.isArray(points) ? points : []).map((point, index) => ({
+        key: `point-${index}`,
+        coordinate: asLatLng(point),
+      })),
+      {
+        key: 'home',
+        coordinate: { latitude: degreesOr0(homeLatitude), longitude: degreesOr0(homeLongitude) },
+        image: Assets.placeholder,
+        size: HOME_MARKER_SIZE,
+      },
+    ],
+    [points, homeLatitude, homeLongitude],
+  );
+
+  const first = polyline[0];
+  const last = polyline[polyline.length - 1];
+  const route = useMemo<MapRoute | null>(
+    () =>
+      first && last
+        ? {
+            origin: asLatLng(first),
+            destination: asLatLng(last),
+            waypoints: roadWaypoints(Array.isArray(points) ? points : undefined),
+            mode: 'WALKING',
+            apiKey: GOOGLE_API_KEY,
+            strokeWidth: 6,
+            strokeColor: Colors.SECONDARYCOLOR,
+          }
+        : null,
+    [first, last, points],
+  );
+
+  return (
+    <MapView
+      region={region}
+      markers={markers}
+      route={route}
+      showsUserLocation
+      style={[styles.map, style]}
+      testID="road-map"
+      accessibilityLabel={locationArray ? `Map of ${locationArray.name}` : 'Map'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,164 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { Fonts } from '../constants/fonts';
+import { Assets } from '../constants/images';
+import { GradientButton } from './GradientButton';
+import type { RoadPager } from './RoadPager';
+import { RoadMapView } from './RoadMapView';
+import { Text } from './Text';
+
+const PREVIOUS = 'Previous road';
+const NEXT = 'Next road';
+
+interface RoadPagerCardProps {
+  pager: RoadPager;
+  /** The wide button near the bottom: Remove on My Roads, Subscribe on New Roads. */
+  actionTitle: string;
+  actionColors: readonly [ColorValue, ColorValue, ...ColorValue[]];
+  onAction: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The card of the road screens: the shown road on its map, the page indicator with the road's
+ * name over the map, previous and next at the edges where the step is possible, and the
+ * screen's action at the bottom.
+ */
+export function RoadPagerCard({
+  pager,
+  actionTitle,
+  actionColors,
+  onAction,
+  style,
+}: RoadPagerCardProps) {
+  const { state, previousHandler, nextHandler } = pager;
+  const road = state.roads[state.pageIndex];
+  const hasPrevious = state.pageIndex !== 0;
+  const hasNext = state.pageIndex + 1 !== state.roadCount;
+
+  return (
+    <View style={[styles.card, style]}>
+      <RoadMapView
+        locationArray={state.locationArray}
+        polyline={state.polyline}
+        onRegion={state.onRegion}
+        homeLatitude={state.homeLatitude}
+        homeLongitude={state.homeLongitude}
+      />
+
+      <View style={styles.indicatorBox}>
+        <View style={styles.indicatorTexts}>
+          <Text style={styles.indicator} accessibilityRole="header">
+            {`${state.pageIndex + 1} of ${state.roadCount}`}
+          </Text>
+          <Text style={styles.roadName} numberOfLines={2}>
+            {road?.name ?? ''}
+          </Text>
+        </View>
+        <Image source={Assets.road} style={styles.roadPicture} accessibilityIgnoresInvertColors />
+      </View>
+
+      {hasPrevious ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PREVIOUS}
+          onPress={previousHandler}
+          style={({ pressed }) => [styles.step, styles.previous, pressed && styles.pressed]}
+        >
+          <Image source={Assets.back} style={styles.stepArrow} accessibilityIgnoresInvertColors />
+        </Pressable>
+      ) : null}
+      {hasNext ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={NEXT}
+          onPress={nextHandler}
+          style={({ pressed }) => [styles.step, styles.next, pressed && styles.pressed]}
+        >
+          <Image
+            source={Assets.back}
+            style={[styles.stepArrow, styles.turned]}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+      ) : null}
+
+      <GradientButton
+        title={actionTitle}
+        colors={actionColors}
+        onPress={onAction}
+        style={styles.action}
+      />
+    </View>
+  );
+}
+
+const STEP_SIZE = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Colors.WHITE,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  // Nothing in it takes a touch: the map under it still pans.
+  indicatorBox: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: Colors.WHITE,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  indicatorTexts: { flex: 1 },
+  indicator: { fontFamily: Fonts.SF_BOLD, fontSize: 18, color: Colors.DARKCOLOR },
+  roadName: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR, marginTop: 2 },
+  roadPicture: { width: 44, height: 44, marginLeft: 8, resizeMode: 'contain' },
+  step: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -STEP_SIZE / 2,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
+    borderRadius: STEP_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  previous: { left: 10 },
+  next: { right: 10 },
+  pressed: { opacity: 0.6 },
+  stepArrow: { width: 24, height: 24, tintColor: Colors.DARKCOLOR },
+  turned: { transform: [{ rotate: '180deg' }] },
+  action: { position: 'absolute', left: 24, right: 24, bottom: 20 },
+});

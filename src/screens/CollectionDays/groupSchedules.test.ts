@@ -1,0 +1,103 @@
+import type { HomeAnswer, ScheduleItem } from '../../services/apiTypes';
+import { groupSchedules, timeLineText } from './groupSchedules';
+
+const item = (
+  garbageCategory: string,
+  day: string[],
+  startTime: string,
+  endTime: string,
+): ScheduleItem => ({ garbageCategory, day, startTime, endTime });
+
+const picture = (category: string, imageUrl: string) => ({ category, color: '#000', imageUrl });
+
+describe('groupSchedules', () => {
+  it('puts a window under every day of its item, and two windows of one day in item order', () => {
+    const grouped = groupSchedules({
+      schedules: [
+        item('Plastic', ['Monday', 'Thursday'], '08:00', '10:00'),
+        item('Food waste', ['Tuesday'], '06:30', '07:30'),
+        item('Plastic', ['Thursday'], '14:00', '16:00'),
+      ],
+      garbageCategories: [picture('Plastic', 'p.png'), picture('Food waste', 'f.png')],
+    });
+    expect(grouped).toEqual([
+      {
+        garbageCategory: 'Plastic',
+        imageUrl: 'p.png',
+        dayDetails: [
+          { day: 'Monday', timeRange: [{ startTime: '08:00', endTime: '10:00' }] },
+          {
+            day: 'Thursday',
+            timeRange: [
+              { startTime: '08:00', endTime: '10:00' },
+              { startTime: '14:00', endTime: '16:00' },
+            ],
+          },
+        ],
+      },
+      {
+        garbageCategory: 'Food waste',
+        imageUrl: 'f.png',
+        dayDetails: [{ day: 'Tuesday', timeRange: [{ startTime: '06:30', endTime: '07:30' }] }],
+      },
+    ]);
+  });
+
+  it.each([
+    ['no matching description', [picture('Glass', 'g.png')], ''],
+    [
+      'two matching descriptions: the later',
+      [picture('Paper', 'a.png'), picture('Paper', 'b.png')],
+      'b.png',
+    ],
+    ['a match only by exact name', [picture('paper', 'lower.png'), picture('Paper ', 'x.png')], ''],
+  ])('takes the picture with %s', (_case, garbageCategories, imageUrl) => {
+    const grouped = groupSchedules({
+      schedules: [item('Paper', ['Friday'], '09:00', '11:00')],
+      garbageCategories,
+    });
+    expect(grouped?.[0]?.imageUrl).toBe(imageUrl);
+  });
+
+  it('keeps a category whose items name no day without any day (the screen draws no card)', () => {
+    expect(
+      groupSchedules({ schedules: [item('Glass', [], '09:00', '10:00')], garbageCategories: [] }),
+    ).toEqual([{ garbageCategory: 'Glass', imageUrl: '', dayDetails: [] }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['no schedules list', { garbageCategories: [] }],
+    ['schedules that are not a list', { schedules: {}, garbageCategories: [] }],
+    ['categories that are not a list', { schedules: [], garbageCategories: null }],
+    [
+      'an item whose day is not a list',
+      {
+        schedules: [
+          item('Paper', ['Monday'], '08:00', '09:00'),
+          { ...item('Glass', [], '1', '2'), day: 'Monday' },
+        ],
+        garbageCategories: [],
+      },
+    ],
+    ['an item that is not a record', { schedules: [null], garbageCategories: [] }],
+  ])('gives up on %s', (_case, answer) => {
+    expect(groupSchedules(answer as HomeAnswer | undefined)).toBeNull();
+  });
+
+  it('groups an empty schedule into no cards', () => {
+    expect(groupSchedules({ schedules: [], garbageCategories: [] })).toEqual([]);
+  });
+});
+
+describe('timeLineText', () => {
+  it.each([
+    ['10:30', '12:00', '10:30  - 12:00'],
+    ['13:00', '15:00', '13:00  - 15:00'],
+    ['08:00', '10:00', '08:00 - 10:00'],
+    ['09:30', '11:00', '09:30 - 11:00'],
+    ['20:00', '21:00', '20:00 - 21:00'],
+  ])('joins %s and %s as "%s"', (startTime, endTime, text) => {
+    expect(timeLineText({ startTime, endTime })).toBe(text);
+  });
+});

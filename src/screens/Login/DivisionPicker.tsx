@@ -78,36 +78,13 @@ interface DivisionRowProps {
   onChoose: (name: string) => void;
 }
 
-/** A check box and the division's name; either makes it the choice. A ticked box stays ticked. */
-function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
-  return (
-    <View style={styles.row}>
-      <CheckBox name={name} checked={checked} onPress={() => onChoose(name)} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => onChoose(name)}
-        style={styles.name}
-      >
-        <Text style={styles.nameText}>{name}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /**
- * A check box whose ticked state cannot be undone by a tap: it is disabled while ticked. Drawn
- * here rather than taken from a library, whose disabled boxes are greyed out even when ticked.
+ * A check box and the division's name: the whole row is one control, one stop of the keyboard's
+ * Tab, and a tap anywhere on it makes the name the choice. The ticked row cannot be unticked: it
+ * is marked disabled and ignores presses. Drawn here rather than taken from a library, whose
+ * disabled boxes are greyed out even when ticked.
  */
-function CheckBox({
-  name,
-  checked,
-  onPress,
-}: {
-  name: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
+function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -115,12 +92,15 @@ function CheckBox({
       accessibilityState={{ checked, disabled: checked }}
       // The browser build reads the ARIA form of the state.
       aria-checked={checked}
-      disabled={checked}
-      onPress={onPress}
-      hitSlop={8}
-      style={[styles.box, checked && styles.boxChecked]}
+      aria-disabled={checked}
+      // Not `disabled`: that would also take the ticked row out of the keyboard's reach.
+      onPress={checked ? undefined : () => onChoose(name)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {checked ? <View style={styles.tick} /> : null}
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <View style={styles.tick} /> : null}
+      </View>
+      <Text style={styles.nameText}>{name}</Text>
     </Pressable>
   );
 }
@@ -131,7 +111,6 @@ function DialogButton({ title, onPress }: { title: string; onPress: () => void }
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{title}</Text>
@@ -169,7 +148,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // Every control is at least 44 by 44 points, the smallest a finger hits reliably.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 6 },
   box: {
     width: 22,
     height: 22,
@@ -193,10 +173,23 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE,
     transform: [{ rotate: '45deg' }],
   },
-  name: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
-  nameText: { fontFamily: Fonts.SF_REGULAR, fontSize: 16, color: Colors.DARKCOLOR },
+  nameText: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 16,
+    color: Colors.DARKCOLOR,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: Colors.LIGHTCOLOR },
   buttonText: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15, color: Colors.CUSTOMCOLOR },
 });

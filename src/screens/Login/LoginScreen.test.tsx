@@ -352,18 +352,20 @@ describe('the division check', () => {
 });
 
 describe('the division dialog', () => {
-  it('starts with nothing ticked; a tap on a box or a name ticks it alone, and a ticked box cannot be unticked', async () => {
+  it('starts with nothing ticked; a tap on a row ticks it alone, and a ticked row cannot be unticked', async () => {
     await openDialog('Hillcrest', 'Lakeside', 'Riverside');
     const box = (name: string) => screen.getByRole('checkbox', { name });
     for (const name of ['Hillcrest', 'Lakeside', 'Riverside']) {
       expect(box(name)).not.toBeChecked();
+      // One control a division: the name is no second target of its own.
+      expect(screen.queryByRole('button', { name })).toBeNull();
     }
 
     await fireEvent.press(box('Lakeside'));
     expect(box('Lakeside')).toBeChecked();
     expect(box('Lakeside')).toBeDisabled();
 
-    await fireEvent.press(button('Riverside'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Riverside' }));
     expect(box('Riverside')).toBeChecked();
     expect(box('Lakeside')).not.toBeChecked();
     expect(box('Lakeside')).toBeEnabled();
@@ -393,7 +395,7 @@ describe('the division dialog', () => {
 
   it('OK with a choice saves it, stores it, shows the message and opens the tabs', async () => {
     await openDialog('Hillcrest', 'Lakeside');
-    await fireEvent.press(button('Lakeside'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Lakeside' }));
     await fireEvent.press(button('OK'));
 
     await waitFor(() => expect(currentRoute()).toBe('Home'));
@@ -416,7 +418,7 @@ describe('the division dialog', () => {
     async (_case, answer, shown) => {
       ops.updateDivision.mockResolvedValue(answer);
       await openDialog('Hillcrest', 'Lakeside');
-      await fireEvent.press(button('Hillcrest'));
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'Hillcrest' }));
       await fireEvent.press(button('OK'));
 
       await waitFor(() => expect(dialogTitle()).toBeNull());
@@ -428,7 +430,7 @@ describe('the division dialog', () => {
 
   it('is a fresh dialog each time: the last choice is not kept', async () => {
     await openDialog('Hillcrest', 'Lakeside');
-    await fireEvent.press(button('Lakeside'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Lakeside' }));
     await fireEvent.press(button('CANCEL'));
     await fireEvent.press(button('Log In'));
     await waitFor(() => expect(dialogTitle()).toBeOnTheScreen());

@@ -1,0 +1,142 @@
+// Injected into the measured pages before their own scripts (kept as plain browser script, so no
+// build step can add helpers that the page lacks). Times are milliseconds since navigation start,
+// taken in the animation frame in which a resident could first see the thing.
+(function installProbes() {
+  var config = window.__benchConfig || {};
+
+  // Laid out, inside the viewport, not transparent, and not held back by a font that is still
+  // loading in its block period.
+  function seen(element) {
+    var box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) {
+      return false;
+    }
+    for (var at = element; at; at = at.parentElement) {
+      var style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    var family = (getComputedStyle(element).fontFamily.split(',')[0] || '')
+      .trim()
+      .replace(/["']/g, '');
+    var blocked = false;
+    document.fonts.forEach(function (face) {
+      var blocking = face.display === 'auto' || face.display === 'block';
+      if (face.family.replace(/["']/g, '') === family && face.status === 'loading' && blocking) {
+        blocked = true;
+      }
+    });
+    return !blocked;
+  }
+
+  // The elements whose own text (all their text nodes, trimmed) passes `test`, each once.
+  function textElements(test) {
+    var found = [];
+    if (!document.body) return found;
+    var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    var last = null;
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      var parent = node.parentElement;
+      if (!parent || parent === last) continue;
+      if (test(parent.textContent.trim())) {
+        found.push(parent);
+        last = parent;
+      }
+    }
+    return found;
+  }
+
+  function visibleWithText(text) {
+    return textElements(function (own) {
+      return own === text;
+    }).some(seen);
+  }
+
+  var bench = {
+    shown: undefined,
+    lastPress: undefined,
+
+    /** Resolves with the time of the first frame in which `text` is seen. */
+    waitForText: function (text) {
+      return new Promise(function (resolve) {
+        function look() {
+          if (visibleWithText(text)) resolve(performance.now());
+          else requestAnimationFrame(look);
+        }
+        requestAnimationFrame(look);
+      });
+    },
+
+    /**
+     * Watches the collection time lines ("08:00 - 10:00") inside the viewport: resolves with the
+     * time of the frame in which their number last changed, once it has stayed the same for
+     * `quietMs`, with that number.
+     */
+    watchTimeLines: function (quietMs) {
+      var timeLine = /^\d{1,2}:\d{2}\s+-\s+\d{1,2}:\d{2}$/;
+      var dirty = true;
+      var observer = new MutationObserver(function () {
+        dirty = true;
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      return new Promise(function (resolve) {
+        var count = 0;
+        var changedAt = 0;
+        function look() {
+          var now = performance.now();
+          if (dirty) {
+            dirty = false;
+            var visible = textElements(function (own) {
+              return timeLine.test(own);
+            }).filter(seen).length;
+            if (visible !== count) {
+              count = visible;
+              changedAt = now;
+            }
+          }
+          if (count > 0 && now - changedAt >= quietMs) {
+            observer.disconnect();
+            resolve({ drawnAt: changedAt, timeLines: count });
+          } else {
+            requestAnimationFrame(look);
+          }
+        }
+        requestAnimationFrame(look);
+      });
+    },
+
+    /** The response end of the last finished request whose address contains `part`. */
+    responseEnd: function (part) {
+      var entries = performance.getEntriesByType('resource').filter(function (entry) {
+        return entry.name.indexOf(part) !== -1;
+      });
+      return entries.length ? entries[entries.length - 1].responseEnd : undefined;
+    },
+  };
+
+  // The moment a finger (here the mouse) comes down, for "press → shown" figures.
+  addEventListener(
+    'pointerdown',
+    function () {
+      bench.lastPress = performance.now();
+    },
+    true,
+  );
+
+  window.__bench = bench;
+  if (config.watchText) {
+    bench.waitForText(config.watchText).then(function (at) {
+      bench.shown = at;
+    });
+  }
+  if (config.watchTimeLines) {
+    bench.watchTimeLines(config.watchTimeLines).then(function (result) {
+      bench.timeLines = result;
+    });
+  }
+})();

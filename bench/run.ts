@@ -1,0 +1,364 @@
+import { writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { Browser } from '@playwright/test';
+
+import { BUILDS, buildAll, hermesBundle, total, webSizes, type FileSize } from './lib/build';
+import {
+  CPU4,
+  LOOPBACK,
+  SLOW4G_CPU4,
+  firstLoad,
+  launch,
+  timeToText,
+  type Conditions,
+} from './lib/browser';
+import { load, type LoadFigures } from './lib/load';
+import { REPORT } from './lib/paths';
+import { startBare, startReference, type RunningReference } from './lib/processes';
+import { newResident, subscribeRoads } from './lib/residents';
+import { NotAvailable, measureHome, measureHomeLocationDrag, measureMyRoads } from './lib/screens';
+import { kb, median, ms, printTable, ratio, type Row } from './lib/stats';
+
+// `npm run bench`: the app's speed and size beside a blank app of the same toolchain, measured
+// in the same run, so that a busy machine still gives stable ratios. Nothing here fails on a
+// budget: the table says which ones hold.
+//
+//   --quick         3 pairs instead of 9, 3 s of load instead of 10, 8 presses instead of 20
+//   --reuse-build   keep the exports of the last run (when only the benchmark changed)
+//   --no-native     skip the Android and iOS exports
+//   --only=a,b      run only some parts: start, bytes, screens, server
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const only = args
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wants = (part: string) => !only || only.includes(part);
+const native = !args.includes('--no-native') && wants('bytes');
+
+const PAIRS = quick ? 3 : 9;
+const LOAD_SECONDS = quick ? 3 : 10;
+const PRESSES = quick ? 8 : 20;
+
+const rows: Row[] = [];
+const report: Record<string, unknown> = {
+  startedAt: new Date().toISOString(),
+  mode: quick ? 'quick' : 'full',
+  pairs: PAIRS,
+};
+
+const holdsAtMost = (value: number | null, limit: number) =>
+  value === null ? null : value <= limit;
+const holdsAtLeast = (value: number | null, limit: number) =>
+  value === null ? null : value >= limit;
+
+function unavailable(figure: string, budget: string, error: unknown): Row {
+  const note =
+    error instanceof NotAvailable
+      ? `not available yet (${error.message})`
+      : `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+  return { figure, value: '', reference: '', ratio: null, budget, holds: null, note };
+}
+
+async function coldStart(browser: Browser, app: string, blank: string) {
+  const budgets: [Conditions, number][] = [
+    [LOOPBACK, 2.0],
+    [CPU4, 2.0],
+    [SLOW4G_CPU4, 1.5],
+  ];
+  const figures: Record<string, unknown> = {};
+  for (const [conditions, limit] of budgets) {
+    const limitMs = conditions.network ? 120_000 : 30_000;
+    const samples = { app: [] as number[], blank: [] as number[], missed: 0 };
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      // Interleaved, and alternating which goes first.
+      const order = pair % 2 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const which of order) {
+        const shown =
+          which === 'app'
+            ? await timeToText(browser, app, 'Log In', conditions, limitMs)
+            : await timeToText(browser, blank, 'Hello', conditions, limitMs);
+        if (shown === null) samples.missed += 1;
+        else samples[which as 'app' | 'blank'].push(shown);
+      }
+      // A build that never shows its first text is not worth waiting for nine times.
+      if (pair === 1 && (samples.app.length === 0 || samples.blank.length === 0)) break;
+    }
+    const appMedian = median(samples.app);
+    const blankMedian = median(samples.blank);
+    const r = ratio(appMedian, blankMedian);
+    console.log(
+      `  cold start, ${conditions.name}: ${ms(appMedian)} vs ${ms(blankMedian)}, ${r?.toFixed(2)}x`,
+    );
+    figures[conditions.name] = { ...samples, appMedian, blankMedian, ratio: r };
+    rows.push({
+      figure: `cold start, ${conditions.name} (to "Log In")${samples.missed ? `, ${samples.missed} loads missed` : ''}`,
+      value: ms(appMedian),
+      reference: `${ms(blankMedian)} blank`,
+      ratio: r,
+      budget: `<= ${limit.toFixed(1)}x blank`,
+      holds: holdsAtMost(r, limit),
+    });
+  }
+  report.coldStart = figures;
+}
+
+function sizes() {
+  const app = webSizes(BUILDS.appWeb);
+  const blank = webSizes(BUILDS.blankWeb);
+  const startNames = (files: FileSize[]) => files.map((f) => basename(f.file)).join(' + ');
+  rows.push({
+    figure: `web entry bundle, raw (${startNames(app.start)})`,
+    value: kb(total(app.start, 'raw')),
+    reference: `${kb(total(blank.start, 'raw'))} blank`,
+    ratio: ratio(total(app.start, 'raw'), total(blank.start, 'raw')),
+    budget: '-',
+    holds: null,
+  });
+  const gzip = total(app.start, 'gzip');
+  rows.push({
+    figure: 'web entry bundle, gzip',
+    value: kb(gzip),
+    reference: `${kb(total(blank.start, 'gzip'))} blank`,
+    ratio: ratio(gzip, total(blank.start, 'gzip')),
+    budget: '<= 200 KB',
+    holds: gzip <= 200_000,
+  });
+  if (app.css.length) {
+    rows.push({
+      figure: 'render-blocking CSS, gzip',
+      value: kb(total(app.css, 'gzip')),
+      reference: `${kb(total(blank.css, 'gzip'))} blank`,
+      ratio: null,
+      budget: '-',
+      holds: null,
+    });
+  }
+  for (const chunk of app.lazy) {
+    rows.push({
+      figure: `  lazy chunk ${basename(chunk.file)}`,
+      value: `${kb(chunk.raw)} (${kb(chunk.gzip)} gzip)`,
+      reference: '',
+      ratio: null,
+      budget: '-',
+      holds: null,
+    });
+  }
+  const hermes: Record<string, unknown> = {};
+  if (native) {
+    for (const platform of ['android', 'ios'] as const) {
+      const mine = hermesBundle(BUILDS.appNative, platform);
+      const theirs = hermesBundle(BUILDS.blankNative, platform);
+      const r = ratio(mine?.raw ?? null, theirs?.raw ?? null);
+      hermes[platform] = { app: mine, blank: theirs, ratio: r };
+      rows.push({
+        figure: `${platform === 'android' ? 'Android' : 'iOS'} Hermes bundle`,
+        value: kb(mine?.raw ?? null),
+        reference: `${kb(theirs?.raw ?? null)} blank`,
+        ratio: r,
+        budget: platform === 'android' ? '<= 1.8x blank' : '-',
+        holds: platform === 'android' ? holdsAtMost(r, 1.8) : null,
+      });
+    }
+  }
+  report.sizes = { web: { app, blank }, hermes };
+}
+
+async function transferred(browser: Browser, app: string, blank: string) {
+  const mine = await firstLoad(browser, app, 'Log In');
+  const theirs = await firstLoad(browser, blank, 'Hello');
+  report.firstLoad = { app: mine, blank: theirs };
+  rows.push({
+    figure: `first load, transferred (${mine.requests.length} requests)`,
+    value: kb(mine.transferred),
+    reference: `${kb(theirs.transferred)} blank`,
+    ratio: ratio(mine.transferred, theirs.transferred),
+    budget: '<= 600 KB',
+    holds: mine.transferred <= 600_000,
+  });
+}
+
+async function screens(browser: Browser, origin: string) {
+  const figures: Record<string, unknown> = {};
+  const homeFigure = 'Home tab, 1,000 items vs 10 (answer -> drawn)';
+  try {
+    const home = await measureHome(browser, origin, PAIRS);
+    figures.home = home;
+    const r = ratio(home.many, home.few);
+    rows.push({
+      figure: homeFigure,
+      value: ms(home.many),
+      reference: `${ms(home.few)} with 10`,
+      ratio: r,
+      budget: '<= 2.0x the 10',
+      holds: holdsAtMost(r, 2),
+    });
+  } catch (error) {
+    figures.home = String(error);
+    rows.push(unavailable(homeFigure, '<= 2.0x the 10', error));
+  }
+  const roadsFigure = `My Roads, "next" -> road name shown (median of ${PRESSES})`;
+  try {
+    const roads = await measureMyRoads(browser, origin, PRESSES);
+    figures.myRoads = roads;
+    rows.push({
+      figure: roadsFigure,
+      value: ms(roads.next),
+      reference: '',
+      ratio: null,
+      budget: '-',
+      holds: null,
+    });
+  } catch (error) {
+    figures.myRoads = String(error);
+    rows.push(unavailable(roadsFigure, '-', error));
+  }
+  const dragFigure = 'home-location drag 2 s, geocoding requests in flight (most)';
+  try {
+    const drag = await measureHomeLocationDrag(browser, origin);
+    figures.drag = drag;
+    rows.push({
+      figure: dragFigure,
+      value: `${drag.maxInFlight} (of ${drag.requests} sent)`,
+      reference: `answers held ${drag.answerDelayMs} ms`,
+      ratio: null,
+      budget: '<= 1 at a time',
+      holds: drag.maxInFlight <= 1,
+    });
+  } catch (error) {
+    figures.drag = String(error);
+    rows.push(unavailable(dragFigure, '<= 1 at a time', error));
+  }
+  report.screens = figures;
+}
+
+function passwordCost(server: RunningReference, username: string): string {
+  const db = new Database(server.databasePath, { readonly: true, fileMustExist: true });
+  try {
+    const row = db.prepare('SELECT password_hash FROM users WHERE user_name = ?').get(username) as
+      | { password_hash: string }
+      | undefined;
+    const [scheme, n, r, p] = (row?.password_hash ?? '').split('$');
+    return scheme === 'scrypt' ? `scrypt N=2^${Math.log2(Number(n))} r=${r} p=${p}` : 'unknown';
+  } finally {
+    db.close();
+  }
+}
+
+async function serverFigures() {
+  // A server of its own for the load, with the sign-in throttle off through its setting, so the
+  // sign-in figure measures the password hash and not the refusals.
+  const server = await startReference('none', { SIGNIN_ATTEMPTS: '0' });
+  const bare = await startBare();
+  const figures: Record<string, unknown> = {};
+  try {
+    const resident = await newResident(server.origin);
+    await subscribeRoads(server.origin, resident, 3);
+    const user = encodeURIComponent(resident.username);
+    const auth = { Authorization: `Bearer ${resident.token}` };
+    const routes: [string, string, Record<string, string>][] = [
+      ['version query', '/rvo/api/users/version', {}],
+      ["resident's details", `/rvo/api/users/find/${user}`, auth],
+      ['road list (subscribed)', `/rvo/api/routes/subscribed/${user}`, auth],
+    ];
+    for (const [name, path, headers] of routes) {
+      const reference = await load({ url: `${bare.origin}/` }, LOAD_SECONDS);
+      const measured = await load({ url: `${server.origin}${path}`, headers }, LOAD_SECONDS);
+      figures[name] = { measured, reference };
+      const suspect = measured.non2xx + measured.errors;
+      const rps = ratio(measured.requestsPerSecond, reference.requestsPerSecond);
+      const p99 = ratio(measured.p99, Math.max(reference.p99, 1));
+      console.log(
+        `  ${name}: ${measured.requestsPerSecond.toFixed(0)} req/s vs ${reference.requestsPerSecond.toFixed(0)}`,
+      );
+      rows.push({
+        figure: `server ${name}, requests/s${suspect ? ` (${suspect} failed)` : ''}`,
+        value: measured.requestsPerSecond.toFixed(0),
+        reference: `${reference.requestsPerSecond.toFixed(0)} bare`,
+        ratio: rps,
+        budget: '>= 0.25x bare',
+        holds: holdsAtLeast(rps, 0.25),
+      });
+      rows.push({
+        figure: `server ${name}, p50 / p99`,
+        value: `${measured.p50} / ${measured.p99} ms`,
+        reference: `${reference.p50} / ${reference.p99} ms bare`,
+        ratio: p99,
+        budget: '<= 10x bare p99',
+        holds: holdsAtMost(p99, 10),
+      });
+    }
+    const signIn: LoadFigures = await load(
+      {
+        url: `${server.origin}/rvo/api/users/signIn`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: resident.username, password: resident.password }),
+      },
+      LOAD_SECONDS,
+    );
+    const cost = passwordCost(server, resident.username);
+    figures.signIn = { ...signIn, cost };
+    const failed = signIn.non2xx + signIn.errors;
+    rows.push({
+      figure: `server sign-in, throttle off (${cost})${failed ? `, ${failed} failed` : ''}`,
+      value: `${signIn.requestsPerSecond.toFixed(1)}/s, p50 ${signIn.p50} p99 ${signIn.p99} ms`,
+      reference: '',
+      ratio: null,
+      budget: '-',
+      holds: null,
+    });
+  } finally {
+    await bare.stop();
+    await server.stop();
+  }
+  report.server = figures;
+}
+
+async function main() {
+  const started = Date.now();
+  console.log(`bench: ${quick ? 'quick' : 'full'} run, ${PAIRS} pairs`);
+  console.log('building the app and the blank app…');
+  buildAll({ reuse: args.includes('--reuse-build'), native });
+  if (wants('bytes')) sizes();
+
+  if (wants('start') || wants('bytes') || wants('screens')) {
+    const appServer = await startReference(BUILDS.appWeb);
+    const blankServer = await startReference(BUILDS.blankWeb);
+    const browser = await launch();
+    try {
+      if (wants('start')) {
+        console.log('cold start…');
+        await coldStart(browser, appServer.origin, blankServer.origin);
+      }
+      if (wants('bytes')) await transferred(browser, appServer.origin, blankServer.origin);
+      if (wants('screens')) {
+        console.log('screens…');
+        await screens(browser, appServer.origin);
+      }
+    } finally {
+      await browser.close();
+      await blankServer.stop();
+      await appServer.stop();
+    }
+  }
+  if (wants('server')) {
+    console.log('reference server under load…');
+    await serverFigures();
+  }
+
+  report.rows = rows;
+  report.seconds = Math.round((Date.now() - started) / 1000);
+  writeFileSync(REPORT, `${JSON.stringify(report, null, 2)}\n`);
+  console.log('');
+  printTable(rows);
+  console.log(`\n${report.seconds} s; the figures are in ${REPORT}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});

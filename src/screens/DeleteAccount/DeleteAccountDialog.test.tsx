@@ -74,7 +74,10 @@ describe('the delete-account dialog', () => {
     expect(panel()).toBeNull();
     expect(screen.queryByText(TITLE)).toBeNull();
 
+    // The back button does nothing while the dialog is between its stages.
+    await fireEvent(dim()!, 'requestClose');
     await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(dim()).toBeOnTheScreen();
     expect(panel()).toBeNull();
     expect(screen.queryByRole('button', { name: /Stay Logged In/i })).toBeNull();
 

@@ -83,6 +83,24 @@ describe('the settings menu', () => {
     expect(fakes.notices.showShortNotice).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Change Password', 'change-password-dialog'],
+    ['Delete Account', 'delete-account-dialog'],
+    ['Sign Out', 'sign-out-dialog'],
+  ])('the back button closes "%s" without a call, and the menu works again', async (row, id) => {
+    await renderSettings();
+    await fireEvent.press(button(row));
+    // The Android back button reaches an open dialog as a close request of its modal.
+    await fireEvent(screen.getByTestId(id), 'requestClose');
+    expect(dialogs()).toHaveLength(0);
+    expect(topRoute()).toBe('Home');
+    for (const operation of Object.values(ops)) {
+      if (jest.isMockFunction(operation)) expect(operation).not.toHaveBeenCalled();
+    }
+    await fireEvent.press(button(row));
+    expect(screen.getByTestId(id)).toBeOnTheScreen();
+  });
+
   it('starts a dialog afresh at every opening: what was typed is gone after a cancel', async () => {
     await renderSettings();
     await fireEvent.press(button('Change Password'));

@@ -363,36 +363,32 @@ await writeDensities(
 // The council's crest: a shield with a truck and leaves, "RVO" across it, "VELMORA" on a ribbon.
 // Drawn on a 600 grid and written at the 112 units that the sign-in and contact screens show.
 const shield = 'M300 60 L470 120 V270 C470 390 392 470 300 520 C208 470 130 390 130 270 V120 Z';
-await writeJpegDensities(
-  'imgs/velmoralogo.jpg',
-  svgDocument(
-    600,
-    600,
-    `<rect width="600" height="600" fill="${palette.white}"/>` +
-      `<g filter="url(#crestShadow)"><path d="${shield}" fill="url(#crestFill)" stroke="#ffd54a" ` +
-      `stroke-width="8" stroke-linejoin="round"/></g>` +
-      `<path d="${shield}" fill="none" stroke="${palette.white}" stroke-width="10" ` +
-      `transform="translate(300 290) scale(0.9) translate(-300 -290)"/>` +
-      `<text x="300" y="250" text-anchor="middle" font-family="Inter" font-weight="900" ` +
-      `font-size="112" letter-spacing="6" fill="${palette.white}">RVO</text>` +
-      glyph('truck', { x: 228, y: 262, size: 144 }) +
-      `<path d="M250 430 C250 400 275 384 300 380 C300 405 285 428 250 430 Z" fill="#c8f2d2"/>` +
-      `<path d="M350 430 C350 400 325 384 300 380 C300 405 315 428 350 430 Z" fill="#c8f2d2"/>` +
-      `<path d="M300 384 V452" stroke="#c8f2d2" stroke-width="5" stroke-linecap="round"/>` +
-      `<g filter="url(#crestShadow)">` +
-      `<path d="M70 462 L120 448 L120 520 L70 534 L92 498 Z" fill="#0f5796"/>` +
-      `<path d="M530 462 L480 448 L480 520 L530 534 L508 498 Z" fill="#0f5796"/>` +
-      `<path d="M110 440 Q300 476 490 440 V512 Q300 548 110 512 Z" fill="${palette.blue}"/>` +
-      `</g>` +
-      `<text x="300" y="508" text-anchor="middle" font-family="Inter" font-weight="700" ` +
-      `font-size="46" letter-spacing="8" fill="${palette.white}">VELMORA</text>`,
-    `<linearGradient id="crestFill" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${palette.lightGreen}"/>` +
-      `<stop offset="1" stop-color="#1e8a57"/></linearGradient>` +
-      shadow('crestShadow', 6, 6, 0.25),
-  ),
-  112,
-);
+const crestBody =
+  `<rect width="600" height="600" fill="${palette.white}"/>` +
+  `<g filter="url(#crestShadow)"><path d="${shield}" fill="url(#crestFill)" stroke="#ffd54a" ` +
+  `stroke-width="8" stroke-linejoin="round"/></g>` +
+  `<path d="${shield}" fill="none" stroke="${palette.white}" stroke-width="10" ` +
+  `transform="translate(300 290) scale(0.9) translate(-300 -290)"/>` +
+  `<text x="300" y="250" text-anchor="middle" font-family="Inter" font-weight="900" ` +
+  `font-size="112" letter-spacing="6" fill="${palette.white}">RVO</text>` +
+  glyph('truck', { x: 228, y: 262, size: 144 }) +
+  `<path d="M250 430 C250 400 275 384 300 380 C300 405 285 428 250 430 Z" fill="#c8f2d2"/>` +
+  `<path d="M350 430 C350 400 325 384 300 380 C300 405 315 428 350 430 Z" fill="#c8f2d2"/>` +
+  `<path d="M300 384 V452" stroke="#c8f2d2" stroke-width="5" stroke-linecap="round"/>` +
+  `<g filter="url(#crestShadow)">` +
+  `<path d="M70 462 L120 448 L120 520 L70 534 L92 498 Z" fill="#0f5796"/>` +
+  `<path d="M530 462 L480 448 L480 520 L530 534 L508 498 Z" fill="#0f5796"/>` +
+  `<path d="M110 440 Q300 476 490 440 V512 Q300 548 110 512 Z" fill="${palette.blue}"/>` +
+  `</g>` +
+  `<text x="300" y="508" text-anchor="middle" font-family="Inter" font-weight="700" ` +
+  `font-size="46" letter-spacing="8" fill="${palette.white}">VELMORA</text>`;
+const crestDefs =
+  `<linearGradient id="crestFill" x1="0" y1="0" x2="0" y2="1">` +
+  `<stop offset="0" stop-color="${palette.lightGreen}"/>` +
+  `<stop offset="1" stop-color="#1e8a57"/></linearGradient>` +
+  shadow('crestShadow', 6, 6, 0.25);
+const crest = svgDocument(600, 600, crestBody, crestDefs);
+await writeJpegDensities('imgs/velmoralogo.jpg', crest, 112);
 
 // The background behind nearly every screen: white at the top fading to a soft green, with
 // faint rounded shapes, so that dark text and white cards stay readable on all of it. Drawn on a
@@ -417,3 +413,51 @@ await writeDensities(
   ),
   540,
 );
+
+// The web build's icons in public/: the favicon, the home-screen icons of the web app manifest
+// (public/manifest.webmanifest) and Apple's touch icon, all of them the council's crest.
+const publicFolder = join(root, 'public');
+
+function writePublic(relativePath, data) {
+  const file = join(publicFolder, relativePath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`wrote public/${relativePath}`);
+}
+
+/** An ICO file holding PNG images, the form every browser reads. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ size, data }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(data.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += data.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map(({ data }) => data)]);
+}
+
+writePublic(
+  'favicon.ico',
+  icoOf([16, 32, 48].map((size) => ({ size, data: render(crest, size).asPng() }))),
+);
+for (const size of [192, 512]) writePublic(`icons/icon-${size}.png`, render(crest, size).asPng());
+writePublic('icons/apple-touch-icon.png', render(crest, 180).asPng());
+// A maskable icon may be cut to a circle: the crest keeps to the middle, on the app's white.
+const maskable = svgDocument(
+  600,
+  600,
+  `<rect width="600" height="600" fill="${palette.white}"/>` +
+    `<g transform="translate(300 300) scale(0.72) translate(-300 -297)">${crestBody}</g>`,
+  crestDefs,
+);
+writePublic('icons/icon-maskable-512.png', render(maskable, 512).asPng());

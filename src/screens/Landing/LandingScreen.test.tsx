@@ -119,7 +119,12 @@ describe('the start-up gate', () => {
       { success: false, status: 1, message: 'Down for upkeep' },
       'Down for upkeep',
     ],
-    ['success false without a message', { success: false, status: 1 }, null],
+    [
+      'success false without a message',
+      { success: false, status: 1 },
+      'Sorry, something went wrong',
+    ],
+    ['an empty or non-JSON answer', { status: 1 }, 'Sorry, something went wrong'],
     ['an answer without a body', { success: true, status: 1, message: 'ok' }, null],
     ['a body that is null', { success: true, status: 1, body: null }, null],
   ] as [string, ApiOutcome<VersionAnswer>, string | null][])(
@@ -206,7 +211,8 @@ describe('the start-up gate', () => {
     await act(async () => answer.resolve(accepts('1.0.0')));
     await checkFinished();
 
-    expect(routeWhenCleared).toEqual(['Home']);
+    // The first clear is the gate's; the tab it opened may raise and clear the flag again.
+    expect(routeWhenCleared[0]).toBe('Home');
     expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
   });
 

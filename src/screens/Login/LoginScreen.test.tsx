@@ -236,7 +236,12 @@ describe('signing in', () => {
       'Sorry, something went wrong.',
     ],
     ['success false', { success: false, status: 1, message: 'nope' }, 'nope'],
-    ['success false without a message', { success: false, status: 1 }, null],
+    [
+      'success false without a message',
+      { success: false, status: 1 },
+      'Sorry, something went wrong',
+    ],
+    ['an empty or non-JSON answer', { status: 1 }, 'Sorry, something went wrong'],
   ] as [string, ApiOutcome<AuthAnswer>, string | null][])(
     'after %s: nothing written, nothing more sent, the failure told, fields kept',
     async (_case, answer, shown) => {

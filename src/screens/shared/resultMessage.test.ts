@@ -24,8 +24,22 @@ describe('the message of an action that has ended', () => {
     ],
     ['success with a message', { success: true, status: 1, message: 'Saved.' }, 'Saved.'],
     ['success without a message', { success: true, status: 1 }, undefined],
-    ['success false without a message', { success: false, status: 1 }, undefined],
+    [
+      'success false without a message',
+      { success: false, status: 1 },
+      'Sorry, something went wrong',
+    ],
+    [
+      'an answer without an envelope (empty, or not JSON)',
+      { status: 1 },
+      'Sorry, something went wrong',
+    ],
     ['a message that is not a text', { success: true, status: 1, message: 7 }, undefined],
+    [
+      'a refusal whose message is empty',
+      { success: false, status: 1, message: '' },
+      'Sorry, something went wrong',
+    ],
     ['no result: the client has told the resident already', undefined, undefined],
   ] as [string, ApiOutcome<object>, string | undefined][])('%s', (_case, outcome, shown) => {
     expect(resultMessageOf(outcome)).toBe(shown);

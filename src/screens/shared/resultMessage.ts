@@ -1,11 +1,15 @@
 import { showToast } from '../../app/showToast';
 import { isApiFailure, type ApiOutcome } from '../../services/callApi';
 
+/** Shown for a refusal that says nothing, or an answer that is no envelope at all (empty, not JSON). */
+export const UNEXPLAINED_FAILURE = 'Sorry, something went wrong';
+
 /**
  * Tells the resident how an action they started ended, so that none ends in silence: a failure
  * that the API client describes itself (no connection, an unreadable answer) shows its
- * `errorContent`; a result with a `message` shows that message; a success without one, and no
- * result at all (the client has already shown its notice), show nothing new.
+ * `errorContent`; a result with a `message` shows that message; any other result that is not a
+ * success shows `UNEXPLAINED_FAILURE`; a success without a message, and no result at all (the
+ * client has already shown its notice), show nothing new.
  */
 export function showResultMessage(outcome: ApiOutcome<object>): void {
   showToast(resultMessageOf(outcome));
@@ -15,6 +19,7 @@ export function showResultMessage(outcome: ApiOutcome<object>): void {
 export function resultMessageOf(outcome: ApiOutcome<object>): string | undefined {
   if (outcome === undefined) return undefined;
   if (isApiFailure(outcome)) return outcome.errorContent;
-  const { message } = outcome as { message?: unknown };
-  return typeof message === 'string' ? message : undefined;
+  const { message, success } = outcome as { message?: unknown; success?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  return success === true ? undefined : UNEXPLAINED_FAILURE;
 }

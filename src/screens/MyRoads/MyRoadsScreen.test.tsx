@@ -207,7 +207,7 @@ describe('removing a road', () => {
     expect(screen.getByText('Road 4', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
-  it.each<[string, ApiOutcome<object>, string]>([
+  it.each<[string, ApiOutcome, string]>([
     [
       'refused',
       { success: false, status: 1, message: 'Not your subscription' },

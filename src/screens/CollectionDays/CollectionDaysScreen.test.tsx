@@ -1,0 +1,226 @@
+import { runInThisContext } from 'node:vm';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { Platform, StyleSheet } from 'react-native';
+
+import type { AppStore } from '../../app/store';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { fakes, pressHardwareBack } from '../../platform/fakes';
+import type { HomeAnswer, ScheduleItem } from '../../services/apiTypes';
+import type { ApiOutcome } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { CONNECTION_LOST, renderAppStack } from '../../testing/screens';
+
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+// The stack's "Home" holds a tab of the same name, which the navigator warns about.
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+// The clock is read in the resident's zone. Jest gives each file its own copy of `process.env`,
+// so TZ is set on Node's own process object, which Date follows.
+const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = nodeEnv.TZ;
+  nodeEnv.TZ = 'Asia/Colombo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete nodeEnv.TZ;
+  else nodeEnv.TZ = previousZone;
+});
+
+const PRIMARY = '#488aff';
+const GREY = '#999999';
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+let store: AppStore;
+
+const item = (
+  garbageCategory: string,
+  day: string[],
+  startTime: string,
+  endTime: string,
+): ScheduleItem => ({ garbageCategory, day, startTime, endTime });
+
+const home = (schedules: unknown, garbageCategories: unknown = []): ApiOutcome<HomeAnswer> =>
+  ({ success: true, status: 1, schedules, garbageCategories }) as ApiOutcome<HomeAnswer>;
+
+const SCHEDULE = home(
+  [
+    item('Plastic', ['Monday', 'Thursday'], '08:00', '10:00'),
+    item('Plastic', ['Monday'], '10:30', '12:00'),
+    item('Food waste', ['Tuesday'], '09:30', '11:00'),
+    item('Glass', [], '09:00', '10:00'),
+  ],
+  [
+    { category: 'Plastic', color: '#1', imageUrl: 'http://127.0.0.1:9/plastic-old.png' },
+    { category: 'Plastic', color: '#2', imageUrl: 'http://127.0.0.1:9/plastic.png' },
+  ],
+);
+
+async function renderHome() {
+  store = await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+}
+
+const busy = () => store.getState().spinnerReducer.is_spin;
+const currentRoute = () => ref.getRootState()?.routes.at(-1)?.name;
+/** The colour of the index-th text that reads exactly `text` (spaces included). */
+const colourOf = (text: string, index = 0) =>
+  StyleSheet.flatten(screen.getAllByText(text, { normalizer: (raw) => raw })[index]?.props.style)
+    .color;
+const cards = () => screen.queryAllByTestId('category-card');
+
+beforeEach(() => {
+  ops.getHomeDetails.mockResolvedValue(SCHEDULE);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the days of collection', () => {
+  it('draws one card per category with days, in order, with its days and time lines', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+    // Glass has no day: no card.
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('Glass')).toBeNull();
+
+    const plastic = within(cards()[0]!);
+    expect(plastic.getByText('Plastic')).toBeOnTheScreen();
+    expect(plastic.getAllByText(/day -$/).map((day) => day.props.children)).toEqual([
+      'Monday - ',
+      'Thursday - ',
+    ]);
+    // Monday: both windows, in item order; the one starting with "1" has two spaces.
+    expect(plastic.getAllByText(/^\d\d:\d\d -/).map((line) => line.props.children)).toEqual([
+      '08:00 - 10:00',
+      '10:30  - 12:00',
+      '08:00 - 10:00',
+    ]);
+    expect(within(cards()[1]!).getByText('09:30 - 11:00')).toBeOnTheScreen();
+    await waitFor(() => expect(busy()).toBe(false));
+  });
+
+  it('shows the later matching picture at 55 by 80, and an empty place where none matches', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    const picture = within(cards()[0]!).getByTestId('category-picture');
+    expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:9/plastic.png' });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 55, height: 80 });
+    expect(picture.props.resizeMode).toBe('cover');
+    expect(within(cards()[1]!).getByTestId('category-picture-empty')).toBeOnTheScreen();
+  });
+
+  it('leaves the place of a picture that fails empty and draws the rest', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    const picture = within(cards()[0]!).getByTestId('category-picture');
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(within(cards()[0]!).getByTestId('category-picture-empty')).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('Plastic')).toBeOnTheScreen();
+  });
+
+  it('loads again each time the tab gains focus', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+    ops.getHomeDetails.mockResolvedValue(home([item('Paper', ['Friday'], '07:00', '08:00')]));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    expect(screen.queryByText('Plastic')).toBeNull();
+    expect(ops.getHomeDetails).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('highlighting the windows that run now', () => {
+  // 2024-03-04 is a Monday; 10:45 in Colombo lies inside 10:30-12:00 only.
+  it('draws a running window and its day in the highlight colour, the others in grey', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 4, 10, 45), advanceTimers: true });
+    expect(new Date(2024, 2, 4).getTimezoneOffset()).toBe(-330);
+    await renderHome();
+    await screen.findByText('Plastic');
+
+    expect(colourOf('10:30  - 12:00')).toBe(PRIMARY);
+    expect(colourOf('08:00 - 10:00', 0)).toBe(GREY); // Monday, over
+    expect(colourOf('08:00 - 10:00', 1)).toBe(GREY); // Thursday
+    expect(colourOf('Monday - ')).toBe(PRIMARY);
+    expect(colourOf('Thursday - ')).toBe(GREY);
+    expect(colourOf('Tuesday - ')).toBe(GREY);
+  });
+
+  it('draws everything in grey between windows', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 4, 10, 15), advanceTimers: true });
+    await renderHome();
+    await screen.findByText('Plastic');
+    expect(colourOf('Monday - ')).toBe(GREY);
+    expect(colourOf('10:30  - 12:00')).toBe(GREY);
+  });
+});
+
+describe('without a schedule', () => {
+  it('tells the resident and opens New Roads, keeping the earlier cards underneath', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    ops.getHomeDetails.mockResolvedValue(home([]));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+
+    await waitFor(() => expect(currentRoute()).toBe('NewRoads'));
+    expect(notice).toHaveBeenCalledWith(
+      "You don't have any schedules at the moment. Please subscribe to the new roads",
+    );
+    expect(screen.getByText('Plastic', { includeHiddenElements: true })).toBeOnTheScreen();
+    await waitFor(() => expect(busy()).toBe(false));
+  });
+
+  it.each<[string, ApiOutcome<HomeAnswer>]>([
+    ['no answer', undefined],
+    ['no schedules list', { success: true, status: 1 }],
+    ['categories that are not a list', home([item('Paper', ['Friday'], '07:00', '08:00')], {})],
+    [
+      'an item whose day is not a list',
+      home([{ ...item('Paper', [], '07:00', '08:00'), day: 'Friday' }]),
+    ],
+  ])('keeps the cards it showed for %s, without a notice', async (_case, result) => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    ops.getHomeDetails.mockResolvedValue(result);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(ops.getHomeDetails).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByText('Plastic')).toBeOnTheScreen();
+    expect(screen.queryByText('Paper')).toBeNull();
+    expect(notice).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('says why when the connection failed', async () => {
+    ops.getHomeDetails.mockResolvedValue(CONNECTION_LOST);
+    await renderHome();
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Your connection was interrupted'));
+    expect(currentRoute()).toBe('Home');
+  });
+});
+
+describe('the hardware back button', () => {
+  it('closes the app on Android while Home has the focus, and only then', async () => {
+    await renderHome();
+    await screen.findByText('Plastic');
+    await act(async () => {
+      pressHardwareBack();
+    });
+    expect(fakes.app.exitApp).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+    expect(currentRoute()).toBe('Home');
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+    fakes.app.exitApp.mockClear();
+    await act(async () => {
+      pressHardwareBack();
+    });
+    expect(fakes.app.exitApp).not.toHaveBeenCalled();
+  });
+});

@@ -118,11 +118,12 @@ export function HomeLocationPicker({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Clear of the map's own buttons at its top right (zoom, the device's position).
   card: {
     position: 'absolute',
     top: 12,
     left: 16,
-    right: 16,
+    right: 64,
     minHeight: 64,
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DropDownField, type DropDownItem } from './DropDownField';
 
@@ -129,5 +130,43 @@ describe('DropDownField', () => {
     expect(screen.getByText('Nothing found')).toBeOnTheScreen();
     const empty = screen.getByRole('combobox', { name: 'Select User Type' });
     expect(empty.props.accessibilityValue).toEqual({ text: '' });
+  });
+
+  it('opens its list from a tap on its label, and every control is at least 44 points tall', async () => {
+    await render(
+      <DropDownField
+        value="lake"
+        items={ITEMS}
+        openVal={false}
+        setOpenHandler={onOpen}
+        SelectHandler={onSelect}
+        label="Select Division"
+      />,
+    );
+    const height = (element: ReturnType<typeof screen.getByRole>) =>
+      StyleSheet.flatten(element.props.style).minHeight;
+    expect(height(field())).toBeGreaterThanOrEqual(44);
+
+    await fireEvent.press(screen.getByText('Select Division'));
+    expect(onOpen).toHaveBeenLastCalledWith(true);
+  });
+
+  it('draws its rows and its Close button at least 44 points tall', async () => {
+    await render(
+      <DropDownField
+        value="lake"
+        items={ITEMS}
+        searchable
+        openVal
+        setOpenHandler={onOpen}
+        SelectHandler={onSelect}
+        accessibilityLabel="Select Division"
+      />,
+    );
+    const minHeight = (element: ReturnType<typeof screen.getByRole>) =>
+      StyleSheet.flatten(element.props.style).minHeight;
+    expect(minHeight(screen.getByRole('button', { name: 'Close' }))).toBeGreaterThanOrEqual(44);
+    expect(minHeight(screen.getByRole('button', { name: 'Lakeside' }))).toBeGreaterThanOrEqual(44);
+    expect(minHeight(screen.getByLabelText('Search'))).toBeGreaterThanOrEqual(44);
   });
 });

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { FieldLabel, MIN_TOUCH_SIZE } from './FormField';
 import { Text, TextInput } from './Text';
 
 /** An entry of a drop-down: the text shown, and what the form stores when it is chosen. */
@@ -27,7 +28,14 @@ export interface DropDownFieldProps {
   SelectHandler: (item: DropDownItem) => void;
   /** The field's name for screen readers: the label shown over it. */
   accessibilityLabel?: string;
+  /** A label to draw over the field, which opens the list when tapped (a form may draw its own). */
+  label?: string;
 }
+
+// In a browser the app keeps to a phone-wide column; the open list stays inside it too.
+const web = Platform.OS === 'web';
+/** The widest the open list is drawn in a browser window, as the app's column. */
+const LIST_MAX_WIDTH = 480;
 
 const SEARCH = 'Search';
 const CLOSE = 'Close';
@@ -58,6 +66,7 @@ export function DropDownField({
   setOpenHandler,
   SelectHandler,
   accessibilityLabel,
+  label,
 }: DropDownFieldProps) {
   const chosen = items.find((item) => item.value === value);
   const shown = chosen?.label ?? placeholder;
@@ -69,9 +78,12 @@ export function DropDownField({
 
   return (
     <>
+      {label !== undefined ? (
+        <FieldLabel onPress={() => setOpenHandler(true)}>{label}</FieldLabel>
+      ) : null}
       <Pressable
         accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: openVal }}
         // The browser build reads the ARIA form of the state.
@@ -87,18 +99,22 @@ export function DropDownField({
       <Modal
         visible={openVal}
         animationType="slide"
+        // In a browser the window around the column stays in view, dimmed.
+        transparent={web}
         onRequestClose={() => setOpenHandler(false)}
         testID="drop-down-list"
       >
         {openVal ? (
-          <DropDownList
-            title={accessibilityLabel}
-            items={items}
-            value={value}
-            searchable={searchable}
-            onChoose={choose}
-            onClose={() => setOpenHandler(false)}
-          />
+          <View style={web ? styles.webBackdrop : styles.fill}>
+            <DropDownList
+              title={accessibilityLabel ?? label}
+              items={items}
+              value={value}
+              searchable={searchable}
+              onChoose={choose}
+              onClose={() => setOpenHandler(false)}
+            />
+          </View>
         ) : null}
       </Modal>
     </>
@@ -132,7 +148,7 @@ function DropDownList({ title, items, value, searchable, onChoose, onClose }: Dr
           accessibilityRole="button"
           accessibilityLabel={CLOSE}
           onPress={onClose}
-          hitSlop={8}
+          style={styles.closeButton}
         >
           <Text style={styles.close}>{CLOSE}</Text>
         </Pressable>
@@ -177,7 +193,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 36,
+    minHeight: MIN_TOUCH_SIZE,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: Colors.INPUTBORDERCOLOR,
@@ -196,7 +212,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.INPUT,
     transform: [{ rotate: '45deg' }],
   },
-  sheet: { flex: 1, backgroundColor: Colors.WHITE },
+  fill: { flex: 1 },
+  webBackdrop: { flex: 1, alignItems: 'center', backgroundColor: Colors.MODAL },
+  sheet: { flex: 1, width: '100%', maxWidth: LIST_MAX_WIDTH, backgroundColor: Colors.WHITE },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -206,8 +224,17 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.INPUTBORDERCOLOR,
   },
   title: { flex: 1, fontFamily: Fonts.SF_SEMIBOLD, fontSize: 18, color: Colors.DARKCOLOR },
+  closeButton: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    marginVertical: -8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.CUSTOMCOLOR },
   search: {
+    minHeight: MIN_TOUCH_SIZE,
     marginHorizontal: 20,
     marginVertical: 12,
     paddingHorizontal: 14,
@@ -221,8 +248,10 @@ const styles = StyleSheet.create({
     color: Colors.DARKCOLOR,
   },
   row: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.LIGHTCOLOR,
   },

@@ -1,8 +1,12 @@
+import { useCallback, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { Text, TextInput, type TextInputProps } from './Text';
+
+/** The smallest height and width of anything a finger is meant to hit, in points. */
+export const MIN_TOUCH_SIZE = 44;
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** Shown over the field; also the field's name for screen readers. */
@@ -10,23 +14,50 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   style?: StyleProp<ViewStyle>;
 }
 
-/** The small grey label over a form field; drop-down fields use it too. */
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+type InputHandle =
+  NonNullable<TextInputProps['ref']> extends Ref<infer Instance> ? Instance : never;
+
+/**
+ * The small grey label over a form field; drop-down fields use it too. With `onPress`, a tap on
+ * the label acts on its field (it is no control of its own for the keyboard or a screen reader,
+ * which reach the field itself).
+ */
+export function FieldLabel({ children, onPress }: { children: string; onPress?: () => void }) {
+  return (
+    <Text style={styles.label} onPress={onPress} accessible={false}>
+      {children}
+    </Text>
+  );
+}
+
+/** Hands an element to a ref of either kind. */
+function assign<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
 }
 
 /**
- * A label over an underlined text input. Everything else (masked, phone keypad, …) is the input's
- * own props, passed through.
+ * A label over an underlined text input; a tap on the label puts the cursor in the field.
+ * Everything else (masked, phone keypad, what Enter does, a `ref` to move the focus here, …) is
+ * the input's own props, passed through.
  */
-export function FormField({ label, style, ...input }: FormFieldProps) {
+export function FormField({ label, style, ref, ...input }: FormFieldProps) {
+  const inputRef = useRef<InputHandle | null>(null);
+  const setRef = useCallback(
+    (element: InputHandle | null) => {
+      inputRef.current = element;
+      assign(ref, element);
+    },
+    [ref],
+  );
   return (
     <View style={[styles.field, style]}>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel onPress={() => inputRef.current?.focus()}>{label}</FieldLabel>
       <TextInput
         autoCorrect={false}
         placeholderTextColor={Colors.INPUT}
         {...input}
+        ref={setRef}
         accessibilityLabel={label}
         style={styles.input}
       />
@@ -35,13 +66,14 @@ export function FormField({ label, style, ...input }: FormFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 18 },
+  field: { marginBottom: 14 },
   label: { fontFamily: Fonts.SF_REGULAR, fontSize: 14, color: Colors.INPUTLBL },
   input: {
+    minHeight: MIN_TOUCH_SIZE,
     fontFamily: Fonts.SF_REGULAR,
     fontSize: 16,
     color: Colors.DARKCOLOR,
-    paddingVertical: 6,
+    paddingVertical: 8,
     paddingHorizontal: 0,
     borderBottomWidth: 1,
     borderBottomColor: Colors.INPUTBORDERCOLOR,

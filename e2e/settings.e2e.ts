@@ -68,7 +68,9 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
 }
 
-const dialog = (page: Page) => page.getByRole('dialog');
+/** The open dialog; its name, when given, must be the one screen readers hear. */
+const dialog = (page: Page, name?: string) =>
+  name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name, exact: true });
 
 /** A notification time as a resident in ZONE reads it, e.g. "Dec 8, 2023, 9:05 AM". */
 function shownTime(time: number): string {
@@ -126,7 +128,7 @@ test('a resident changes the password, signs out, and only the new one signs in'
   await openSettings(page);
 
   await page.getByRole('button', { name: 'Change Password' }).click();
-  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page, 'Change Password')).toBeVisible();
   // A six-letter password is refused and the dialog keeps what was typed.
   await dialog(page).getByLabel('Current Password').fill(resident.password);
   await dialog(page).getByLabel('New Password').fill('short6');
@@ -203,7 +205,9 @@ test('a resident asks for the deletion, logs out, and that account can no longer
   await openSettings(page);
 
   await page.getByRole('button', { name: 'Delete Account' }).click();
-  await expect(dialog(page)).toContainText('Are you sure you want to delete your account?');
+  await expect(dialog(page, 'Delete Account')).toContainText(
+    'Are you sure you want to delete your account?',
+  );
   await dialog(page).getByRole('button', { name: 'Delete Account' }).click();
   const accepted =
     'We have received your request. Your account and its data will be deleted within 14 days.';

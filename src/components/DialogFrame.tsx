@@ -38,6 +38,8 @@ export interface DialogButtons {
 export interface DialogFrameProps {
   /** The question or heading at the top of the panel. */
   title?: string;
+  /** The dialog's name for screen readers; its title when absent. */
+  label?: string;
   /** What the panel shows between its title and its buttons. */
   children?: ReactNode;
   buttons?: DialogButtons;
@@ -64,6 +66,7 @@ const SLIDE_MS = 250;
  */
 export function DialogFrame({
   title,
+  label,
   children,
   buttons,
   panelShown = true,
@@ -78,6 +81,7 @@ export function DialogFrame({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onRequestClose ?? ignoreBack}
+      aria-label={label ?? title?.trim()}
     >
       <View style={styles.dim} testID={testID ? `${testID}-dim` : 'dialog-dim'}>
         {panelShown ? (

@@ -18,6 +18,9 @@ import { showResultMessage } from '../shared/resultMessage';
 
 const P = texts.password;
 
+/** The dialog's name for screen readers: the menu row that opens it. */
+const LABEL = 'Change Password';
+
 /** The members of the dialog's form record, named as the catalogue names them. */
 type PasswordField =
   | typeof P.TextChangeCurrentPass
@@ -81,6 +84,7 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   return (
     <DialogFrame
       testID="change-password-dialog"
+      label={LABEL}
       busy={busy}
       onRequestClose={close}
       buttons={{

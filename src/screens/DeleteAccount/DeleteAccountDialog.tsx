@@ -72,6 +72,7 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
     return (
       <DialogFrame
         testID="delete-account-dialog"
+        label={DELETE}
         title={TITLE}
         busy={busy}
         onRequestClose={busy ? undefined : close}
@@ -85,10 +86,12 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
     );
   }
   // Between the stages only the dimming layer shows, and the back button does nothing.
-  if (!outcomeShown) return <DialogFrame testID="delete-account-dialog" panelShown={false} />;
+  if (!outcomeShown)
+    return <DialogFrame testID="delete-account-dialog" label={DELETE} panelShown={false} />;
   return (
     <DialogFrame
       testID="delete-account-dialog"
+      label={DELETE}
       onRequestClose={close}
       buttons={{
         main: { label: STAY, onPress: close },

@@ -1,0 +1,231 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { expect, test } from './fixtures';
+import { startServer, type RunningServer } from './harness';
+
+// The Support tab with its languages and the chat page, and the contact and feedback screens of
+// Settings, in the browser against the reference server. Every journey signs in as a resident it
+// registered itself.
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+let serial = 0;
+
+/**
+ * Registers a resident with a division straight through the API, subscribes them to a road and
+ * puts their session into the browser.
+ */
+async function signedInResident(page: Page, origin: string) {
+  serial += 1;
+  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
+  const username = `helpseeker${stamp}`;
+  const password = 'garden-path-7';
+  const registered = await page.request.post(`${origin}/rvo/api/users`, {
+    data: {
+      name: 'Journey Resident',
+      userName: username,
+      idNo: '199012345678',
+      varipanamNo: 'VM/LS/0002',
+      address: '3 Heron Walk, Lakeside',
+      contactNo: `07${stamp}`,
+      password,
+      latitude: 0,
+      longitude: 0,
+      utid: 1,
+      firebaseToken: 'journey-token',
+      maskNo: '',
+      division: 'Lakeside',
+    },
+  });
+  expect(await registered.json()).toMatchObject({ success: true });
+  const signIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
+    data: { username, password, player_id: '' },
+  });
+  const session = (await signIn.json()) as { token: string; varipanamNo: string };
+  // With a road of their own the app opens on the tabs, not on New Roads.
+  const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { username, routeNo: 101 },
+  });
+  expect(await subscribed.json()).toMatchObject({ success: true });
+  // Init scripts run in every frame: the chat page's sandboxed frame has no storage to touch.
+  await page.addInitScript(
+    (entries) => {
+      if (window.top !== window) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      BEARER_TOKEN: session.token,
+      USERNAME: username,
+      DIVISION: 'Lakeside',
+      VARIPANAMNO: session.varipanamNo,
+    },
+  );
+  return username;
+}
+
+async function openTab(page: Page, origin: string, tab: string) {
+  await page.goto(origin);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+async function shoot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+const TAMIL_TOPICS = [
+  'குப்பை எப்போது சேகரிக்கப்படும்?',
+  'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?',
+  'வரிப்பண இலக்கம் என்றால் என்ன?',
+  'கட்டணம் எவ்வாறு செலுத்துவது?',
+  'உதவியை எவ்வாறு தொடர்புகொள்வது?',
+];
+
+test('the support chat opens in the frame, asks nothing first, and keeps what the resident writes', async ({
+  page,
+  origin,
+}) => {
+  await signedInResident(page, origin);
+  await openTab(page, origin, 'Support');
+  await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shoot(page, 'support-en');
+  await page.getByRole('button', { name: 'I need to contact support' }).click();
+
+  const frame = page.locator('iframe[title="Sorvia Support"]');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('allow', 'camera; geolocation');
+  // The page runs its scripts and forms, in an origin of its own, and cannot move the app away.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  const address = await frame.getAttribute('src');
+  expect(address).toMatch(new RegExp(`^${origin}/chat/[\\w-]+$`));
+  // The browser asks by itself when the page wants the camera: the app shows no notice before.
+  await expect(page.getByText(/Permission Error/)).toHaveCount(0);
+
+  const chat = page.frameLocator('iframe[title="Sorvia Support"]');
+  await expect(chat.getByRole('heading', { name: 'RVO Support' })).toBeVisible();
+  await chat.getByPlaceholder('Type your message').fill('My bins were not emptied on Monday.');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByText('My bins were not emptied on Monday.')).toBeVisible();
+  await shoot(page, 'chat');
+
+  // The server keeps the message: the room's page shows it to anyone who opens it again.
+  const again = await page.request.get(address!);
+  expect(await again.text()).toContain('My bins were not emptied on Monday.');
+});
+
+test('Tamil on the Support tab shows the Tamil topics and questions, and stays after a reload', async ({
+  page,
+  origin,
+}) => {
+  await signedInResident(page, origin);
+  await openTab(page, origin, 'Support');
+  const tamil = page.getByRole('radio', { name: 'தமிழ்' });
+  // The choice is reached and made with the keyboard alone.
+  await page.getByRole('radio', { name: 'English' }).focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(tamil).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tamil).toHaveAttribute('aria-checked', 'true');
+  for (const title of TAMIL_TOPICS) {
+    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'I need to contact support' })).toHaveCount(0);
+  await shoot(page, 'support-ta');
+
+  await page.reload();
+  if (!(await page.getByRole('radio', { name: 'தமிழ்' }).isVisible())) {
+    await page.getByRole('tab', { name: 'Support' }).click();
+  }
+  await expect(page.getByRole('radio', { name: 'தமிழ்' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: TAMIL_TOPICS[0], exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: TAMIL_TOPICS[1], exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Varipanam Questions' })).toBeVisible();
+  await expect(page.getByText('- குப்பை எப்போது சேகரிக்கப்படும்?')).toBeVisible();
+  await expect(page.getByText(/^\+ /)).toHaveCount(2);
+  await shoot(page, 'faq-ta');
+});
+
+test('Sinhala draws its own letters on the Support tab', async ({ page, origin }) => {
+  await signedInResident(page, origin);
+  await openTab(page, origin, 'Support');
+  await page.getByRole('radio', { name: 'සිංහල' }).click();
+  await expect(page.getByRole('button', { name: 'කසළ එකතු කරන්නේ කවදාද?' })).toBeVisible();
+  await shoot(page, 'support-si');
+});
+
+test('Settings → Contact shows the four rows of the council', async ({ page, origin }) => {
+  await signedInResident(page, origin);
+  await openTab(page, origin, 'Settings');
+  await page.getByRole('button', { name: 'Contact' }).click();
+  await expect(page.getByRole('heading', { name: 'Contact' })).toBeVisible();
+  const rows = page.getByTestId('contact-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toHaveText(/^\S+@\S+\.\S+$/);
+  await expect(rows.nth(1)).toHaveText(/^\+\d+$/);
+  await expect(rows.nth(2)).toHaveText(/^[\w.-]+\.[a-z]{2,}$/);
+  await expect(rows.nth(3)).toHaveText('Rate the App');
+  await shoot(page, 'contact');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});
+
+test.describe('feedback', () => {
+  // A server of its own, whose database the journey reads to see what was stored.
+  let server: RunningServer;
+  let dataDir: string;
+  test.beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'velmora-feedback-'));
+    server = await startServer({ DATABASE_PATH: join(dataDir, 'velmora.db') });
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  test.use({ timezoneId: 'Asia/Colombo' });
+
+  test('a blank text is refused; a real one is stored with the local date and leads back to Settings', async ({
+    page,
+  }) => {
+    const username = await signedInResident(page, server.origin);
+    await openTab(page, server.origin, 'Settings');
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const field = page.getByPlaceholder('Enter your feedback');
+    await expect(field).toBeVisible();
+
+    await field.fill('   \n  ');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter valid feedback')).toBeVisible();
+    await expect(field).toBeVisible();
+
+    const comment = '  The glass collection on Heron Walk was missed.\nThank you!  ';
+    await field.fill(comment);
+    await shoot(page, 'feedback');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(field).toBeHidden();
+
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Colombo' }).format(new Date());
+    const db = new Database(join(dataDir, 'velmora.db'), { readonly: true });
+    try {
+      const rows = db
+        .prepare(
+          `SELECT f.comment, f.date FROM feedback f JOIN users u ON u.id = f.user_id
+           WHERE u.user_name = ?`,
+        )
+        .all(username);
+      expect(rows).toEqual([{ comment, date: today }]);
+    } finally {
+      db.close();
+    }
+  });
+});

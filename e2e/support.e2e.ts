@@ -103,7 +103,7 @@ test('the support chat opens in the frame, asks nothing first, and keeps what th
   await expect(frame).toHaveAttribute('allow', 'camera; geolocation');
   // The page runs its scripts and forms, in an origin of its own, and cannot move the app away.
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  const address = await frame.getAttribute('src');
+  const address = (await frame.getAttribute('src')) ?? '';
   expect(address).toMatch(new RegExp(`^${origin}/chat/[\\w-]+$`));
   // The browser asks by itself when the page wants the camera: the app shows no notice before.
   await expect(page.getByText(/Permission Error/)).toHaveCount(0);
@@ -116,7 +116,7 @@ test('the support chat opens in the frame, asks nothing first, and keeps what th
   await shoot(page, 'chat');
 
   // The server keeps the message: the room's page shows it to anyone who opens it again.
-  const again = await page.request.get(address!);
+  const again = await page.request.get(address);
   expect(await again.text()).toContain('My bins were not emptied on Monday.');
 });
 

@@ -61,6 +61,8 @@ export function buildWeb(): void {
         ...process.env,
         EXPO_PUBLIC_BASE_URL: '/rvo',
         EXPO_PUBLIC_GOOGLE_MAPS_URL: '/google/',
+        // The reference server's offline style of the demo council.
+        EXPO_PUBLIC_MAP_STYLE_URL: '/map/style.json',
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
       },
     },
@@ -81,8 +83,13 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts a reference server with a fresh database, serving the journeys' web build. */
-export async function startServer(settings: Record<string, string> = {}): Promise<RunningServer> {
+/**
+ * Starts a reference server with a fresh database, serving the journeys' web build. Settings
+ * that name the server's own address (PUBLIC_URL) may be given as a function of its port.
+ */
+export async function startServer(
+  settings: Record<string, string> | ((port: number) => Record<string, string>) = {},
+): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   // Node runs the server itself (tsx as a loader), so a signal reaches it without a wrapper.
@@ -96,7 +103,9 @@ export async function startServer(settings: Record<string, string> = {}): Promis
       PORT: String(port),
       DATABASE_PATH: join(dataDir, 'velmora.db'),
       STATIC_DIR: E2E_DIST,
-      ...settings,
+      // A cheap password hash: the production cost takes half a second per sign-in.
+      PASSWORD_COST_LOG2: '12',
+      ...(typeof settings === 'function' ? settings(port) : settings),
     },
   });
   // Nothing is sent before this server itself says that it listens, and on which address, so a

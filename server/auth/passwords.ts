@@ -59,7 +59,9 @@ export class PasswordHasher {
   /** Runs one hash when a place is free; refuses with 503 when too many already wait. */
   private async limited<T>(work: () => Promise<T>): Promise<T> {
     if (this.running >= this.settings.concurrency) {
-      if (this.waiting.length >= this.settings.queue) throw new HttpFailure(503, SERVER_BUSY);
+      if (this.waiting.length >= this.settings.queue) {
+        throw new HttpFailure(503, SERVER_BUSY, { 'Retry-After': '5' });
+      }
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.running += 1;

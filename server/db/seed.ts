@@ -25,7 +25,7 @@ export interface DemoLogin {
 
 /** True when the council has not been set up yet. */
 export function isEmpty(db: Database): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM divisions').get() as { n: number }).n === 0;
+  return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM divisions').get()?.n === 0;
 }
 
 /**

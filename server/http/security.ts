@@ -38,8 +38,10 @@ export async function installSecurityHeaders(app: FastifyInstance, config: Serve
     referrerPolicy: { policy: 'same-origin' },
     // Category pictures are shown by a development build of the app on another port.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The server speaks plain HTTP; a proxy in front of it that adds TLS decides on HSTS.
+    // The server speaks plain HTTP; a proxy in front of it that adds TLS decides on HSTS. The
+    // browser ignores an opener policy over plain HTTP (but on loopback) and says so in red.
     strictTransportSecurity: false,
+    crossOriginOpenerPolicy: false,
   });
 }
 

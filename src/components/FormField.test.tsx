@@ -2,13 +2,11 @@ import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FormField } from './FormField';
-
-type Handle = { focus: () => void };
+import { FormField, type FieldHandle } from './FormField';
 
 describe('FormField', () => {
   it('puts the cursor in its field when its label is tapped, and hands the field to a ref', async () => {
-    const ref = createRef<Handle>();
+    const ref = createRef<FieldHandle>();
     await render(<FormField label="User Name" value="" onChangeText={() => undefined} ref={ref} />);
     expect(ref.current).not.toBeNull();
     const focus = jest.spyOn(ref.current!, 'focus');

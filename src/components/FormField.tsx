@@ -14,7 +14,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   style?: StyleProp<ViewStyle>;
 }
 
-type InputHandle =
+/** What a `ref` of a form field gives: the input, to move the focus to it. */
+export type FieldHandle =
   NonNullable<TextInputProps['ref']> extends Ref<infer Instance> ? Instance : never;
 
 /**
@@ -42,9 +43,9 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null) {
  * the input's own props, passed through.
  */
 export function FormField({ label, style, ref, ...input }: FormFieldProps) {
-  const inputRef = useRef<InputHandle | null>(null);
+  const inputRef = useRef<FieldHandle | null>(null);
   const setRef = useCallback(
-    (element: InputHandle | null) => {
+    (element: FieldHandle | null) => {
       inputRef.current = element;
       assign(ref, element);
     },

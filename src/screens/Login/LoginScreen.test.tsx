@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { Platform } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the raw input's test double, to see its focus
+import { Platform, TextInput } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
@@ -127,6 +128,33 @@ describe('the sign-in screen', () => {
       inner !== undefined &&
       [inner.props.style].flat(Infinity).some((style) => style && 'bottom' in style);
     expect(lifted).toBe(Platform.OS === 'ios');
+  });
+
+  it('moves from User Name to Password on Enter, and signs in on Enter in Password', async () => {
+    await renderLogin();
+    // The test renderer's text inputs share one focus method; its calls tell which field it was.
+    const focus = jest.mocked(
+      (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+    );
+    focus.mockClear();
+    const userName = screen.getByLabelText('User Name');
+    const password = screen.getByLabelText('Password');
+    expect(userName.props.returnKeyType).toBe('next');
+    await fireEvent.changeText(userName, 'kavindi');
+    await fireEvent(userName, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    const focused = focus.mock.contexts[0] as { props: { accessibilityLabel?: string } };
+    expect(focused.props.accessibilityLabel).toBe('Password');
+    expect(ops.authenticate).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(password, 'secret-7');
+    await fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(ops.authenticate).toHaveBeenCalledWith({
+      username: 'kavindi',
+      password: 'secret-7',
+      player_id: '',
+    });
   });
 
   it('opens the create-account screen', async () => {

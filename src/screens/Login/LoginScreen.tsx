@@ -4,7 +4,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spinnerHandler, useAppDispatch } from '../../app/store';
-import { FormField } from '../../components/FormField';
+import { FormField, type FieldHandle } from '../../components/FormField';
+import { FormGroup } from '../../components/FormGroup';
 import { GradientButton } from '../../components/GradientButton';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { ThreeLineTitle } from '../../components/ThreeLineTitle';
@@ -14,7 +15,7 @@ import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { ONESIGNAL_APP_ID } from '../../constants/settings';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
-import { useAppNavigation } from '../../navigation/navigate';
+import { useEntryNavigate } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import {
   addClickListener,
@@ -72,7 +73,9 @@ function needsDivision(result: ApiOutcome<UserDetailAnswer>): boolean {
 /** Sign-in with the choice of a division. */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const { navigate } = useAppNavigation();
+  // In a browser the tabs replace the sign-in, so that back from them does not come back here.
+  const navigate = useEntryNavigate();
+  const passwordField = useRef<FieldHandle>(null);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [playerId, setPlayerId] = useState('');
@@ -202,25 +205,35 @@ export function LoginScreen() {
               accessibilityIgnoresInvertColors
             />
             <View style={styles.card}>
-              <FormField
-                label={L.Username}
-                value={username}
-                onChangeText={setUsername}
-                autoCapitalize="none"
-                autoComplete="username"
-                textContentType="username"
-                maxLength={FIELD_MAX_LENGTH.username}
-              />
-              <FormField
-                label={L.Password}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="current-password"
-                textContentType="password"
-                maxLength={FIELD_MAX_LENGTH.password}
-              />
+              <FormGroup>
+                <FormField
+                  label={L.Username}
+                  value={username}
+                  onChangeText={setUsername}
+                  autoCapitalize="none"
+                  autoComplete="username"
+                  textContentType="username"
+                  maxLength={FIELD_MAX_LENGTH.username}
+                  // Enter moves on to the password, keeping the keyboard up.
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => passwordField.current?.focus()}
+                />
+                <FormField
+                  ref={passwordField}
+                  label={L.Password}
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoComplete="current-password"
+                  textContentType="password"
+                  maxLength={FIELD_MAX_LENGTH.password}
+                  // Enter signs in, as "Log In" does.
+                  returnKeyType="go"
+                  onSubmitEditing={() => void apiHandler()}
+                />
+              </FormGroup>
               <GradientButton
                 title={L['Btn-login']}
                 colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}

@@ -306,8 +306,11 @@ describe('submitting', () => {
     expect(currentRoute()).toBe('Account');
     expect(input('Address').props.value).toBe(' 8 Mill Lane, Riverside ');
     expect(ops.getUserDetail).toHaveBeenCalledTimes(1);
-    // The division travels in the body; the sign-in's own division call is not made.
+    // The division travels in the body; the sign-in's own division call is not made, and the
+    // session keeps the division written at sign-in.
     expect(ops.updateDivision).not.toHaveBeenCalled();
+    expect(fakes.keyValueStore.plainStore.setItem).not.toHaveBeenCalled();
+    expect(fakes.keyValueStore.secretStore.setItem).not.toHaveBeenCalled();
   });
 
   it('sends the user name as loaded, and a type and division that no list holds unchanged', async () => {

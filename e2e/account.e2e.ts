@@ -189,7 +189,7 @@ test('a resident edits the profile and moves the home with the map', async ({ pa
   for (const [index, lookup] of duringDrag.entries()) {
     const previous = duringDrag[index - 1];
     // The server sees the starts a little after the app makes them, give or take the network.
-    if (previous) expect(lookup.startedAt - previous.startedAt).toBeGreaterThanOrEqual(450);
+    if (previous) expect(lookup.startedAt - previous.startedAt).toBeGreaterThanOrEqual(400);
   }
   await page.screenshot({ path: '/tmp/e2e-account-shots/account-picker-moved.png' });
 

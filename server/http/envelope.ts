@@ -36,10 +36,13 @@ export class HttpFailure extends Error {
 export const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
 export const CANNOT_SAVE = 'The server cannot save anything right now; please try again later.';
 
+const INVALID_REQUEST = 'The request is not valid.';
+const NOT_FOUND = 'Not found';
+
 /** Messages of the failures that the framework itself finds, by status. */
 const FRAMEWORK_MESSAGES: Record<number, string> = {
-  400: 'The request is not valid.',
-  404: 'Not found',
+  400: INVALID_REQUEST,
+  404: NOT_FOUND,
   405: 'This method is not allowed here.',
   406: 'This answer cannot be given in the form asked for.',
   413: 'The request is too large.',
@@ -73,7 +76,7 @@ export function validationMessage(request: FastifyRequest, error: FastifyError):
   const schemas = (request.routeOptions.schema ?? {}) as Record<string, unknown>;
   const schema = schemas[context];
   const first = errors[0];
-  if (!first) return FRAMEWORK_MESSAGES[400] ?? SOMETHING_WENT_WRONG;
+  if (!first) return INVALID_REQUEST;
   const missing = errors.find((candidate) => candidate.keyword === 'required');
   if (missing && missing.instancePath === '') {
     const label = labelOf(schema, String(missing.params.missingProperty));
@@ -81,7 +84,7 @@ export function validationMessage(request: FastifyRequest, error: FastifyError):
   }
   const member = first.instancePath.split('/')[1];
   const label = labelOf(schema, member);
-  if (!label) return FRAMEWORK_MESSAGES[400] ?? SOMETHING_WENT_WRONG;
+  if (!label) return INVALID_REQUEST;
   const tooLong = errors.find((candidate) => candidate.keyword === 'maxLength');
   if (tooLong) return `${label} is too long (${String(tooLong.params.limit)} characters at most)`;
   const tooShort = errors.find((candidate) => candidate.keyword === 'minLength');
@@ -130,20 +133,13 @@ export function installFailureHandlers(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // The framework's own texts repeat parts of the request (a body, a media type).
-      return sendFailure(
-        request,
-        reply,
-        status,
-        FRAMEWORK_MESSAGES[status] ?? 'The request is not valid.',
-      );
+      return sendFailure(request, reply, status, FRAMEWORK_MESSAGES[status] ?? INVALID_REQUEST);
     }
     // Only the stack: request bodies and headers (passwords, tokens) stay out of the log.
     console.error(error.stack ?? String(error));
     return sendFailure(request, reply, 500, SOMETHING_WENT_WRONG);
   });
-  app.setNotFoundHandler(async (request, reply) =>
-    sendFailure(request, reply, 404, FRAMEWORK_MESSAGES[404] ?? 'Not found'),
-  );
+  app.setNotFoundHandler(async (request, reply) => sendFailure(request, reply, 404, NOT_FOUND));
 }
 
 /**
@@ -156,10 +152,7 @@ export function frameworkErrors(
   reply: FastifyReply,
 ): void {
   const status = error.statusCode ?? 400;
-  void sendFailure(
-    request,
-    reply,
-    status,
-    FRAMEWORK_MESSAGES[status] ?? 'The request is not valid.',
-  );
+  const message =
+    status >= 500 ? SOMETHING_WENT_WRONG : (FRAMEWORK_MESSAGES[status] ?? INVALID_REQUEST);
+  void sendFailure(request, reply, status, message);
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { NoticeHost, showErrorToast, showPlainToast } from './noticeHost';
 
@@ -25,4 +26,18 @@ describe('the notice host', () => {
       }
     },
   );
+
+  it('offers the keyboard nothing while it shows nothing', async () => {
+    await render(<NoticeHost />);
+    // Before the first notice the library draws a placeholder notice of its own kind.
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+
+    await act(async () => showErrorToast('Camera permission', 'Please allow it.'));
+    const notice = () => screen.getByTestId('toastTouchableContainer');
+    expect(notice().props.focusable).toBe(true);
+
+    await act(async () => Toast.hide());
+    expect(notice().props.focusable).toBe(false);
+    expect(notice().props.accessible).toBe(false);
+  });
 });

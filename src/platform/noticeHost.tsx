@@ -28,8 +28,13 @@ const config: ToastConfig = {
       text2NumberOfLines={4}
       text1Props={NO_FONT_SCALING}
       text2Props={NO_FONT_SCALING}
+      // Hidden, it stays in place off the screen: it must not be reached by the keyboard then.
+      touchableContainerProps={{ focusable: props.isVisible, accessible: props.isVisible }}
     />
   ),
+  // The library's own kinds, which the host draws before the first notice: the app has none.
+  success: () => null,
+  info: () => null,
 };
 
 /** The host in which notices appear, placed above every screen. */

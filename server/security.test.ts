@@ -85,6 +85,46 @@ describe('sign-in attempts', () => {
   });
 });
 
+describe('a flood of sign-ins', () => {
+  it('waits in a bounded queue, is refused beyond it, and never holds up the version query', async () => {
+    const app = await testServer({
+      passwordCostLog2: 14,
+      passwordHashConcurrency: 1,
+      passwordHashQueue: 3,
+      signInAttempts: 0,
+    });
+    try {
+      let lastSignIn = 0;
+      let versionAnswered = 0;
+      let order = 0;
+      const flood = Array.from({ length: 16 }, (_, index) =>
+        signInFrom(app, `stranger-${index}`, 'guess').then((answer) => {
+          lastSignIn = ++order;
+          return answer;
+        }),
+      );
+      const version = await call(app, 'GET', '/rvo/api/users/version');
+      versionAnswered = ++order;
+      const answers = await Promise.all(flood);
+      expect(version.statusCode).toBe(200);
+      expect(versionAnswered).toBeLessThan(lastSignIn);
+      const busy = answers.filter((answer) => answer.statusCode === 503);
+      // One hashing, three waiting, the unknown-name hash made once: the rest are turned away.
+      expect(busy.length).toBeGreaterThanOrEqual(10);
+      expect(busy[0]?.json()).toEqual({
+        success: false,
+        message: 'The server is busy; please try again in a moment.',
+      });
+      expect(busy[0]?.headers['retry-after']).toBe('5');
+      expect(answers.every((answer) => [401, 503].includes(answer.statusCode))).toBe(true);
+      // Once the flood is over, a resident signs in as ever.
+      expect((await signInFrom(app, DEMO.username, DEMO.password)).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('password hashes of an older cost', () => {
   it('are made again at the current cost on the next sign-in', async () => {
     let db: Database | undefined;

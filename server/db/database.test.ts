@@ -150,6 +150,14 @@ describe('a database that cannot be opened', () => {
       },
       /its folder .*plain-file cannot be made/,
     ],
+    [
+      'a file that is no database',
+      () => {
+        writeFileSync(join(dir, 'notes.txt'), 'x'.repeat(4096));
+        return join(dir, 'notes.txt');
+      },
+      /the file is not an SQLite database/,
+    ],
   ])('is named, with its path and the setting to change: %s', (_case, place, what) => {
     const path = place();
     let failure: unknown;

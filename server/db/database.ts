@@ -47,7 +47,13 @@ export class DatabaseStartError extends Error {
   }
 }
 
-function describeFailure(path: string): string {
+const sqliteCode = (error: unknown) =>
+  error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : '';
+
+function describeFailure(path: string, error: unknown): string {
+  const code = sqliteCode(error);
+  if (code === 'SQLITE_NOTADB') return 'the file is not an SQLite database';
+  if (code.startsWith('SQLITE_READONLY')) return 'the file may be read but not written';
   try {
     if (statSync(path).isDirectory()) return 'a folder is in the place of the database file';
   } catch {
@@ -70,13 +76,17 @@ export function openDatabase(path: string, log: (line: string) => void = console
     db = new BetterSqlite3(path);
     if (path !== ':memory:') db.pragma('journal_mode = WAL');
   } catch (error) {
-    throw new DatabaseStartError(path, describeFailure(path), error);
+    throw new DatabaseStartError(path, describeFailure(path, error), error);
   }
   try {
     db.pragma('foreign_keys = ON');
     migrate(db, migrations, log);
   } catch (error) {
     db.close();
+    // A file that cannot be written fails at its first migration step.
+    if (sqliteCode(error).startsWith('SQLITE_')) {
+      throw new DatabaseStartError(path, describeFailure(path, error), error);
+    }
     throw error;
   }
   return db;

@@ -120,6 +120,56 @@ test('the support chat opens in the frame, asks nothing first, and keeps what th
   expect(await again.text()).toContain('My bins were not emptied on Monday.');
 });
 
+test.describe('a chat server of its own origin', () => {
+  // The app's page may frame the chat server named in the server's settings.
+  let server: RunningServer;
+  test.beforeAll(async () => {
+    server = await startServer({ CSP_FRAME_ORIGINS: 'https://chat.example.org' });
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('keeps the origin of its page; an address that is no web page is refused', async ({
+    page,
+  }) => {
+    const origin = server.origin;
+    await signedInResident(page, origin);
+    // The council's chat server stands elsewhere: here a page answered inside the browser.
+    const room = 'https://chat.example.org/room/Zk3?lang=en';
+    await page.route('https://chat.example.org/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        // The page's script names the origin it runs in ("null" would be an opaque one, without
+        // storage of its own).
+        body: `<!doctype html><title>Room</title><p id="out">waiting</p><script>
+        document.getElementById('out').textContent = 'origin ' + window.origin;
+      </script>`,
+      }),
+    );
+    let answer = { success: true, message: 'Your support chat is ready.', body: room };
+    await page.route('**/rvo/api/users/create/chat', (route) => route.fulfill({ json: answer }));
+
+    await openTab(page, origin, 'Support');
+    await page.getByRole('button', { name: 'I need to contact support' }).click();
+    const frame = page.locator('iframe[title="Sorvia Support"]');
+    await expect(frame).toHaveAttribute('src', room);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    await expect(page.frameLocator('iframe[title="Sorvia Support"]').locator('#out')).toHaveText(
+      'origin https://chat.example.org',
+    );
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'I need to contact support' })).toBeVisible();
+    answer = { ...answer, body: 'javascript:alert(document.cookie)' };
+    await page.getByRole('button', { name: 'I need to contact support' }).click();
+    await expect(page.getByText('The support chat could not be opened')).toBeVisible();
+    await expect(page.getByText('Your support chat is ready.')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Coming Soon' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
 test('Tamil on the Support tab shows the Tamil topics and questions, and stays after a reload', async ({
   page,
   origin,

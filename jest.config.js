@@ -43,9 +43,10 @@ const tools = {
 
 module.exports = {
   // A cold cache (a new machine, or a clone at a new path) transforms React Native's modules
-  // inside the first test that renders them; on a busy 8-core machine that alone took up to 19 s.
-  // Jest reads this from the run's options only: inside a project it is ignored.
-  testTimeout: 30_000,
+  // inside the first test that renders them: with `--no-cache` on an 8-core machine busy with a
+  // web export, the slowest single test took 21 s (warm: under 1 s). Twice that leaves room for
+  // a slower machine. Jest reads this from the run's options only: inside a project it is ignored.
+  testTimeout: 45_000,
   projects: [
     server,
     tools,

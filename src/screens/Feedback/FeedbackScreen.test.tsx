@@ -49,6 +49,8 @@ describe('the feedback screen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     expect(field().props.value).toBe('');
     expect(field().props.multiline).toBe(true);
+    // The backend takes at most 4000 characters: no more can be typed.
+    expect(field().props.maxLength).toBe(4000);
     expect(screen.getByRole('button', { name: /^submit$/i })).toBeOnTheScreen();
   });
 

@@ -7,6 +7,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { TextInput } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
+import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
@@ -62,6 +63,7 @@ export function FeedbackScreen() {
             <FieldLabel>{F['Title-1']}</FieldLabel>
             <TextInput
               multiline
+              maxLength={FIELD_MAX_LENGTH.feedback}
               value={form.feedback ?? ''}
               onChangeText={setValueHandler}
               placeholder={F.Placeholder}

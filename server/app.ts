@@ -103,7 +103,7 @@ export async function buildServer(
   app.decorateRequest('resident', null);
   installBodyParsers(app);
   installFailureHandlers(app);
-  await installSecurityHeaders(app, config);
+  await installSecurityHeaders(app, config, publicOrigin);
 
   await app.register(
     async (rvo) => {

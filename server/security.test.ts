@@ -379,10 +379,10 @@ describe('what the browser is told', () => {
         'script-src': "'self'",
         'style-src': "'self' 'unsafe-inline'",
         'font-src': "'self' data:",
-        'img-src': "'self' data: blob: https://api.example.org",
+        'img-src': "'self' data: blob: http://127.0.0.1:8080 https://api.example.org",
         'connect-src': "'self' https://api.example.org",
         'worker-src': "'self' blob:",
-        'frame-src': "'self' https://chat.example.org",
+        'frame-src': "'self' http://127.0.0.1:8080 https://chat.example.org",
         'frame-ancestors': "'none'",
         'form-action': "'self'",
         'object-src': "'none'",
@@ -430,6 +430,8 @@ describe('what the browser is told', () => {
       ).toBe(true);
       const policy = directives(chat.headers['content-security-policy']);
       expect(policy.get('frame-ancestors')).toBe("'none'");
+      expect(policy.get('frame-src')).toBe("'self' https://rvo.example.org");
+      expect(policy.get('img-src')).toBe("'self' data: blob: https://rvo.example.org");
     } finally {
       await behindProxy.close();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -64,6 +64,57 @@ export function FormField({ label, style, ref, ...input }: FormFieldProps) {
       />
     </View>
   );
+}
+
+/** What a field of an Enter chain is given: where Enter takes the resident from it. */
+export interface EnterChainProps {
+  ref: (element: FieldHandle | null) => void;
+  returnKeyType: 'next' | 'go';
+  submitBehavior: 'submit' | 'blurAndSubmit';
+  onSubmitEditing: () => void;
+}
+
+/**
+ * Enter through a form: in each field of `order` but the last, Enter (the keyboard's "next" key)
+ * moves the cursor to the following field and keeps the keyboard up; in the last one it runs
+ * `submit`, as the form's main button would. Spread `chain(name)` into each field.
+ */
+export function useEnterChain<Name extends string>(
+  order: readonly Name[],
+  submit: () => void,
+): (name: Name) => EnterChainProps {
+  const inputs = useRef(new Map<Name, FieldHandle>());
+  const refs = useRef(new Map<Name, EnterChainProps['ref']>());
+  const latestSubmit = useRef(submit);
+  useEffect(() => {
+    latestSubmit.current = submit;
+  });
+
+  // One ref callback a field, kept across drawings.
+  const refOf = (name: Name) => {
+    let ref = refs.current.get(name);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element) inputs.current.set(name, element);
+        else inputs.current.delete(name);
+      };
+      refs.current.set(name, ref);
+    }
+    return ref;
+  };
+
+  return (name) => {
+    const next = order[order.indexOf(name) + 1];
+    return {
+      ref: refOf(name),
+      returnKeyType: next === undefined ? 'go' : 'next',
+      submitBehavior: next === undefined ? 'blurAndSubmit' : 'submit',
+      onSubmitEditing: () => {
+        if (next === undefined) latestSubmit.current();
+        else inputs.current.get(next)?.focus();
+      },
+    };
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
+// eslint-disable-next-line no-restricted-imports -- the raw input's test double, to see its focus
+import { TextInput } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
@@ -147,6 +149,59 @@ describe('the create-account screen', () => {
     expect(pressHardwareBack()).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()).toBe('Login');
+  });
+});
+
+describe('Enter', () => {
+  // The test renderer's text inputs share one focus method; its calls tell which field it was.
+  const focus = jest.mocked(
+    (TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus,
+  );
+  const focusedLabels = () =>
+    focus.mock.contexts.map(
+      (field) => (field as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+    );
+  const order = [
+    'Full Name',
+    'User Name',
+    'NIC / REG No',
+    'Varipanam No',
+    'Address',
+    'Mobile No',
+    'Password',
+    'Confirm Password',
+  ];
+
+  it('moves down the text fields, and in the last one registers as "Next" does', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await fill();
+    focus.mockClear();
+    for (const label of order.slice(0, -1)) {
+      expect(input(label).props.returnKeyType).toBe('next');
+      await fireEvent(input(label), 'submitEditing');
+    }
+    expect(focusedLabels()).toEqual(order.slice(1));
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+
+    await fireEvent(input('Confirm Password'), 'submitEditing');
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(ops.registerUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the corporate id when it is asked for, and registers from there', async () => {
+    await renderScreen();
+    await listsLoaded();
+    await fill();
+    await choose('Select User Type', 'Corporate');
+    focus.mockClear();
+    await fireEvent(input('Confirm Password'), 'submitEditing');
+    expect(focusedLabels()).toEqual(['Corporate']);
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input('Corporate'), 'ORG-9');
+    await fireEvent(input('Corporate'), 'submitEditing');
+    await waitFor(() => expect(ops.registerUser).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showToast } from '../../app/showToast';
 import { BackControl } from '../../components/BackControl';
 import { DropDownField } from '../../components/DropDownField';
-import { FieldLabel, FormField } from '../../components/FormField';
+import { FieldLabel, FormField, useEnterChain } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { ThreeLineTitle } from '../../components/ThreeLineTitle';
@@ -32,6 +32,18 @@ const TOAST = texts.toast;
 type RegistrationForm = Required<{
   [Key in keyof CreateAccountInput]: NonNullable<CreateAccountInput[Key]>;
 }>;
+
+/** The text fields, top to bottom; the corporate id follows them when it is asked for. */
+const TEXT_FIELDS = [
+  'fullName',
+  'username',
+  'nic',
+  'variNo',
+  'address',
+  'mobNo',
+  'password',
+  'conPass',
+] as const;
 
 const EMPTY_FORM: RegistrationForm = {
   fullName: '',
@@ -106,6 +118,12 @@ export function CreateAccountScreen() {
     });
   };
 
+  // Enter moves down the text fields; in the last one it runs "Next".
+  const chain = useEnterChain<keyof RegistrationForm>(
+    [...TEXT_FIELDS, ...(showsCorporate ? (['corporate'] as const) : [])],
+    () => void apiHandler(),
+  );
+
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill}>
@@ -125,25 +143,48 @@ export function CreateAccountScreen() {
               contentContainerStyle={styles.cardContent}
               testID="create-account-scroll"
             >
-              <FormField label={T.FName} {...textField('fullName')} autoCapitalize="words" />
+              <FormField
+                label={T.FName}
+                {...textField('fullName')}
+                {...chain('fullName')}
+                autoCapitalize="words"
+              />
               <FormField
                 label={T.UName}
                 {...textField('username')}
+                {...chain('username')}
                 autoCapitalize="none"
                 autoComplete="username-new"
               />
-              <FormField label={T.NIC} {...textField('nic')} autoCapitalize="characters" />
-              <FormField label={T.VariNo} {...textField('variNo')} autoCapitalize="characters" />
-              <FormField label={T.Address} {...textField('address')} autoCapitalize="words" />
+              <FormField
+                label={T.NIC}
+                {...textField('nic')}
+                {...chain('nic')}
+                autoCapitalize="characters"
+              />
+              <FormField
+                label={T.VariNo}
+                {...textField('variNo')}
+                {...chain('variNo')}
+                autoCapitalize="characters"
+              />
+              <FormField
+                label={T.Address}
+                {...textField('address')}
+                {...chain('address')}
+                autoCapitalize="words"
+              />
               <FormField
                 label={T.MNum}
                 {...textField('mobNo')}
+                {...chain('mobNo')}
                 keyboardType="phone-pad"
                 autoComplete="tel"
               />
               <FormField
                 label={T.Password}
                 {...textField('password')}
+                {...chain('password')}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="new-password"
@@ -151,6 +192,7 @@ export function CreateAccountScreen() {
               <FormField
                 label={T.Confirm}
                 {...textField('conPass')}
+                {...chain('conPass')}
                 secureTextEntry
                 autoCapitalize="none"
                 autoComplete="new-password"
@@ -169,7 +211,11 @@ export function CreateAccountScreen() {
                 />
               </View>
               {showsCorporate ? (
-                <FormField label={T.Corporate} {...textField('corporate')} />
+                <FormField
+                  label={T.Corporate}
+                  {...textField('corporate')}
+                  {...chain('corporate')}
+                />
               ) : null}
               <View style={styles.dropDown}>
                 <FieldLabel>{T.Division}</FieldLabel>

@@ -198,7 +198,7 @@ export function CreateAccountScreen() {
                 autoComplete="new-password"
               />
               <View style={styles.dropDown}>
-                <FieldLabel>{T.UserType}</FieldLabel>
+                <FieldLabel onPress={() => setUserTypeOpen(true)}>{T.UserType}</FieldLabel>
                 <DropDownField
                   value={form.userType}
                   items={userTypeItems}
@@ -218,7 +218,7 @@ export function CreateAccountScreen() {
                 />
               ) : null}
               <View style={styles.dropDown}>
-                <FieldLabel>{T.Division}</FieldLabel>
+                <FieldLabel onPress={() => setDivisionOpen(true)}>{T.Division}</FieldLabel>
                 <DropDownField
                   value={form.division}
                   items={divisionItems}

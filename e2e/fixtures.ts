@@ -27,6 +27,8 @@ export { expect };
 /** Puts a session into the browser's storage before the app starts, as a sign-in leaves it. */
 export async function storeSession(page: Page, session: Record<string, string>) {
   await page.addInitScript((entries) => {
+    // Only the app's own page: a framed page (the support chat) may have no storage at all.
+    if (window.top !== window) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, session);
 }

@@ -22,7 +22,7 @@ const TABS = [
   ['Home', Assets.home, 'Days Of Collection'],
   ['My Roads', Assets.my_route, 'My Roads'],
   ['Notification', Assets.notification, 'Notifications'],
-  ['Support', Assets.cutomer_service, 'All Topics'],
+  ['Support', Assets.cutomer_service, 'Sorvia Support'],
   ['Settings', Assets.settings, 'Settings'],
 ] as const;
 

@@ -204,7 +204,7 @@ export function LoginScreen() {
               resizeMode="contain"
               accessibilityIgnoresInvertColors
             />
-            <View style={styles.card}>
+            <View style={styles.card} testID="login-card">
               <FormGroup>
                 <FormField
                   label={L.Username}

@@ -50,7 +50,7 @@ const loginField = (page: Page, label: string) =>
 
 async function openCreateAccount(page: Page, origin: string) {
   await page.goto(origin);
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   // The lists have arrived once the first entries are chosen.
@@ -99,12 +99,12 @@ test('a new corporate resident registers and is sent back to sign in', async ({ 
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Please enter corporate ID!')).toBeVisible();
-  await expect(page).toHaveTitle('CreateAccount');
+  await expect(page).toHaveTitle('Create Account – Velmora RVO');
 
   await corporate.fill('ORG-4411');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Your account has been created. Please log in.')).toBeVisible();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 
   // The account is there, with its division: signing in leads straight to the tabs.
@@ -128,7 +128,7 @@ test('a user name that is taken is refused before registering', async ({ page, o
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Username already taken')).toBeVisible();
-  await expect(page).toHaveTitle('CreateAccount');
+  await expect(page).toHaveTitle('Create Account – Velmora RVO');
   await expect(formField(page, 'User Name')).toHaveValue('demo');
   expect(registrations).toBe(0);
 });
@@ -181,7 +181,7 @@ test("a wrong password shows the server's message and writes nothing", async ({ 
 
   await signIn(page, resident.username, 'not-the-password');
   await expect(page.getByText('The user name or the password is not correct.')).toBeVisible();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   expect(await storage(page)).toEqual(before);
   await expect(loginField(page, 'User Name')).toHaveValue(resident.username);
 });

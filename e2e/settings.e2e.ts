@@ -58,7 +58,7 @@ async function signIn(page: Page, username: string, password: string) {
 /** Opens the app, signs in through the form and waits for the tabs. */
 async function signInToTabs(page: Page, origin: string, resident: Resident) {
   await page.goto(origin);
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await signIn(page, resident.username, resident.password);
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
 }
@@ -153,13 +153,13 @@ test('a resident changes the password, signs out, and only the new one signs in'
   expect(after.BEARER_TOKEN).not.toBe(before.BEARER_TOKEN);
   await page.getByRole('tab', { name: 'Notification' }).click();
   await expect(page.getByTestId('notification-card').first()).toBeVisible();
-  await expect(page).not.toHaveTitle('Login');
+  await expect(page).not.toHaveTitle('Sign In – Velmora RVO');
 
   await openSettings(page);
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(dialog(page)).toContainText('Do you want to');
   await dialog(page).getByRole('button', { name: 'YES' }).click();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   expect(await storage(page)).toEqual({});
   // The signed-out token no longer opens anything.
@@ -170,7 +170,7 @@ test('a resident changes the password, signs out, and only the new one signs in'
 
   await signIn(page, resident.username, resident.password);
   await expect(page.getByText('The user name or the password is not correct.')).toBeVisible();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
 
   await signIn(page, resident.username, changed);
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
@@ -215,7 +215,7 @@ test('a resident asks for the deletion, logs out, and that account can no longer
   await expect(dialog(page).getByRole('button', { name: 'Stay Logged In' })).toBeVisible();
 
   await dialog(page).getByRole('button', { name: 'Log Out' }).click();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   expect(await storage(page)).toEqual({});
 
@@ -225,6 +225,6 @@ test('a resident asks for the deletion, logs out, and that account can no longer
       'This account is being deleted at your request, so it can no longer sign in. Please contact the council to keep it.',
     ),
   ).toBeVisible();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   expect(await storage(page)).toEqual({});
 });

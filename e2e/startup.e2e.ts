@@ -3,7 +3,7 @@ import { startServer } from './harness';
 
 test('a fresh browser passes the start-up gate to the sign-in', async ({ page, origin }) => {
   await page.goto(origin);
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,13 +16,15 @@ interface GateFailureViewProps {
   detail?: string;
   /** Runs the start-up check again. */
   onRetry: () => void;
+  /** Further ways on, shown under "Try again". */
+  children?: ReactNode;
 }
 
 /**
  * The start-up gate's answer when the backend could not say which versions it accepts: a calm
  * full-screen message and a way to run the check again, instead of an empty screen.
  */
-export function GateFailureView({ detail, onRetry }: GateFailureViewProps) {
+export function GateFailureView({ detail, onRetry, children }: GateFailureViewProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -36,6 +39,7 @@ export function GateFailureView({ detail, onRetry }: GateFailureViewProps) {
             colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
             onPress={onRetry}
           />
+          {children}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   ActivityIndicator,
   Animated,
+  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -83,13 +84,18 @@ export function DialogFrame({
       onRequestClose={onRequestClose ?? ignoreBack}
       aria-label={label ?? title?.trim()}
     >
-      <View style={styles.dim} testID={testID ? `${testID}-dim` : 'dialog-dim'}>
+      {/* The panel keeps clear of the on-screen keyboard; Android resizes the window itself. */}
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.dim}
+        testID={testID ? `${testID}-dim` : 'dialog-dim'}
+      >
         {panelShown ? (
           <SlidingPanel title={title} buttons={buttons} busy={busy} testID={testID}>
             {children}
           </SlidingPanel>
         ) : null}
-      </View>
+      </KeyboardAvoidingView>
       {/* iOS draws a modal above the whole app, its notices included: the dialog has its own. */}
       {Platform.OS === 'ios' ? <NoticeHost /> : null}
     </Modal>

@@ -43,7 +43,9 @@ beforeEach(() => {
   ops.updatePassword.mockResolvedValue(changed);
 });
 
-afterEach(() => jest.restoreAllMocks());
+// The one test that answers through fetch puts it back when it ends.
+let fetchSpy: jest.SpyInstance | undefined;
+afterEach(() => fetchSpy?.mockRestore());
 
 describe('the change-password dialog', () => {
   it('shows three masked fields under their labels, "Done" filled over " Cancel  "', async () => {
@@ -178,7 +180,7 @@ describe('the change-password dialog', () => {
     ops.updatePassword.mockImplementation(real.updatePassword);
     ops.getNotifications.mockImplementation(real.getNotifications);
     const sent: { url: string; authorization: string | null }[] = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       sent.push({
         url: String(input),
         authorization: new Headers(init?.headers).get('Authorization'),

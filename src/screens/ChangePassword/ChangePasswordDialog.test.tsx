@@ -167,6 +167,16 @@ describe('the change-password dialog', () => {
     expect(busy()).toBe(false);
   });
 
+  it('sends once for two quick presses of "Done"', async () => {
+    fakeStores.delays.get = 20;
+    await openDialog();
+    await type('old-secret', 'garden-77', 'garden-77');
+    await fireEvent.press(button('Done'));
+    await fireEvent.press(button('Done'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(ops.updatePassword).toHaveBeenCalledTimes(1);
+  });
+
   it('closes on "Cancel" without a call', async () => {
     await openDialog();
     await type('old-secret', 'garden-77', 'garden-77');

@@ -55,8 +55,13 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   const setValueHandler = (field: PasswordField, value: string) =>
     setForm((previous) => ({ ...previous, [field]: value }));
 
+  // A second press before the busy flag is up must not send the old password again: the first
+  // change ends the session that the second would be sent with.
+  const sending = useRef(false);
+
   const apiHandler = async () => {
-    if (busy || !validateUpdatePassword(form)) return;
+    if (busy || sending.current || !validateUpdatePassword(form)) return;
+    sending.current = true;
     try {
       const userName = await sessionStore.read(StorageStrings.USERNAME);
       dispatch(spinnerHandler(true));
@@ -72,6 +77,7 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
     } catch (error) {
       debugLog('Changing the password failed:', error);
     } finally {
+      sending.current = false;
       onClose(true);
       dispatch(spinnerHandler(false));
     }

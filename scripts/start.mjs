@@ -34,6 +34,7 @@ const build = spawnSync(
       ...process.env,
       EXPO_PUBLIC_BASE_URL: `${origin}/rvo`,
       EXPO_PUBLIC_GOOGLE_MAPS_URL: `${origin}/google/`,
+      EXPO_PUBLIC_MAP_STYLE_URL: `${origin}/map/style.json`,
     },
   },
 );

@@ -26,6 +26,7 @@ interface RoadPagerCardProps {
   actionColors: readonly [ColorValue, ColorValue, ...ColorValue[]];
   onAction: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
@@ -39,6 +40,7 @@ export function RoadPagerCard({
   actionColors,
   onAction,
   style,
+  testID,
 }: RoadPagerCardProps) {
   const { state, previousHandler, nextHandler } = pager;
   const road = state.roads[state.pageIndex];
@@ -46,51 +48,51 @@ export function RoadPagerCard({
   const hasNext = state.pageIndex + 1 !== state.roadCount;
 
   return (
-    <View style={[styles.card, style]}>
-      <RoadMapView
-        locationArray={state.locationArray}
-        polyline={state.polyline}
-        onRegion={state.onRegion}
-        homeLatitude={state.homeLatitude}
-        homeLongitude={state.homeLongitude}
-      />
+    <View style={[styles.card, style]} testID={testID}>
+      <View style={styles.mapArea}>
+        <RoadMapView
+          locationArray={state.locationArray}
+          polyline={state.polyline}
+          onRegion={state.onRegion}
+          homeLatitude={state.homeLatitude}
+          homeLongitude={state.homeLongitude}
+        />
 
-      <View style={styles.indicatorBox}>
-        <View style={styles.indicatorTexts}>
-          <Text style={styles.indicator} accessibilityRole="header">
-            {`${state.pageIndex + 1} of ${state.roadCount}`}
-          </Text>
-          <Text style={styles.roadName} numberOfLines={2}>
-            {road?.name ?? ''}
-          </Text>
+        <View style={styles.indicatorBox}>
+          <View style={styles.indicatorTexts}>
+            <Text style={styles.indicator}>{`${state.pageIndex + 1} of ${state.roadCount}`}</Text>
+            <Text style={styles.roadName} numberOfLines={2} testID="road-name">
+              {road?.name ?? ''}
+            </Text>
+          </View>
+          <Image source={Assets.road} style={styles.roadPicture} accessibilityIgnoresInvertColors />
         </View>
-        <Image source={Assets.road} style={styles.roadPicture} accessibilityIgnoresInvertColors />
-      </View>
 
-      {hasPrevious ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={PREVIOUS}
-          onPress={previousHandler}
-          style={({ pressed }) => [styles.step, styles.previous, pressed && styles.pressed]}
-        >
-          <Image source={Assets.back} style={styles.stepArrow} accessibilityIgnoresInvertColors />
-        </Pressable>
-      ) : null}
-      {hasNext ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={NEXT}
-          onPress={nextHandler}
-          style={({ pressed }) => [styles.step, styles.next, pressed && styles.pressed]}
-        >
-          <Image
-            source={Assets.back}
-            style={[styles.stepArrow, styles.turned]}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
-      ) : null}
+        {hasPrevious ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={PREVIOUS}
+            onPress={previousHandler}
+            style={({ pressed }) => [styles.step, styles.previous, pressed && styles.pressed]}
+          >
+            <Image source={Assets.back} style={styles.stepArrow} accessibilityIgnoresInvertColors />
+          </Pressable>
+        ) : null}
+        {hasNext ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={NEXT}
+            onPress={nextHandler}
+            style={({ pressed }) => [styles.step, styles.next, pressed && styles.pressed]}
+          >
+            <Image
+              source={Assets.back}
+              style={[styles.stepArrow, styles.turned]}
+              accessibilityIgnoresInvertColors
+            />
+          </Pressable>
+        ) : null}
+      </View>
 
       <GradientButton
         title={actionTitle}
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   indicatorTexts: { flex: 1 },
+  mapArea: { flex: 1 },
   indicator: { fontFamily: Fonts.SF_BOLD, fontSize: 18, color: Colors.DARKCOLOR },
   roadName: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR, marginTop: 2 },
   roadPicture: { width: 44, height: 44, marginLeft: 8, resizeMode: 'contain' },
@@ -160,5 +163,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   stepArrow: { width: 24, height: 24, tintColor: Colors.DARKCOLOR },
   turned: { transform: [{ rotate: '180deg' }] },
-  action: { position: 'absolute', left: 24, right: 24, bottom: 20 },
+  action: { marginHorizontal: 24, marginVertical: 14 },
 });

@@ -185,7 +185,7 @@ export default function MapLibreView({
       touchPitch: false,
     });
     created.touchZoomRotate.disableRotation();
-    created.addControl(new maplibregl.NavigationControl({ showCompass: false }), 'top-right');
+    created.addControl(new maplibregl.NavigationControl({ showCompass: false }), 'bottom-right');
 
     // A move counts as the resident's when an input event caused it (drag, wheel, keys, the
     // zoom buttons) or when it follows the my-location button.
@@ -345,7 +345,7 @@ export default function MapLibreView({
     control.on('geolocate', () => {
       userMoveRef.current = true;
     });
-    map.addControl(control, 'top-right');
+    map.addControl(control, 'bottom-right');
     // The own position shows at once, as on the phones; the camera stays where it is.
     const element = document.createElement('div');
     element.className = 'maplibregl-user-location-dot';

@@ -1,10 +1,9 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { selectBusy, spinnerHandler, useAppDispatch, useAppSelector } from '../../app/store';
 import { DialogFrame, useAfterClose } from '../../components/DialogFrame';
-import { FormField } from '../../components/FormField';
-import type { TextInput } from '../../components/Text';
+import { FormField, useEnterChain } from '../../components/FormField';
 import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
@@ -49,8 +48,6 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   const busy = useAppSelector(selectBusy);
   const afterClose = useAfterClose();
   const [form, setForm] = useState<PasswordRecord>(EMPTY_FORM);
-  const newPassRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const conPassRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   const setValueHandler = (field: PasswordField, value: string) =>
     setForm((previous) => ({ ...previous, [field]: value }));
@@ -83,6 +80,12 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
     }
   };
 
+  // Enter moves down the fields; in the last one it presses "Done".
+  const chain = useEnterChain<PasswordField>(
+    [P.TextChangeCurrentPass, P.TextChangeNewPassword, P.TextChangeConPass],
+    () => void apiHandler(),
+  );
+
   const close = () => {
     if (!busy) onClose(true);
   };
@@ -108,13 +111,10 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
         textContentType="password"
         maxLength={FIELD_MAX_LENGTH.currentPass}
         editable={!busy}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => newPassRef.current?.focus()}
+        {...chain(P.TextChangeCurrentPass)}
         style={styles.field}
       />
       <FormField
-        ref={newPassRef}
         label={P.NewPass}
         value={form.newPass}
         onChangeText={(value) => setValueHandler(P.TextChangeNewPassword, value)}
@@ -124,13 +124,10 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
         textContentType="newPassword"
         maxLength={FIELD_MAX_LENGTH.newPass}
         editable={!busy}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => conPassRef.current?.focus()}
+        {...chain(P.TextChangeNewPassword)}
         style={styles.field}
       />
       <FormField
-        ref={conPassRef}
         label={P.ConPass}
         value={form.conPass}
         onChangeText={(value) => setValueHandler(P.TextChangeConPass, value)}
@@ -140,8 +137,7 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
         textContentType="newPassword"
         maxLength={FIELD_MAX_LENGTH.conPass}
         editable={!busy}
-        returnKeyType="done"
-        onSubmitEditing={() => void apiHandler()}
+        {...chain(P.TextChangeConPass)}
         style={styles.field}
       />
     </DialogFrame>

@@ -84,6 +84,7 @@ export function MyRoadsScreen() {
       {pager.state.locationArray ? (
         <RoadPagerCard
           pager={pager}
+          testID="my-roads"
           actionTitle={T.RemoveBtn}
           actionColors={REMOVE_COLORS}
           onAction={() => void removeSubscriptionHandler()}

@@ -81,6 +81,7 @@ export function NewRoadsScreen() {
       {pager.state.locationArray ? (
         <RoadPagerCard
           pager={pager}
+          testID="new-roads"
           actionTitle={T.SubscribeBtn}
           actionColors={SUBSCRIBE_COLORS}
           onAction={() => void subscribeRoute()}

@@ -1,0 +1,98 @@
+// Checks a web export (default: dist/) after `expo export --platform web`:
+// - no script or stylesheet that index.html loads at start contains the map library or its CSS:
+//   MapLibre GL must come in its own chunk, only when a map is first shown;
+// - that chunk exists (otherwise the first check would pass for the wrong reason);
+// - the library's worker and stylesheet, served from public/maplibre, are those of the installed
+//   library, so that an upgrade cannot leave an old worker behind.
+// Exits 1 with the reasons when a check fails.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = resolve(process.argv[2] ?? join(root, 'dist'));
+
+// Text found in maplibre-gl's bundle and in its stylesheet, and in nothing of the app's own.
+const LIBRARY_MARKS = ['MapLibre GL JS', 'maplibregl-ctrl', 'maplibre_preloaded_worker_pool'];
+const STYLESHEET_MARKS = ['.maplibregl-map', '.maplibregl-canvas'];
+
+const problems = [];
+
+const indexPath = join(dist, 'index.html');
+if (!existsSync(indexPath)) {
+  console.error(`No web export at ${dist}: index.html is missing.`);
+  process.exit(1);
+}
+const index = readFileSync(indexPath, 'utf8');
+
+/** The local files that index.html names in a script's src or a stylesheet's href. */
+function startFiles(html) {
+  const files = [];
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.push(match[1]);
+  for (const match of html.matchAll(/<link\b[^>]*>/g)) {
+    const tag = match[0];
+    if (!/\brel="(stylesheet|preload|modulepreload)"/.test(tag)) continue;
+    const href = /\bhref="([^"]+)"/.exec(tag);
+    if (href) files.push(href[1]);
+  }
+  return files
+    .filter((address) => !/^[a-z]+:\/\//i.test(address))
+    .map((address) => join(dist, decodeURIComponent(address.split(/[?#]/)[0])));
+}
+
+const atStart = startFiles(index);
+// The page's own inline styles and scripts count as loaded at start too.
+const inline = [index];
+for (const file of atStart) {
+  if (!existsSync(file)) {
+    problems.push(`index.html loads ${relative(dist, file)}, which the export lacks`);
+    continue;
+  }
+  inline.push(readFileSync(file, 'utf8'));
+}
+for (const [i, text] of inline.entries()) {
+  const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
+  const mark = [...LIBRARY_MARKS, ...STYLESHEET_MARKS].find((m) => text.includes(m));
+  if (mark) problems.push(`${name} is loaded at start and holds the map library ("${mark}")`);
+}
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+const startSet = new Set(atStart);
+const chunks = walk(dist).filter(
+  (file) =>
+    file.endsWith('.js') && !startSet.has(file) && !file.includes(`${join('maplibre', '')}`),
+);
+const mapChunks = chunks.filter((file) =>
+  LIBRARY_MARKS.some((mark) => readFileSync(file, 'utf8').includes(mark)),
+);
+if (mapChunks.length === 0) problems.push('no chunk of the export holds the map library');
+if (mapChunks.length > 1) {
+  problems.push(
+    `the map library is in more than one chunk: ${mapChunks.map((f) => relative(dist, f)).join(', ')}`,
+  );
+}
+
+for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+  const served = join(dist, 'maplibre', name);
+  const installed = join(root, 'node_modules', 'maplibre-gl', 'dist', name);
+  if (!existsSync(served)) {
+    problems.push(`maplibre/${name} is missing from the export (it comes from public/maplibre)`);
+  } else if (!readFileSync(served).equals(readFileSync(installed))) {
+    problems.push(
+      `maplibre/${name} differs from the installed maplibre-gl: copy node_modules/maplibre-gl/dist/${name} to public/maplibre/`,
+    );
+  }
+}
+
+if (problems.length > 0) {
+  console.error(`The web export at ${dist} fails its checks:`);
+  for (const problem of problems) console.error(`- ${problem}`);
+  process.exit(1);
+}
+console.log(
+  `Web export checked: ${atStart.length} start files without the map library; it loads later from ${relative(dist, mapChunks[0])}.`,
+);

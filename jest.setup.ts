@@ -15,6 +15,10 @@ jest.mock('./src/platform/permissions', () =>
   jest.requireActual('./src/platform/fakes/permissions'),
 );
 jest.mock('./src/platform/webView', () => jest.requireActual('./src/platform/fakes/webView'));
+jest.mock('./src/platform/reminders', () => jest.requireActual('./src/platform/fakes/reminders'));
+jest.mock('./src/platform/calendarFile', () =>
+  jest.requireActual('./src/platform/fakes/calendarFile'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

@@ -1,6 +1,7 @@
 // Names of the session store's keys; each key's text is its own name. Only BEARER_TOKEN,
-// USERNAME, DIVISION, VARIPANAMNO and LANGUAGE (the support lists' language index) are in use;
-// the others are reserved names.
+// USERNAME, DIVISION, VARIPANAMNO, LANGUAGE (the support lists' language index), REMINDERS (the
+// resident's choice of collection reminders) and KEPT_SCHEDULE (the last schedule the Home tab
+// showed, for when the backend cannot be reached) are in use; the others are reserved names.
 const names = [
   'BEARER_TOKEN',
   'USERNAME',
@@ -20,6 +21,8 @@ const names = [
   'ROOMID',
   'USERID',
   'LANGUAGE',
+  'REMINDERS',
+  'KEPT_SCHEDULE',
 ] as const;
 
 export type StorageKey = (typeof names)[number];

@@ -1,5 +1,6 @@
 import { SECURE_KEYS, type StorageKey } from '../constants/storage';
 import { plainStore, secretStore } from '../platform/keyValueStore';
+import { cancelReminders } from './reminderQueue';
 
 // The session store: the few texts the app keeps on the phone. Secrets go to the platform's
 // secure storage, everything else to the plain store. Operations are carried out strictly one
@@ -26,13 +27,17 @@ export function write(key: StorageKey, value: string): Promise<void> {
   return enqueue(() => storeOf(key).setItem(key, value));
 }
 
-/** Ends the session on the phone: every key of both stores is gone. */
+/**
+ * Ends the session on the phone: every key of both stores is gone (the kept schedule and the
+ * reminder choice with them), and so are the collection reminders waiting to be shown.
+ */
 export function clear(): Promise<void> {
   return enqueue(async () => {
-    // Both stores are emptied even when one of them fails; the first failure is reported.
+    // Everything is removed even when one part fails; the first failure is reported.
     const outcomes = await Promise.allSettled([
       plainStore.clear(),
       ...[...SECURE_KEYS].map((key) => secretStore.removeItem(key)),
+      cancelReminders(),
     ]);
     const failure = outcomes.find((outcome) => outcome.status === 'rejected');
     if (failure) throw failure.reason;

@@ -1,20 +1,34 @@
 // The fakes that replace the platform facades in every jest test (see jest.setup.ts).
 import * as app from './app';
+import * as calendarFile from './calendarFile';
 import * as keyValueStore from './keyValueStore';
 import * as messagingToken from './messagingToken';
 import * as notices from './notices';
 import * as permissions from './permissions';
 import * as push from './push';
+import * as reminders from './reminders';
 import * as webView from './webView';
 
 export { fakeApp, pressHardwareBack } from './app';
+export { fakeCalendar } from './calendarFile';
 export { fakeStores } from './keyValueStore';
 export { fakeMessaging } from './messagingToken';
 export { fakePermissions } from './permissions';
 export { fakePush } from './push';
+export { fakeReminders, setRemindersOnThisDevice, tapReminder } from './reminders';
 export { fakeWebView } from './webView';
 
-export const fakes = { app, keyValueStore, messagingToken, notices, permissions, push, webView };
+export const fakes = {
+  app,
+  calendarFile,
+  keyValueStore,
+  messagingToken,
+  notices,
+  permissions,
+  push,
+  reminders,
+  webView,
+};
 
 export function resetPlatformFakes(): void {
   for (const facade of Object.values(fakes)) facade.reset();

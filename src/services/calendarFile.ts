@@ -1,0 +1,135 @@
+import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
+
+import { COUNCIL_CONTACT } from '../constants/council';
+import {
+  collectionWindows,
+  minutesOf,
+  readClockTime,
+  windowText,
+  type ClockTime,
+  type CollectionWindow,
+} from './collectionWindows';
+import type { ReminderChoice } from './reminderPlan';
+
+// The collection days as an iCalendar file for the resident's own calendar: one weekly event per
+// garbage category, weekday and window, in the device's time zone, with alarms at the times of
+// the resident's reminder choice. Floating local times (no zone) keep each event on its weekday
+// and clock time wherever the calendar is, which is what a collection round is.
+
+export const CALENDAR_FILE_NAME = 'velmora-collection-days.ics';
+
+const COUNCIL_NAME = 'RVO council of Velmora';
+
+/** iCalendar's two-letter weekday names, Sunday first as `Date.getDay` counts them. */
+const BYDAY = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
+
+const dateArray = (date: Date): DateArray => [
+  date.getFullYear(),
+  date.getMonth() + 1,
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+];
+
+/** The first day on or after `today` that falls on `weekday`, at `time`. */
+function firstOccurrence(today: Date, weekday: number, time: ClockTime, extraDays = 0): Date {
+  const ahead = (weekday - today.getDay() + 7) % 7;
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() + ahead + extraDays,
+    time.hours,
+    time.minutes,
+  );
+}
+
+/** Minutes before the window's start, as an alarm's trigger. */
+function before(minutes: number): Alarm['trigger'] {
+  return { before: true, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
+}
+
+function alarmsOf(window: CollectionWindow, choice: ReminderChoice): Alarm[] {
+  const alarms: Alarm[] = [];
+  const start = minutesOf(window.start);
+  const evening = readClockTime(choice.eveningTime);
+  const morning = readClockTime(choice.morningTime);
+  if (choice.evening && evening) {
+    alarms.push({
+      action: 'display',
+      description: `${window.category} collection tomorrow, ${windowText(window)}`,
+      trigger: before(start + 24 * 60 - minutesOf(evening)),
+    });
+  }
+  // Like the phone's reminders: none on a morning whose window starts before the reminder time.
+  if (choice.morning && morning && minutesOf(morning) < start) {
+    alarms.push({
+      action: 'display',
+      description: `${window.category} collection today, ${windowText(window)}`,
+      trigger: before(start - minutesOf(morning)),
+    });
+  }
+  return alarms;
+}
+
+/** A stable identifier, so that importing the file again updates the events instead of adding. */
+function uidOf(window: CollectionWindow): string {
+  const slug = window.category.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+  const clock = (time: ClockTime) => String(minutesOf(time)).padStart(4, '0');
+  return `${slug}-${BYDAY[window.weekday]}-${clock(window.start)}-${clock(window.end)}@rvo.velmora`;
+}
+
+function eventOf(window: CollectionWindow, choice: ReminderChoice, today: Date): EventAttributes {
+  const start = firstOccurrence(today, window.weekday, window.start);
+  // A window whose end is not after its start runs past midnight.
+  const pastMidnight = minutesOf(window.end) <= minutesOf(window.start) ? 1 : 0;
+  const end = firstOccurrence(today, window.weekday, window.end, pastMidnight);
+  const alarms = alarmsOf(window, choice);
+  return {
+    uid: uidOf(window),
+    title: `${window.category} collection`,
+    description:
+      window.roads.length > 0
+        ? `${windowText(window)} on ${window.roads.join(', ')}`
+        : windowText(window),
+    start: dateArray(start),
+    end: dateArray(end),
+    startInputType: 'local',
+    startOutputType: 'local',
+    recurrenceRule: `FREQ=WEEKLY;BYDAY=${BYDAY[window.weekday]}`,
+    organizer: { name: COUNCIL_NAME, email: COUNCIL_CONTACT.email },
+    categories: ['Garbage collection'],
+    ...(alarms.length > 0 ? { alarms } : {}),
+  };
+}
+
+/** The device's time zone by name (such as Asia/Colombo), when the platform tells it. */
+function deviceZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The iCalendar text of a schedule (the `schedules` list of the home details), or null when the
+ * schedule has no window to put into a calendar. Fails when the calendar cannot be written.
+ */
+export function collectionCalendar(
+  schedules: unknown,
+  choice: ReminderChoice,
+  today: Date,
+): string | null {
+  const windows = collectionWindows(schedules);
+  if (windows.length === 0) return null;
+  const { error, value } = createEvents(
+    windows.map((window) => eventOf(window, choice, today)),
+    { productId: 'velmora-rvo/resident', calName: 'Velmora collection days' },
+  );
+  if (error || !value) throw error ?? new Error('the calendar file came out empty');
+  // Calendars that read it (Google's, Apple's) place the floating times in the device's zone.
+  const zone = deviceZone();
+  return zone
+    ? value.replace('X-PUBLISHED-TTL:PT1H\r\n', `X-PUBLISHED-TTL:PT1H\r\nX-WR-TIMEZONE:${zone}\r\n`)
+    : value;
+}

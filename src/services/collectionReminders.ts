@@ -1,0 +1,72 @@
+import { StorageStrings } from '../constants/storage';
+import {
+  notificationPermissionGranted,
+  REMINDERS_ON_THIS_DEVICE,
+  requestNotificationPermission,
+} from '../platform/reminders';
+import type { HomeAnswer } from './apiTypes';
+import { debugLog } from './debugLog';
+import { keepSchedule, readKeptSchedule } from './keptSchedule';
+import {
+  parseReminderChoice,
+  planReminders,
+  reminderChoiceText,
+  remindersOn,
+  type ReminderChoice,
+} from './reminderPlan';
+import { reminderSession, replaceReminders } from './reminderQueue';
+import { sessionStore } from './sessionStore';
+
+// The collection reminders of the signed-in resident: the choice kept in the session store, and
+// the reminders on the phone set again from the last schedule whenever either changes.
+
+/** The resident's choice; off when none is kept. */
+export async function readReminderChoice(): Promise<ReminderChoice> {
+  return parseReminderChoice(await sessionStore.read(StorageStrings.REMINDERS));
+}
+
+export async function saveReminderChoice(choice: ReminderChoice): Promise<void> {
+  await sessionStore.write(StorageStrings.REMINDERS, reminderChoiceText(choice));
+}
+
+/**
+ * Sets the reminders on the phone anew from the resident's choice and `schedules` (the kept
+ * schedule when not given), replacing all earlier ones. Without the permission to show
+ * notifications, or with reminders off, none are left waiting.
+ */
+export async function refreshReminders(schedules?: unknown): Promise<void> {
+  if (!REMINDERS_ON_THIS_DEVICE) return;
+  const session = reminderSession();
+  const choice = await readReminderChoice();
+  let reminders: ReturnType<typeof planReminders> = [];
+  if (remindersOn(choice) && (await notificationPermissionGranted())) {
+    const items =
+      schedules === undefined ? (await readKeptSchedule())?.answer.schedules : schedules;
+    reminders = planReminders(items, choice, new Date());
+  }
+  await replaceReminders(reminders, session);
+}
+
+/**
+ * What the Home tab does with a schedule it has loaded: keeps it for when the backend cannot be
+ * reached, and sets the reminders from it. Failures only reach the debug log: the tab shows the
+ * schedule all the same.
+ */
+export async function scheduleArrived(answer: HomeAnswer): Promise<void> {
+  try {
+    await keepSchedule(answer, Date.now());
+  } catch (error) {
+    debugLog('Keeping the schedule failed:', error);
+  }
+  try {
+    await refreshReminders(answer.schedules ?? []);
+  } catch (error) {
+    debugLog('Setting the collection reminders failed:', error);
+  }
+}
+
+/** Whether reminders may be shown, asking the resident where the system still lets the app ask. */
+export async function ensureNotificationPermission(): Promise<boolean> {
+  if (await notificationPermissionGranted()) return true;
+  return requestNotificationPermission();
+}

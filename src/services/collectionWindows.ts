@@ -1,0 +1,110 @@
+// The collection windows of a schedule as the reminders and the calendar file read it: one entry
+// per garbage category, weekday and window, with the roads it is collected on. Two roads with the
+// same category and window make one entry that names both roads.
+
+/** English weekday names, Sunday first as `Date.getDay` counts them. */
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** Full, three-letter and two-letter names, in any case. */
+const WEEKDAY_BY_NAME = new Map(
+  WEEKDAYS.flatMap((name, index) => [
+    [name, index],
+    [name.slice(0, 3), index],
+    [name.slice(0, 2), index],
+  ]),
+);
+
+/** "H:mm" or "HH:mm" on a 24-hour clock; seconds, if a schedule carries them, are ignored. */
+const TIME_PATTERN = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+
+/** Hours and minutes since midnight. */
+export interface ClockTime {
+  hours: number;
+  minutes: number;
+}
+
+export interface CollectionWindow {
+  category: string;
+  /** 0 for Sunday to 6 for Saturday. */
+  weekday: number;
+  /** The window's ends as "HH:mm", for what the resident reads. */
+  startTime: string;
+  endTime: string;
+  start: ClockTime;
+  end: ClockTime;
+  /** Names of the roads it is collected on, in the order they first occur; may be empty. */
+  roads: string[];
+}
+
+/** A time of the day from "HH:mm", or null when it is no time of the day. */
+export function readClockTime(text: unknown): ClockTime | null {
+  const match = typeof text === 'string' ? TIME_PATTERN.exec(text.trim()) : null;
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours <= 23 && minutes <= 59 ? { hours, minutes } : null;
+}
+
+/** "HH:mm" of a time of the day. */
+export function clockText({ hours, minutes }: ClockTime): string {
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+export const minutesOf = ({ hours, minutes }: ClockTime): number => hours * 60 + minutes;
+
+function weekdayOf(name: unknown): number | undefined {
+  return typeof name === 'string' ? WEEKDAY_BY_NAME.get(name.trim().toLowerCase()) : undefined;
+}
+
+/** What the windows read of a schedule item; the backend also names the item's road. */
+interface WindowSource {
+  garbageCategory?: unknown;
+  day?: unknown;
+  startTime?: unknown;
+  endTime?: unknown;
+  routeName?: unknown;
+}
+
+/**
+ * The windows of a schedule (the `schedules` list of the home details), in the order in which
+ * they first occur. Items that cannot be read (no category, no weekday, a start or end that is no
+ * time of the day) are left out; a schedule that is no list gives no windows.
+ */
+export function collectionWindows(schedules: unknown): CollectionWindow[] {
+  if (!Array.isArray(schedules)) return [];
+  const windows = new Map<string, CollectionWindow>();
+  for (const entry of schedules as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const item = entry as WindowSource;
+    const start = readClockTime(item.startTime);
+    const end = readClockTime(item.endTime);
+    if (typeof item.garbageCategory !== 'string' || !start || !end) continue;
+    if (!Array.isArray(item.day)) continue;
+    const road = typeof item.routeName === 'string' ? item.routeName.trim() : '';
+    for (const day of item.day as unknown[]) {
+      const weekday = weekdayOf(day);
+      if (weekday === undefined) continue;
+      const key = JSON.stringify([item.garbageCategory, weekday, minutesOf(start), minutesOf(end)]);
+      let window = windows.get(key);
+      if (!window) {
+        window = {
+          category: item.garbageCategory,
+          weekday,
+          startTime: clockText(start),
+          endTime: clockText(end),
+          start,
+          end,
+          roads: [],
+        };
+        windows.set(key, window);
+      }
+      if (road !== '' && !window.roads.includes(road)) window.roads.push(road);
+    }
+  }
+  return [...windows.values()];
+}
+
+/** "08:00 – 12:00", as reminders and calendar entries name a window. */
+export function windowText(window: CollectionWindow): string {
+  return `${window.startTime} – ${window.endTime}`;
+}

@@ -239,6 +239,42 @@ test('My Roads pages through the roads on the map, which loads only when first n
   await shoot(page, 'my-roads-zoomed');
 });
 
+test('a map chunk that fails to arrive leaves the screen usable and can be tried again', async ({
+  page,
+  origin,
+  problems,
+}) => {
+  const resident = await newResident(page.request, origin, [101, 102]);
+  let refused = 0;
+  await page.route(/mapLibreView[^/]*\.js/, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+
+  await openAsResident(page, origin, resident);
+  await page.getByRole('tab', { name: 'My Roads' }).click();
+  await expect(page.getByText('The map could not be loaded.')).toBeVisible();
+  // The rest of the card still works.
+  await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next road' }).click();
+  await expect(page.getByText('2 of 2', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  const map = mapOf(page);
+  await mapAtRest(map);
+  await expect(map.locator('[data-map-marker="pin"]')).toHaveCount(5);
+  expect(refused).toBe(1);
+
+  // React reports the failure it caught; that report, and only that, is expected here.
+  const expected = problems.filter((problem) => /Loading module \S*mapLibreView/.test(problem));
+  expect(expected.length).toBeGreaterThan(0);
+  problems.splice(0, problems.length, ...problems.filter((p) => !expected.includes(p)));
+});
+
 test('removing the last road leads to New Roads, where a road is subscribed to again', async ({
   page,
   origin,

@@ -154,7 +154,8 @@ export function CreateAccountScreen() {
                 {...textField('username')}
                 {...chain('username')}
                 autoCapitalize="none"
-                autoComplete="username-new"
+                // A browser knows no "username-new": there a new account's name is plain "username".
+                autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
               />
               <FormField
                 label={T.NIC}

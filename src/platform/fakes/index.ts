@@ -2,6 +2,7 @@
 import * as app from './app';
 import * as calendarFile from './calendarFile';
 import * as keyValueStore from './keyValueStore';
+import * as map from './map';
 import * as messagingToken from './messagingToken';
 import * as notices from './notices';
 import * as permissions from './permissions';
@@ -12,6 +13,7 @@ import * as webView from './webView';
 export { fakeApp, pressHardwareBack } from './app';
 export { fakeCalendar } from './calendarFile';
 export { fakeStores } from './keyValueStore';
+export { emitRegionChange, fakeMap } from './map';
 export { fakeMessaging } from './messagingToken';
 export { fakePermissions } from './permissions';
 export { fakePush } from './push';
@@ -22,6 +24,7 @@ export const fakes = {
   app,
   calendarFile,
   keyValueStore,
+  map,
   messagingToken,
   notices,
   permissions,

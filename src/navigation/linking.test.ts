@@ -106,13 +106,10 @@ describe('after the start-up gate', () => {
     expect(shape(entryState('Home'))).toEqual([{ name: 'Home' }]);
   });
 
-  it('without a session an address of the tabs goes to the sign-in, and there after it', () => {
+  it('without a session an address of the tabs goes to the sign-in, and the sign-in to the tabs', async () => {
     resetEntry('/settings/account');
     expect(shape(entryState('Login'))).toEqual([{ name: 'Login' }]);
-    expect(shape(entryState('Home'))).toEqual([
-      { name: 'Home', tabs: ['Settings'] },
-      { name: 'Account' },
-    ]);
+    expect(shape(entryState('Home'))).toEqual([{ name: 'Home' }]);
   });
 
   it.each<[string, string, unknown]>([

@@ -158,23 +158,18 @@ export function resetEntry(path?: string): void {
 }
 
 /**
- * The stack that the gate (or, after it, the sign-in) moves to, replacing everything below: the
- * address the page was opened at when the resident may see it, otherwise `target` alone. An
- * address that needs a session is kept for after the sign-in.
+ * The stack that the gate (and after it the sign-in) moves to, replacing everything below: the
+ * address the page was opened at when the resident may see it, otherwise `target` alone. The
+ * address is used by the gate only: a sign-in later goes to the tabs.
  */
 export function entryState(target: string): StackState {
   gatePassed = true;
-  const plain: StackState = { index: 0, routes: [{ name: target }] };
-  if (target === R.UpdateApp || pendingPath === undefined) return plain;
-  const wanted = stateForPath(pendingPath);
-  if (!wanted) {
-    pendingPath = undefined;
-    return plain;
-  }
-  const signedIn = target === R.Home;
-  if (!isAllowed(wanted, signedIn)) return plain;
+  const opened = pendingPath;
   pendingPath = undefined;
-  return wanted;
+  const plain: StackState = { index: 0, routes: [{ name: target }] };
+  if (target === R.UpdateApp || opened === undefined) return plain;
+  const wanted = stateForPath(opened);
+  return wanted && isAllowed(wanted, target === R.Home) ? wanted : plain;
 }
 
 /** The linking options of the web build's navigation container. */

@@ -310,7 +310,19 @@ test('removing the last road leads to New Roads, where a road is subscribed to a
   await page.getByRole('tab', { name: 'My Roads' }).click();
   await expect(page.getByText('1 of 1', { exact: true })).toBeVisible();
   await expect(page.getByTestId('my-roads').getByText(chosen, { exact: true })).toBeVisible();
+  // Home now shows the collections of the one road subscribed to.
+  const home = await page.request.get(`${origin}/rvo/api/users/home/${resident.username}`, {
+    headers: { Authorization: `Bearer ${resident.token}` },
+  });
+  const { schedules } = (await home.json()) as { schedules: Schedule[] };
+  const categories = [...new Set(schedules.map((schedule) => schedule.garbageCategory))];
+  expect(categories.length).toBeGreaterThan(0);
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByTestId('category-card').first()).toBeVisible();
+  await expect(page.getByTestId('category-card')).toHaveCount(categories.length);
+  for (const category of categories) {
+    await expect(
+      page.getByTestId('category-card').getByText(category, { exact: true }),
+    ).toBeVisible();
+  }
   await shoot(page, 'home-after-subscribe');
 });

@@ -36,6 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    // Local collection reminders; Android's channel is created when the first ones are set.
+    'expo-notifications',
     'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: '#FCFCFC' }],
     [

@@ -140,6 +140,34 @@ export const texts = {
       "You don't have any schedules at the moment. Please subscribe to the new roads",
   },
 
+  // The reminders sheet of the Home tab, and the calendar file it gives.
+  reminders: {
+    Title: 'Reminders',
+    Off: 'Off',
+    Evening: 'The evening before',
+    Morning: 'On the morning',
+    Both: 'Both',
+    EveningTime: 'Evening reminder',
+    MorningTime: 'Morning reminder',
+    Earlier: 'Earlier',
+    Later: 'Later',
+    Calendar: 'Add to my calendar',
+    Save: 'Save',
+    Close: 'Close',
+    Refused:
+      'Notifications are turned off for this app, so no reminder can be shown. Allow them in the system settings.',
+    OpenSettings: 'Open settings',
+    Web: 'A web page cannot remind you by itself. Add the collection days to your calendar: it reminds you at the times chosen here.',
+    SavedOn: 'Your reminders are on',
+    SavedOff: 'Your reminders are off',
+    SavedWeb: 'Saved: your calendar file reminds you at these times',
+    Downloaded: 'The calendar file is downloaded: open it to add the days to your calendar',
+    NoSchedule: 'There are no collection days to add yet',
+    CannotShare: 'This device cannot share the calendar file',
+    SaveFailed: 'The reminders could not be set. Please try again.',
+    CalendarFailed: 'The calendar file could not be made. Please try again.',
+  },
+
   settings: {
     'Title-1': 'Settings',
   },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
@@ -13,7 +13,11 @@ import { useAppNavigation } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { isApiFailure } from '../../services/callApi';
 import { checkTruckAvailability } from '../../services/dates';
+import { scheduleArrived } from '../../services/collectionReminders';
 import { getHomeDetails } from '../../services/operations';
+import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
+import { RemindersBell } from '../Reminders/RemindersBell';
+import { useReminderTaps } from '../Reminders/useReminderTaps';
 import { useBusyTask } from '../shared/useBusyTask';
 import {
   groupSchedules,
@@ -29,24 +33,44 @@ export function CollectionDaysScreen() {
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
   const [categories, setCategories] = useState<CategorySchedule[]>([]);
+  // When the tab shows the kept schedule, because no load has succeeded: the time it arrived.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const hasCards = useRef(false);
 
   // On Android the back button leaves the app from here rather than going back to sign-in.
   useExitOnHardwareBack();
+  useReminderTaps();
 
   const getFetchData = useCallback(async () => {
     const result = await runBusy(getHomeDetails);
     const answer = isApiFailure(result) ? undefined : result;
     if (Array.isArray(answer?.schedules) && answer.schedules.length === 0) {
+      // No roads any more: nothing to keep or remind of.
+      void scheduleArrived(answer);
       // The cards of an earlier load stay under the New Roads screen.
       showToast(T['no-collection']);
       navigate(texts.routes.NewRoutes);
       return;
     }
     const grouped = groupSchedules(answer);
-    if (grouped) setCategories(grouped);
+    if (grouped && answer) {
+      hasCards.current = true;
+      setCategories(grouped);
+      setKeptAt(null);
+      void scheduleArrived(answer);
+      return;
+    }
     // A failure that the API client did not show itself is told, so the tab is never
     // silently empty.
-    else if (isApiFailure(result)) showToast(result.errorContent);
+    if (isApiFailure(result)) showToast(result.errorContent);
+    // With nothing on the tab yet, the last schedule it showed beats an empty page.
+    if (hasCards.current) return;
+    const kept = await keptCategories();
+    if (kept && !hasCards.current) {
+      hasCards.current = true;
+      setCategories(kept.categories);
+      setKeptAt(kept.receivedAt);
+    }
   }, [runBusy, navigate]);
 
   useFocusEffect(
@@ -59,9 +83,13 @@ export function CollectionDaysScreen() {
     <ScreenBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.page}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {T['Title-1']}
-          </Text>
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {T['Title-1']}
+            </Text>
+            <RemindersBell />
+          </View>
+          {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
           {categories
             .filter((category) => category.dayDetails.length > 0)
             .map((category) => (
@@ -131,6 +159,8 @@ function DayRow({ day }: { day: DaySchedule }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { paddingHorizontal: 18, paddingBottom: 24 },
+  // The bell sits at the right; the title keeps clear of it and stays centred.
+  titleRow: { paddingHorizontal: 44 },
   title: {
     fontFamily: Fonts.SF_BOLD,
     fontSize: 26,

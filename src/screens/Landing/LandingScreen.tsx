@@ -3,11 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppDispatch } from '../../app/store';
+import { GradientButton } from '../../components/GradientButton';
+import { Colors } from '../../constants/colors';
+import { texts } from '../../constants/texts';
 import { useEntryNavigate } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { hideSplash } from '../../platform/app';
+import { savedScheduleAvailable } from '../../services/keptSchedule';
 import { GateFailureView } from './GateFailureView';
 import { getFetchData, type GateFailure } from './getFetchData';
+
+export const SHOW_SAVED_SCHEDULE = 'Show my saved schedule';
 
 /**
  * The start-up gate on the stack's first route. While the check runs, the busy overlay covers
@@ -19,11 +25,15 @@ export function LandingScreen() {
   // On the web the gate replaces itself, so that it never becomes a history entry.
   const navigate = useEntryNavigate();
   const [failure, setFailure] = useState<GateFailure | null>(null);
+  // Whether a session and a kept schedule are stored, so the Home tab can show that schedule.
+  const [savedSchedule, setSavedSchedule] = useState(false);
 
   const runCheck = useCallback(async () => {
     setFailure(null);
     const outcome = await getFetchData(dispatch, navigate);
-    if (outcome) setFailure(outcome);
+    if (!outcome) return;
+    setSavedSchedule(await savedScheduleAvailable());
+    setFailure(outcome);
   }, [dispatch, navigate]);
 
   useFocusEffect(
@@ -34,7 +44,21 @@ export function LandingScreen() {
   );
   useExitOnHardwareBack();
 
-  if (failure) return <GateFailureView detail={failure.detail} onRetry={() => void runCheck()} />;
+  if (failure) {
+    return (
+      <GateFailureView detail={failure.detail} onRetry={() => void runCheck()}>
+        {savedSchedule ? (
+          // The Home tab shows the kept schedule when it cannot load one; the gate runs again at
+          // the next start of the app.
+          <GradientButton
+            title={SHOW_SAVED_SCHEDULE}
+            colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
+            onPress={() => navigate(texts.routes.Home)}
+          />
+        ) : null}
+      </GateFailureView>
+    );
+  }
   return <View style={styles.fill} />;
 }
 

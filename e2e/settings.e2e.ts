@@ -21,7 +21,10 @@ function newResident() {
 
 type Resident = ReturnType<typeof newResident>;
 
-/** Registers a household resident straight through the API, as the app's form would. */
+/**
+ * Registers a household resident straight through the API, as the app's form would, and
+ * subscribes them to a road, so that signing in leads to the tabs rather than to "New Roads".
+ */
 async function register(request: APIRequestContext, origin: string, resident: Resident) {
   const answer = await request.post(`${origin}/rvo/api/users`, {
     data: {
@@ -41,6 +44,15 @@ async function register(request: APIRequestContext, origin: string, resident: Re
     },
   });
   expect(await answer.json()).toMatchObject({ success: true });
+  const signedIn = await request.post(`${origin}/rvo/api/users/signIn`, {
+    data: { username: resident.username, password: resident.password, player_id: '' },
+  });
+  const { token } = (await signedIn.json()) as { token: string };
+  const subscribed = await request.post(`${origin}/rvo/api/subscriptions`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { username: resident.username, routeNo: 101 },
+  });
+  expect(await subscribed.json()).toMatchObject({ success: true });
 }
 
 const storage = (page: Page) =>

@@ -76,12 +76,14 @@ export function NearbyTruckScreen() {
     if (first) await fetchTruckCurrentLocation(first.vehicleNo, position);
   }, [runBusy, sheduleId, fetchTruckCurrentLocation]);
 
+  const fetchData = getNewSheduleTruckLocation;
+
   // Once, when the screen is created (its schedule does not change while it is open); nothing
   // refreshes the positions afterwards.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set only once the requests have settled, never during the effect
-    void getNewSheduleTruckLocation();
-  }, [getNewSheduleTruckLocation]);
+    void fetchData();
+  }, [fetchData]);
 
   return (
     <TitledScreen title={texts['nearby-truck']['Title-1']} onBack={goBack} style={styles.content}>

@@ -14,13 +14,6 @@ if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
   process.exit(1);
 }
 
-// The address the browser reaches the server at; a server on every interface is reached here.
-const shownHost = ['0.0.0.0', '::'].includes(host)
-  ? '127.0.0.1'
-  : host.includes(':')
-    ? `[${host}]`
-    : host;
-const origin = `http://${shownHost}:${port}`;
 const dist = join(root, 'dist');
 
 // --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
@@ -32,9 +25,11 @@ const build = spawnSync(
     stdio: 'inherit',
     env: {
       ...process.env,
-      EXPO_PUBLIC_BASE_URL: `${origin}/rvo`,
-      EXPO_PUBLIC_GOOGLE_MAPS_URL: `${origin}/google/`,
-      EXPO_PUBLIC_MAP_STYLE_URL: `${origin}/map/style.json`,
+      // Addresses relative to the page, so the app works from whatever name the server is
+      // opened by (127.0.0.1, localhost), under the page's connect-src 'self' policy.
+      EXPO_PUBLIC_BASE_URL: '/rvo',
+      EXPO_PUBLIC_GOOGLE_MAPS_URL: '/google/',
+      EXPO_PUBLIC_MAP_STYLE_URL: '/map/style.json',
     },
   },
 );

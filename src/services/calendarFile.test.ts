@@ -1,0 +1,172 @@
+import { runInThisContext } from 'node:vm';
+
+import ICAL from 'ical.js';
+
+import { collectionCalendar } from './calendarFile';
+import type { ReminderChoice } from './reminderPlan';
+
+const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = nodeEnv.TZ;
+  nodeEnv.TZ = 'Asia/Colombo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete nodeEnv.TZ;
+  else nodeEnv.TZ = previousZone;
+});
+
+// Wednesday 2026-12-23, 10:00 in Colombo.
+const TODAY = new Date('2026-12-23T04:30:00Z');
+
+const SCHEDULE = [
+  {
+    garbageCategory: 'Plastic',
+    day: ['Monday', 'Thursday'],
+    startTime: '08:00',
+    endTime: '12:00',
+    routeName: 'Market Street',
+  },
+  {
+    garbageCategory: 'Plastic',
+    day: ['Monday'],
+    startTime: '08:00',
+    endTime: '12:00',
+    routeName: 'Station Road',
+  },
+  { garbageCategory: 'Food waste', day: ['Wednesday'], startTime: '05:30', endTime: '07:00' },
+];
+
+const choice = (over: Partial<ReminderChoice>): ReminderChoice => ({
+  evening: false,
+  morning: false,
+  eveningTime: '19:00',
+  morningTime: '06:00',
+  ...over,
+});
+
+interface ParsedEvent {
+  summary: string;
+  byDay: string[];
+  frequency: string;
+  start: string;
+  end: string;
+  floating: boolean;
+  description: string;
+  organizer: string;
+  organizerName: unknown;
+  /** Minutes before the start, one per alarm. */
+  alarms: number[];
+}
+
+/** The file as a calendar reads it. */
+function parse(text: string): { calendar: ICAL.Component; events: ParsedEvent[] } {
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const events = calendar.getAllSubcomponents('vevent').map((component) => {
+    const event = new ICAL.Event(component);
+    const rule = component.getFirstPropertyValue('rrule') as ICAL.Recur;
+    const stamp = (time: ICAL.Time) =>
+      `${time.year}-${String(time.month).padStart(2, '0')}-${String(time.day).padStart(2, '0')} ` +
+      `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
+    return {
+      summary: event.summary,
+      byDay: rule.getComponent('BYDAY') as string[],
+      frequency: rule.freq,
+      start: stamp(event.startDate),
+      end: stamp(event.endDate),
+      floating: event.startDate.zone === ICAL.Timezone.localTimezone,
+      description: event.description,
+      organizer: String(component.getFirstPropertyValue('organizer')),
+      organizerName: component.getFirstProperty('organizer')?.getParameter('cn'),
+      alarms: component.getAllSubcomponents('valarm').map((alarm) => {
+        const trigger = alarm.getFirstPropertyValue('trigger') as ICAL.Duration;
+        return -trigger.toSeconds() / 60;
+      }),
+    };
+  });
+  return { calendar, events };
+}
+
+describe('the calendar file', () => {
+  it('has one weekly event per category, day and window, on its weekday at local times', () => {
+    const text = collectionCalendar(SCHEDULE, choice({}), TODAY)!;
+    const { calendar, events } = parse(text);
+    expect(calendar.getFirstPropertyValue('x-wr-timezone')).toBe('Asia/Colombo');
+    expect(
+      events.map(({ summary, byDay, frequency, start, end }) => ({
+        summary,
+        byDay,
+        frequency,
+        start,
+        end,
+      })),
+    ).toEqual([
+      {
+        summary: 'Plastic collection',
+        byDay: ['MO'],
+        frequency: 'WEEKLY',
+        start: '2026-12-28 08:00',
+        end: '2026-12-28 12:00',
+      },
+      {
+        summary: 'Plastic collection',
+        byDay: ['TH'],
+        frequency: 'WEEKLY',
+        start: '2026-12-24 08:00',
+        end: '2026-12-24 12:00',
+      },
+      {
+        summary: 'Food waste collection',
+        byDay: ['WE'],
+        frequency: 'WEEKLY',
+        start: '2026-12-23 05:30',
+        end: '2026-12-23 07:00',
+      },
+    ]);
+    // Floating times: the calendar keeps the clock time in the device's own zone.
+    expect(events.every((event) => event.floating)).toBe(true);
+    expect(events.map((event) => event.alarms)).toEqual([[], [], []]);
+  });
+
+  it('names the council as organiser by its e-mail and the roads in the description', () => {
+    const { events } = parse(collectionCalendar(SCHEDULE, choice({}), TODAY)!);
+    // URI schemes are case-insensitive; the address is the council's own.
+    expect(events.map((event) => event.organizer.toLowerCase())).toEqual(
+      Array(3).fill('mailto:info@velmora.gov.lk'),
+    );
+    expect(events.map((event) => event.organizerName)).toEqual(
+      Array(3).fill('RVO council of Velmora'),
+    );
+    expect(events[0]?.description).toBe('08:00 – 12:00 on Market Street, Station Road');
+    expect(events[1]?.description).toBe('08:00 – 12:00 on Market Street');
+    expect(events[2]?.description).toBe('05:30 – 07:00');
+  });
+
+  it.each([
+    ['off', choice({}), [[], [], []]],
+    // 19:00 the evening before 08:00 is 13 hours ahead; before 05:30, 10 hours 30 minutes.
+    ['the evening before', choice({ evening: true }), [[780], [780], [630]]],
+    // 06:00 is two hours before 08:00; the 05:30 window starts before it and gets none.
+    ['on the morning', choice({ morning: true }), [[120], [120], []]],
+    [
+      'both, at chosen times',
+      choice({ evening: true, morning: true, eveningTime: '20:30', morningTime: '07:00' }),
+      [[690, 60], [690, 60], [540]],
+    ],
+  ])('has alarms matching the choice: %s', (_case, chosen, alarms) => {
+    const { events } = parse(collectionCalendar(SCHEDULE, chosen, TODAY)!);
+    expect(events.map((event) => event.alarms)).toEqual(alarms);
+  });
+
+  it('is not made for a schedule without a window', () => {
+    expect(collectionCalendar([], choice({}), TODAY)).toBeNull();
+    expect(collectionCalendar(undefined, choice({}), TODAY)).toBeNull();
+    expect(
+      collectionCalendar(
+        [{ garbageCategory: 'Glass', day: [], startTime: '08:00', endTime: '09:00' }],
+        choice({}),
+        TODAY,
+      ),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,45 @@
+import { runInThisContext } from 'node:vm';
+
+import { fakeStores } from '../platform/fakes';
+import { keepSchedule, lastUpdatedText, readKeptSchedule } from './keptSchedule';
+
+const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = nodeEnv.TZ;
+  nodeEnv.TZ = 'Asia/Colombo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete nodeEnv.TZ;
+  else nodeEnv.TZ = previousZone;
+});
+
+describe('the kept schedule', () => {
+  it('is read back as it was kept, under its own key of the plain store', async () => {
+    const answer = { schedules: [], garbageCategories: [] };
+    await keepSchedule(answer, 1702006522000);
+    expect(fakeStores.plain.has('KEPT_SCHEDULE')).toBe(true);
+    expect(fakeStores.secret.size).toBe(0);
+    expect(await readKeptSchedule()).toEqual({ answer, receivedAt: 1702006522000 });
+  });
+
+  it.each([
+    ['not JSON', '{"answer":'],
+    ['no answer', '{"receivedAt":1}'],
+    ['no time', '{"answer":{}}'],
+    ['a time that is no number', '{"answer":{},"receivedAt":"yesterday"}'],
+    ['null', 'null'],
+  ])('is none when what is kept is %s', async (_case, text) => {
+    fakeStores.plain.set('KEPT_SCHEDULE', text);
+    expect(await readKeptSchedule()).toBeNull();
+  });
+
+  it.each([
+    // 1702006522000 is Dec 8, 2023, 9:05 AM in Colombo.
+    ['the same year', 1702006522000, new Date(2023, 11, 20), 'Last updated Dec 8, 9:05 AM'],
+    ['noon', 1702018800000, new Date(2023, 11, 20), 'Last updated Dec 8, 12:30 PM'],
+    ['an earlier year', 1702006522000, new Date(2024, 0, 2), 'Last updated Dec 8, 2023, 9:05 AM'],
+  ])('tells its time: %s', (_case, receivedAt, now, text) => {
+    expect(lastUpdatedText(receivedAt, now)).toBe(text);
+  });
+});

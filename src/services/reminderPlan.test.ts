@@ -1,0 +1,196 @@
+import { runInThisContext } from 'node:vm';
+
+import {
+  parseReminderChoice,
+  planReminders,
+  shiftReminderTime,
+  type ReminderChoice,
+} from './reminderPlan';
+
+// Reminders are set in the device's zone. Jest gives each file its own copy of `process.env`, so
+// TZ is set on Node's own process object, which Date follows.
+const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = nodeEnv.TZ;
+  nodeEnv.TZ = 'Asia/Colombo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete nodeEnv.TZ;
+  else nodeEnv.TZ = previousZone;
+});
+
+const choice = (over: Partial<ReminderChoice>): ReminderChoice => ({
+  evening: false,
+  morning: false,
+  eveningTime: '19:00',
+  morningTime: '06:00',
+  ...over,
+});
+
+/** Local time in Colombo (UTC+05:30) as "YYYY-MM-DD HH:mm (Www)". */
+function local(date: Date): string {
+  const shifted = new Date(date.getTime() + 330 * 60_000);
+  const day = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][shifted.getUTCDay()];
+  return `${shifted.toISOString().slice(0, 16).replace('T', ' ')} (${day})`;
+}
+
+// Wednesday 2026-12-23, 10:00 in Colombo.
+const NOW = new Date('2026-12-23T04:30:00Z');
+
+const PLASTIC = [
+  {
+    garbageCategory: 'Plastic',
+    day: ['Monday', 'Thursday'],
+    startTime: '08:00',
+    endTime: '12:00',
+    routeName: 'Market Street',
+  },
+];
+
+describe('the reminders of a schedule', () => {
+  it('gives the evenings before a Monday/Thursday window over the next 14 days', () => {
+    const reminders = planReminders(PLASTIC, choice({ evening: true }), NOW);
+    expect(reminders.map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-23 19:00 (Wed)',
+      '2026-12-27 19:00 (Sun)',
+      '2026-12-30 19:00 (Wed)',
+      '2027-01-03 19:00 (Sun)',
+    ]);
+    expect(reminders[0]).toMatchObject({
+      title: 'Plastic collection tomorrow, 08:00 – 12:00',
+      body: 'Market Street',
+    });
+  });
+
+  it('gives the mornings of the same window, at a chosen time', () => {
+    const reminders = planReminders(PLASTIC, choice({ morning: true, morningTime: '06:30' }), NOW);
+    expect(reminders.map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-24 06:30 (Thu)',
+      '2026-12-28 06:30 (Mon)',
+      '2026-12-31 06:30 (Thu)',
+      '2027-01-04 06:30 (Mon)',
+    ]);
+    expect(reminders[0]?.title).toBe('Plastic collection today, 08:00 – 12:00');
+  });
+
+  it('gives two per collection with both, in order of time', () => {
+    const reminders = planReminders(PLASTIC, choice({ evening: true, morning: true }), NOW);
+    expect(reminders).toHaveLength(8);
+    expect(reminders.slice(0, 3).map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-23 19:00 (Wed)',
+      '2026-12-24 06:00 (Thu)',
+      '2026-12-27 19:00 (Sun)',
+    ]);
+  });
+
+  it.each([
+    ['starts before the morning time', '05:30', 0],
+    ['starts at the morning time', '06:00', 0],
+    ['starts after it', '06:15', 4],
+  ])('gives no morning reminder for a window that %s', (_case, startTime, count) => {
+    const early = [
+      { garbageCategory: 'Glass', day: ['Monday', 'Thursday'], startTime, endTime: '09:00' },
+    ];
+    expect(planReminders(early, choice({ morning: true }), NOW)).toHaveLength(count);
+    // The evening before still reminds of it.
+    expect(planReminders(early, choice({ evening: true }), NOW)).toHaveLength(4);
+  });
+
+  it('leaves out reminders whose time has passed, and collections beyond 14 days', () => {
+    // Thursday 2026-12-24, 07:00: this morning's 06:00 is gone, its window is still to come.
+    const thursday = new Date('2026-12-24T01:30:00Z');
+    const reminders = planReminders(PLASTIC, choice({ evening: true, morning: true }), thursday);
+    expect(reminders.map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-27 19:00 (Sun)',
+      '2026-12-28 06:00 (Mon)',
+      '2026-12-30 19:00 (Wed)',
+      '2026-12-31 06:00 (Thu)',
+      '2027-01-03 19:00 (Sun)',
+      '2027-01-04 06:00 (Mon)',
+      // 14 days ahead ends at 07:00 on Thursday 2027-01-07: that day's 08:00 window is out.
+    ]);
+  });
+
+  it('is empty with reminders off, and for a schedule that cannot be read', () => {
+    expect(planReminders(PLASTIC, choice({}), NOW)).toEqual([]);
+    const on = choice({ evening: true });
+    expect(planReminders(undefined, on, NOW)).toEqual([]);
+    expect(
+      planReminders(
+        [
+          { garbageCategory: 'Paper', day: 'Monday', startTime: '08:00', endTime: '10:00' },
+          { garbageCategory: 'Paper', day: ['Mondai'], startTime: '08:00', endTime: '10:00' },
+          { garbageCategory: 'Paper', day: ['Monday'], startTime: '8 am', endTime: '10:00' },
+          null,
+        ],
+        on,
+        NOW,
+      ),
+    ).toEqual([]);
+  });
+
+  it('names a window once for two roads that share it, with both roads', () => {
+    const shared = [
+      { ...PLASTIC[0], day: ['Thursday'], routeName: 'Market Street' },
+      { ...PLASTIC[0], day: ['thursday'], routeName: 'Station Road' },
+    ];
+    const reminders = planReminders(shared, choice({ evening: true }), NOW);
+    expect(reminders).toHaveLength(2);
+    expect(reminders[0]?.body).toBe('Market Street, Station Road');
+  });
+
+  it('keeps only the soonest 60', () => {
+    const busy = Array.from({ length: 6 }, (_, index) => ({
+      garbageCategory: `Category ${index}`,
+      day: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+      startTime: '08:00',
+      endTime: '09:00',
+    }));
+    const reminders = planReminders(busy, choice({ evening: true, morning: true }), NOW);
+    expect(reminders).toHaveLength(60);
+    const times = reminders.map((reminder) => reminder.at.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    // Six categories a day, an evening and a morning each: ten rounds of six, up to Monday's.
+    expect(local(reminders[59]!.at)).toBe('2026-12-28 06:00 (Mon)');
+  });
+});
+
+describe('the kept choice', () => {
+  it.each([
+    [
+      'nothing kept',
+      null,
+      { evening: false, morning: false, eveningTime: '19:00', morningTime: '06:00' },
+    ],
+    [
+      'not JSON',
+      '{',
+      { evening: false, morning: false, eveningTime: '19:00', morningTime: '06:00' },
+    ],
+    [
+      'both, at other times',
+      '{"evening":true,"morning":true,"eveningTime":"20:30","morningTime":"05:00"}',
+      { evening: true, morning: true, eveningTime: '20:30', morningTime: '05:00' },
+    ],
+    [
+      'times out of their range',
+      '{"evening":"yes","morning":true,"eveningTime":"03:00","morningTime":"25:00"}',
+      { evening: false, morning: true, eveningTime: '19:00', morningTime: '06:00' },
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    expect(parseReminderChoice(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['evening', '19:00', 1, '19:30'],
+    ['evening', '19:00', -2, '18:00'],
+    ['evening', '23:30', 1, '23:30'],
+    ['evening', '12:00', -1, '12:00'],
+    ['morning', '06:00', -1, '05:30'],
+    ['morning', '00:00', -1, '00:00'],
+    ['morning', '11:30', 1, '11:30'],
+  ] as const)('moves the %s time %s by %d steps to %s', (kind, time, steps, expected) => {
+    expect(shiftReminderTime(kind, time, steps)).toBe(expected);
+  });
+});

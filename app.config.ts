@@ -27,11 +27,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'lk.velmora.rvo.resident',
     googleServicesFile: androidGoogleServicesFile,
+    // The support chat page may use the camera and the position once the resident allows them.
+    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION'],
   },
   ios: {
     bundleIdentifier: 'lk.velmora.rvo.resident',
     supportsTablet: false,
     googleServicesFile: iosGoogleServicesFile,
+    infoPlist: {
+      NSCameraUsageDescription:
+        'The support chat can use the camera so that you can show the council a problem.',
+      NSLocationWhenInUseUsageDescription:
+        'The support chat and the maps can use your position to show where you are.',
+    },
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -50,5 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     // The plugin writes both keys; without them it would remove the key entries again.
     ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
+    // Links only the permission handlers the app asks for into the iOS build.
+    ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse'] }],
   ],
 });

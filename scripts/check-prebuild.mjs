@@ -118,6 +118,11 @@ try {
     strings.includes('expo_system_ui_user_interface_style'),
   );
   check('Android: package id', appGradle.includes(`applicationId '${PACKAGE_ID}'`));
+  check(
+    'Android: camera and precise location permissions for the support chat',
+    manifest.includes('android.permission.CAMERA') &&
+      manifest.includes('android.permission.ACCESS_FINE_LOCATION'),
+  );
 
   const podfile = read('ios/Podfile');
   const podProperties = JSON.parse(read('ios/Podfile.properties.json') || '{}');
@@ -142,6 +147,15 @@ try {
     podfile.includes("target 'OneSignalNotificationServiceExtension'"),
   );
   check('iOS: push entitlement', entitlements.includes('aps-environment'));
+  check(
+    'iOS: camera and location usage texts',
+    infoPlist.includes('NSCameraUsageDescription') &&
+      infoPlist.includes('NSLocationWhenInUseUsageDescription'),
+  );
+  check(
+    'iOS: permission handlers for the camera and the location in use',
+    /setup_permissions\(\[\s*'Camera',\s*'LocationWhenInUse',/.test(podfile),
+  );
 } finally {
   if (keep) console.log(`generated projects kept in ${work}`);
   else rmSync(work, { recursive: true, force: true });

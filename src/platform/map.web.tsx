@@ -83,7 +83,7 @@ export function MapView(props: MapViewProps) {
         <Suspense
           fallback={
             <View style={styles.centre}>
-              <ActivityIndicator color={Colors.PRIMARYCOLOR} />
+              <ActivityIndicator color={Colors.PRIMARYCOLOR} accessibilityLabel="Loading the map" />
             </View>
           }
         >

@@ -18,6 +18,15 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
+// Servers still running, stopped when the benchmark itself is interrupted.
+const live = new Set<ChildProcess>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const child of live) child.kill('SIGINT');
+    process.exit(130);
+  });
+}
+
 export interface Running {
   origin: string;
   stop(): Promise<void>;
@@ -41,6 +50,8 @@ async function startNode(
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, HOST: '127.0.0.1', ...env },
   });
+  live.add(child);
+  child.once('exit', () => live.delete(child));
   let seen = '';
   child.stderr?.on('data', (chunk: Buffer) => {
     seen += chunk.toString();

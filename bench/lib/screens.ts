@@ -9,6 +9,12 @@ import { median } from './stats';
 
 export class NotAvailable extends Error {}
 
+const step = (text: string) => console.log(`    ${text}`);
+// Every action of the measuring, for finding where a screen differs from what it expects.
+const trace = (text: string) => {
+  if (process.env.BENCH_VERBOSE === '1') step(text);
+};
+
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const CATEGORIES = [
   'Organic',
@@ -138,6 +144,9 @@ export async function measureHome(
     const order: ('many' | 'few')[] = pair % 2 ? ['few', 'many'] : ['many', 'few'];
     for (const size of order) {
       const once = await homeOnce(browser, origin, resident, size === 'many' ? many : few);
+      step(
+        `Home, ${size === 'many' ? 1000 : 10} items: ${Math.round(once.ms)} ms, ${once.lines} lines seen`,
+      );
       samples[size].push(once.ms);
       lines[size] = once.lines;
     }
@@ -193,6 +202,7 @@ export async function measureMyRoads(
     let at = 0;
     let forward = true;
     while (samples.length < presses) {
+      trace(`road ${at + 1} of ${roads.length}, ${forward ? 'forward' : 'back'}`);
       if (forward && at === roads.length - 1) forward = false;
       if (!forward && at === 0) forward = true;
       if (!forward) {
@@ -207,7 +217,8 @@ export async function measureMyRoads(
         `window.__bench.pressResult = undefined;
          window.__bench.waitForText(${JSON.stringify(name)}).then(function (shownAt) {
            window.__bench.pressResult = shownAt - window.__bench.lastPress;
-         });`,
+         });
+         undefined;`,
       );
       await next.first().click();
       const result = await page.waitForFunction(
@@ -216,6 +227,7 @@ export async function measureMyRoads(
         { timeout: 10_000, polling: 50 },
       );
       samples.push((await result.jsonValue()) as number);
+      step(`My Roads, next to "${name}": ${Math.round(samples[samples.length - 1] ?? 0)} ms`);
       at += 1;
       await indicator(at).first().waitFor({ state: 'visible' });
     }
@@ -241,6 +253,8 @@ export async function measureHomeLocationDrag(
   origin: string,
 ): Promise<DragFigures> {
   const resident = await newResident(origin);
+  // A resident without roads is sent on to New Roads; one with roads stays on the tabs.
+  await subscribeRoads(origin, resident, 2);
   const tab = await openSignedIn(browser, origin, resident);
   const { page } = tab;
   try {
@@ -266,15 +280,19 @@ export async function measureHomeLocationDrag(
     await page.goto(origin);
     const settings = page.getByRole('tab', { name: 'Settings' });
     if (!(await visible(page, settings, 30_000))) throw new NotAvailable('no Settings tab');
+    trace('Settings tab');
     await settings.click();
     const account = page.getByText('Account', { exact: true });
     if (!(await visible(page, account, 10_000))) throw new NotAvailable('no Account entry');
+    trace('Account');
     await account.first().click();
     const row = page.getByText('Home Location', { exact: true });
     if (!(await visible(page, row, 15_000))) throw new NotAvailable('no Home Location row');
+    trace('Home Location');
     await row.first().click();
-    const map = page.locator('canvas');
+    const map = page.locator('canvas:visible');
     if (!(await visible(page, map, 20_000))) throw new NotAvailable('no map on the picker');
+    trace('the map is there');
     // Let the map settle and the lookup for the opening position answer.
     await page.waitForTimeout(1500);
     const box = await map.first().boundingBox();
@@ -294,6 +312,7 @@ export async function measureHomeLocationDrag(
     await page.mouse.up();
     dragging = false;
     await page.waitForTimeout(GEOCODE_DELAY_MS * 2);
+    step(`home-location drag: ${requests} lookups, at most ${maxInFlight} at once`);
     return { requests, maxInFlight, answerDelayMs: GEOCODE_DELAY_MS };
   } finally {
     await tab.close();

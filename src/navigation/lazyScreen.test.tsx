@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Text } from '../components/Text';
+import { deferred } from '../testing/screens';
+import { lazyScreen } from './lazyScreen';
+
+function Account() {
+  return <Text>Account details</Text>;
+}
+
+// The boundary logs what it caught; the test only looks at what the resident sees.
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+describe('lazyScreen', () => {
+  it('shows a spinner until the code arrives, then the screen', async () => {
+    const code = deferred<ComponentType<object>>();
+    const Screen = lazyScreen(() => code.promise);
+    await render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Account details')).toBeNull();
+
+    code.resolve(Account);
+    expect(await screen.findByText('Account details')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('says so when the code cannot be had, and tries again when asked', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Account);
+    const Screen = lazyScreen(load);
+    await render(<Screen />);
+
+    expect(
+      await screen.findByText('This screen could not be loaded. Check your connection.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+
+    expect(await screen.findByText('Account details')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code once for every use of the screen', async () => {
+    const load = jest.fn(async () => Account);
+    const Screen = lazyScreen(load);
+    await render(
+      <>
+        <Screen />
+        <Screen />
+      </>,
+    );
+    expect(await screen.findAllByText('Account details')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -43,6 +43,8 @@ export function DivisionPicker({ divisionList, propsDivision, IsDivision }: Divi
       animationType="slide"
       onRequestClose={ignoreBack}
       statusBarTranslucent
+      // The dialog's name for screen readers (and the browser's dialog role): its title.
+      aria-label={TITLE}
       testID="division-picker"
     >
       <View style={styles.dim}>

@@ -24,15 +24,15 @@ afterAll(() => {
 // Wednesday 2026-12-23, 10:00 in Colombo.
 const NOW = new Date('2026-12-23T04:30:00Z');
 
+const PLASTIC = {
+  garbageCategory: 'Plastic',
+  day: ['Monday', 'Thursday'],
+  startTime: '08:00',
+  endTime: '12:00',
+};
+
 const ANSWER = {
-  schedules: [
-    {
-      garbageCategory: 'Plastic',
-      day: ['Monday', 'Thursday'],
-      startTime: '08:00',
-      endTime: '12:00',
-    },
-  ],
+  schedules: [PLASTIC],
   garbageCategories: [{ category: 'Plastic', color: '#FFCC00', imageUrl: '' }],
 };
 
@@ -58,7 +58,7 @@ describe('collection reminders on the phone', () => {
 
     const moved = {
       ...ANSWER,
-      schedules: [{ ...ANSWER.schedules[0], day: ['Friday'], startTime: '09:00' }],
+      schedules: [{ ...PLASTIC, day: ['Friday'], startTime: '09:00' }],
     };
     await scheduleArrived(moved);
     expect(new Set(titles())).toEqual(

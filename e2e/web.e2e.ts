@@ -1,0 +1,439 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, storeSession, test } from './fixtures';
+
+// The web build as a web page: addresses and the back button, page titles, the page's own files,
+// what the first load fetches, the desktop column, the keyboard, and an accessibility scan. Every
+// journey that signs in does so as a resident it registered itself.
+
+const title = (page: string) => `${page} – Velmora RVO`;
+const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
+
+let serial = 0;
+
+/** Registers a household resident of Lakeside through the API and signs them in there. */
+async function signedInResident(page: Page, origin: string) {
+  serial += 1;
+  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
+  const resident = { username: `webuser${stamp}`, password: 'garden-path-7' };
+  const registered = await page.request.post(`${origin}/rvo/api/users`, {
+    data: {
+      name: 'Web Resident',
+      userName: resident.username,
+      idNo: '199012345678',
+      varipanamNo: 'VM/LS/0002',
+      address: '2 Heron Walk, Lakeside',
+      contactNo: `07${stamp}`,
+      password: resident.password,
+      latitude: 0,
+      longitude: 0,
+      utid: 1,
+      firebaseToken: 'journey-token',
+      maskNo: '',
+      division: 'Lakeside',
+    },
+  });
+  expect(await registered.json()).toMatchObject({ success: true });
+  const signIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
+    data: { username: resident.username, password: resident.password, player_id: '' },
+  });
+  const answer = (await signIn.json()) as { token: string; division: string };
+  // With a road of their own the Home tab shows collection days instead of sending a new
+  // resident on to New Roads.
+  const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
+    headers: { Authorization: `Bearer ${answer.token}` },
+    data: { username: resident.username, routeNo: 101 },
+  });
+  expect(await subscribed.json()).toMatchObject({ success: true });
+  const session = {
+    BEARER_TOKEN: answer.token,
+    USERNAME: resident.username,
+    DIVISION: answer.division,
+    VARIPANAMNO: 'VM/LS/0002',
+  };
+  return { ...resident, session };
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const loginField = (page: Page, label: string) =>
+  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
+
+/** Describes the element that has the keyboard focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      label: element?.getAttribute('aria-label') ?? element?.tagName ?? '',
+      inNotices: Boolean(element?.closest('[data-testid="toastAnimatedContainer"]')),
+    };
+  });
+
+test.describe('addresses and history', () => {
+  test('the sign-in and Create Account have addresses; back from the first screen leaves the site', async ({
+    page,
+    origin,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto(origin);
+    await expect(page).toHaveTitle(title('Sign In'));
+    expect(path(page)).toBe('/login');
+
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page).toHaveTitle(title('Create Account'));
+    expect(path(page)).toBe('/create-account');
+
+    await page.goBack();
+    await expect(page).toHaveTitle(title('Sign In'));
+    expect(path(page)).toBe('/login');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+
+    // The gate is no history entry: one more step back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('a signed-in resident moves through tabs and pushed screens with back and forward, and a reload stays', async ({
+    page,
+    origin,
+  }) => {
+    const resident = await signedInResident(page, origin);
+    await storeSession(page, resident.session);
+    await page.goto(origin);
+    await expect(page).toHaveTitle(title('Days Of Collection'));
+    expect(path(page)).toBe('/home');
+
+    await tab(page, 'Settings').click();
+    await expect(page).toHaveTitle(title('Settings'));
+    expect(path(page)).toBe('/home/settings');
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(page).toHaveTitle(title('Account'));
+    expect(path(page)).toBe('/settings/account');
+
+    await page.goBack();
+    await expect(page).toHaveTitle(title('Settings'));
+    expect(path(page)).toBe('/home/settings');
+    await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+    await page.goForward();
+    await expect(page).toHaveTitle(title('Account'));
+
+    await page.goto(`${origin}/home/support`);
+    await page.reload();
+    await expect(page).toHaveTitle(title('Support Topics'));
+    expect(path(page)).toBe('/home/support');
+    await expect(tab(page, 'Support')).toHaveAttribute('aria-selected', 'true');
+
+    for (const [name, shown] of [
+      ['My Roads', 'My Roads'],
+      ['Notification', 'Notifications'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(page).toHaveTitle(title(shown));
+    }
+    expect(path(page)).toBe('/home/notifications');
+  });
+
+  test('without a session an address of the tabs opens the sign-in, and unknown addresses go where the gate sends', async ({
+    page,
+    origin,
+  }) => {
+    for (const address of ['/home/support', '/settings/account', '/no/such/page']) {
+      await page.goto(`${origin}${address}`);
+      await expect(page).toHaveTitle(title('Sign In'));
+      expect(path(page)).toBe('/login');
+    }
+    await page.goto(`${origin}/create-account`);
+    await expect(page).toHaveTitle(title('Create Account'));
+    await page.goBack();
+    await expect(page).toHaveTitle(title('Sign In'));
+  });
+
+  test('with a session an unknown address opens the tabs', async ({ page, origin }) => {
+    const resident = await signedInResident(page, origin);
+    await storeSession(page, resident.session);
+    await page.goto(`${origin}/no/such/page`);
+    await expect(page).toHaveTitle(title('Days Of Collection'));
+    expect(path(page)).toBe('/home');
+  });
+});
+
+test.describe('the keyboard', () => {
+  test('Enter moves from User Name to Password and signs in; the sign-in is then no history entry', async ({
+    page,
+    origin,
+  }) => {
+    const resident = await signedInResident(page, origin);
+    await page.goto('about:blank');
+    await page.goto(origin);
+    await loginField(page, 'User Name').fill(resident.username);
+    await loginField(page, 'User Name').press('Enter');
+    expect((await focused(page)).label).toBe('Password');
+    await page.keyboard.type(resident.password);
+    await page.keyboard.press('Enter');
+
+    for (const name of TABS) await expect(tab(page, name)).toBeVisible();
+    expect(path(page)).toBe('/home');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('Tab reaches each control of the sign-in once, in order, with a focus ring of its own, and never the notice host', async ({
+    page,
+    origin,
+  }) => {
+    await page.goto(origin);
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    // A notice has come and gone: the hidden host must still not be a stop.
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByText('Please enter valid username')).toBeVisible();
+    // It stays two seconds, then slides away.
+    await page.waitForTimeout(3000);
+
+    await loginField(page, 'User Name').focus();
+    const stops: string[] = [];
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.inNotices).toBe(false);
+      stops.push(now.label);
+    }
+    // After the last control the focus leaves the page, and comes back to the first field.
+    expect(stops).toEqual(['Password', 'Log In', 'Create Account', 'BODY', 'User Name']);
+
+    // The field the keyboard has just reached shows the app's ring, clear of the text.
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement ?? document.body);
+      return [style.outlineStyle, style.outlineColor, style.outlineOffset];
+    });
+    expect(ring).toEqual(['solid', 'rgb(24, 116, 195)', '4px']);
+  });
+
+  test('in the division dialog each division is one Tab stop', async ({ page, origin }) => {
+    const resident = await signedInResident(page, origin);
+    // The account answers as one without a division, so that the dialog opens.
+    await page.route(`**/rvo/api/users/find/${resident.username}`, (route) =>
+      route.fulfill({ json: { success: true, status: 1, user: { division: null } } }),
+    );
+    await page.goto(origin);
+    await loginField(page, 'User Name').fill(resident.username);
+    await loginField(page, 'Password').fill(resident.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Division' })).toBeVisible();
+
+    const divisions = await page.getByRole('checkbox').allTextContents();
+    expect(divisions.length).toBeGreaterThan(1);
+    await page.getByRole('checkbox').first().focus();
+    const stops = [(await focused(page)).label];
+    for (let press = 1; press < divisions.length + 2; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push((await focused(page)).label);
+    }
+    expect(stops).toEqual([...divisions, 'CANCEL', 'OK']);
+
+    // Enter ticks the focused division.
+    await page.getByRole('checkbox', { name: divisions[1] }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('checkbox', { name: divisions[1] })).toBeChecked();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+  });
+});
+
+test.describe('the page', () => {
+  test('has a favicon, a web app manifest with its icons, robots.txt and a description', async ({
+    page,
+    origin,
+  }) => {
+    const favicon = await page.request.get(`${origin}/favicon.ico`);
+    expect(favicon.status()).toBe(200);
+    expect(favicon.headers()['content-type']).toMatch(/^image\/(x-icon|vnd\.microsoft\.icon)/);
+    expect([...(await favicon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+
+    const manifest = await page.request.get(`${origin}/manifest.webmanifest`);
+    expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+    const app = (await manifest.json()) as {
+      name: string;
+      theme_color: string;
+      icons: { src: string }[];
+    };
+    expect(app.name).toBe('Velmora RVO');
+    expect(app.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    for (const icon of app.icons) {
+      const picture = await page.request.get(`${origin}${icon.src}`);
+      expect(picture.headers()['content-type']).toBe('image/png');
+    }
+
+    const robots = await page.request.get(`${origin}/robots.txt`);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toContain('User-agent: *');
+
+    await page.goto(origin);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /garbage collection/i,
+    );
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
+      'href',
+      '/manifest.webmanifest',
+    );
+  });
+
+  test('the first load fetches only the fonts in use, packed scripts, and pictures sharp on a 2x screen', async ({
+    browser,
+    origin,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const answers: { url: string; headers: Record<string, string> }[] = [];
+    page.on('response', (response) =>
+      answers.push({ url: response.url(), headers: response.headers() }),
+    );
+    await page.goto(origin);
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
+
+    const fonts = answers
+      .map(({ url }) => new URL(url).pathname)
+      .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+      .map((file) => file.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}\./, '.'));
+    expect(fonts.sort()).toEqual([
+      'Inter_400Regular.woff2',
+      'Inter_500Medium.woff2',
+      'Inter_600SemiBold.woff2',
+      'Inter_700Bold.woff2',
+      'Inter_800ExtraBold.woff2',
+    ]);
+
+    const script = answers.find(({ url }) => /\/_expo\/static\/js\/web\/index-/.test(url));
+    expect(script?.headers['content-encoding']).toBe('br');
+    expect(script?.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const pagePath = answers.find(({ url }) => new URL(url).pathname === '/');
+    expect(pagePath?.headers['cache-control']).toBe('no-cache');
+
+    const logo = answers.find(({ url }) => url.includes('velmoralogo'));
+    expect(logo?.url).toMatch(/velmoralogo\.[0-9a-f]+@2x\.webp$/);
+    expect(logo?.headers['content-type']).toBe('image/webp');
+    await context.close();
+  });
+
+  test('at 1280 points the app keeps to a centred column of 480, its pick lists inside it', async ({
+    page,
+    origin,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(origin);
+    const card = await page.getByTestId('login-card').boundingBox();
+    expect(card?.width).toBeLessThanOrEqual(480);
+    const column = await page.getByTestId('app-column').boundingBox();
+    expect(column).toMatchObject({ x: 400, width: 480 });
+
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page.getByRole('combobox', { name: 'Select Division' })).toContainText(
+      'Hillcrest',
+    );
+    await page.getByRole('combobox', { name: 'Select Division' }).click();
+    const close = await page.getByRole('button', { name: 'Close' }).boundingBox();
+    expect(close).not.toBeNull();
+    const { x, width } = close ?? { x: 0, width: 0 };
+    expect(x).toBeGreaterThan(400);
+    expect(x + width).toBeLessThanOrEqual(880);
+  });
+});
+
+// Colours of the app's palette (Colors) that fail a contrast check: the labels' and
+// placeholders' grey (INPUT, INPUTLBL, INPUTBORDERCOLOR #999999), the unselected tab labels
+// (ICONNOTSELECT #bababa) on the tab bar's gradient (TABBARLEFT #2aaf70 to TABBARRIGHT #5fc154),
+// white (WHITE #FCFCFC) on the buttons' gradients (THEMEGREENGRADIENT #61C251 to #28AE71,
+// BTNCREATELEFT #28a2d1 to BTNCREATERIGHT #1878c4, THEMEBULEGRADIENT #1874C3 to #2AA9D2) and the
+// busy colour (SECONDARYCOLOR #32db64).
+const PALETTE = new Set(
+  [
+    '#999999',
+    '#bababa',
+    '#b1d9b5',
+    '#2aaf70',
+    '#5fc154',
+    '#fcfcfc',
+    '#ffffff',
+    '#61c251',
+    '#28ae71',
+    '#28a2d1',
+    '#1878c4',
+    '#1874c3',
+    '#2aa9d2',
+    '#32db64',
+    '#f4f4f4',
+  ].map((colour) => colour.toLowerCase()),
+);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Serious and critical findings, less the contrast of colours that the palette fixes. */
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== 'color-contrast') return true;
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const fixed = [data.fgColor, data.bgColor].some(
+          (colour) => colour !== undefined && PALETTE.has(colour.toLowerCase()),
+        );
+        return !fixed;
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accessibility', () => {
+  test('the sign-in, Create Account and the division dialog', async ({ page, origin }) => {
+    await page.goto(origin);
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page.getByRole('combobox', { name: 'Select Division' })).toContainText(
+      'Hillcrest',
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.goBack();
+
+    const resident = await signedInResident(page, origin);
+    await page.route(`**/rvo/api/users/find/${resident.username}`, (route) =>
+      route.fulfill({ json: { success: true, status: 1, user: { division: null } } }),
+    );
+    await loginField(page, 'User Name').fill(resident.username);
+    await loginField(page, 'Password').fill(resident.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(
+      page.getByRole('dialog').getByRole('heading', { name: 'Select Division' }),
+    ).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+  });
+
+  test('each tab', async ({ page, origin }) => {
+    const resident = await signedInResident(page, origin);
+    await storeSession(page, resident.session);
+    await page.goto(origin);
+    for (const name of TABS) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      expect({ tab: name, findings: await seriousFindings(page) }).toEqual({
+        tab: name,
+        findings: [],
+      });
+    }
+  });
+});

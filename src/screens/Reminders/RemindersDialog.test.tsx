@@ -1,0 +1,221 @@
+import { runInThisContext } from 'node:vm';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import ICAL from 'ical.js';
+
+import type { AppStackParamList } from '../../navigation/routeNames';
+import {
+  fakeCalendar,
+  fakeReminders,
+  fakes,
+  fakeStores,
+  setRemindersOnThisDevice,
+  tapReminder,
+} from '../../platform/fakes';
+import type { HomeAnswer } from '../../services/apiTypes';
+import type { ApiOutcome } from '../../services/callApi';
+import * as operations from '../../services/operations';
+import { renderAppStack } from '../../testing/screens';
+
+jest.mock('../../services/operations');
+const ops = jest.mocked(operations);
+
+// The stack's "Home" holds a tab of the same name, which the navigator warns about.
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
+let previousZone: string | undefined;
+beforeAll(() => {
+  previousZone = nodeEnv.TZ;
+  nodeEnv.TZ = 'Asia/Colombo';
+});
+afterAll(() => {
+  if (previousZone === undefined) delete nodeEnv.TZ;
+  else nodeEnv.TZ = previousZone;
+});
+
+const SCHEDULE: ApiOutcome<HomeAnswer> = {
+  success: true,
+  status: 1,
+  schedules: [
+    {
+      garbageCategory: 'Plastic',
+      day: ['Monday', 'Thursday'],
+      startTime: '08:00',
+      endTime: '12:00',
+    },
+  ],
+  garbageCategories: [{ category: 'Plastic', color: '#FFCC00', imageUrl: '' }],
+};
+
+const notice = fakes.notices.showShortNotice;
+const ref = createNavigationContainerRef<AppStackParamList>();
+
+async function openSheet() {
+  await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+  await screen.findByText('Plastic');
+  // The schedule is kept before the sheet reads it.
+  await waitFor(() => expect(fakeStores.plain.has('KEPT_SCHEDULE')).toBe(true));
+  await fireEvent.press(screen.getByRole('button', { name: 'Reminders' }));
+  const sheet = await screen.findByTestId('reminders-dialog');
+  await waitFor(() => expect(within(sheet).getByRole('radio', { name: 'Off' })).toBeChecked());
+  return within(sheet);
+}
+
+const keptChoice = () => JSON.parse(fakeStores.plain.get('REMINDERS') ?? 'null') as unknown;
+
+beforeEach(() => {
+  // Wednesday 2026-12-23, 10:00 in Colombo.
+  jest.useFakeTimers({ now: new Date('2026-12-23T04:30:00Z'), advanceTimers: true });
+  ops.getHomeDetails.mockResolvedValue(SCHEDULE);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the reminders sheet', () => {
+  it('opens from the bell, off at first, and turns reminders on at chosen times', async () => {
+    const sheet = await openSheet();
+    expect(screen.getByRole('header', { name: 'Reminders' })).toBeOnTheScreen();
+    expect(sheet.queryByText('19:00')).toBeNull();
+    expect(fakeReminders.pending).toEqual([]);
+
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Both' }));
+    expect(sheet.getByRole('radio', { name: 'Both' })).toBeChecked();
+    expect(sheet.getByRole('radio', { name: 'Off' })).not.toBeChecked();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Evening reminder later' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Morning reminder earlier' }));
+    expect(sheet.getByText('19:30')).toBeOnTheScreen();
+    expect(sheet.getByText('05:30')).toBeOnTheScreen();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(screen.queryByTestId('reminders-dialog')).toBeNull());
+    expect(notice).toHaveBeenCalledWith('Your reminders are on');
+    expect(keptChoice()).toEqual({
+      evening: true,
+      morning: true,
+      eveningTime: '19:30',
+      morningTime: '05:30',
+    });
+    expect(fakeReminders.pending.map((reminder) => reminder.title).slice(0, 2)).toEqual([
+      'Plastic collection tomorrow, 08:00 – 12:00',
+      'Plastic collection today, 08:00 – 12:00',
+    ]);
+    expect(fakeReminders.pending).toHaveLength(8);
+  });
+
+  it('cancels every reminder when turned off', async () => {
+    fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":false}');
+    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    await waitFor(() => expect(fakeReminders.pending).toHaveLength(4));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reminders' }));
+    const sheet = within(await screen.findByTestId('reminders-dialog'));
+    await waitFor(() =>
+      expect(sheet.getByRole('radio', { name: 'The evening before' })).toBeChecked(),
+    );
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Off' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Your reminders are off'));
+    expect(fakeReminders.pending).toEqual([]);
+  });
+
+  it('asks for the permission, and when refused says so and offers the system settings', async () => {
+    fakeReminders.granted = false;
+    fakeReminders.grantOnRequest = false;
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('radio', { name: 'On the morning' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+
+    expect(
+      await sheet.findByText(
+        'Notifications are turned off for this app, so no reminder can be shown. Allow them in the system settings.',
+      ),
+    ).toBeOnTheScreen();
+    expect(fakes.reminders.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(fakeReminders.pending).toEqual([]);
+    expect(screen.getByTestId('reminders-dialog')).toBeOnTheScreen();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Open settings' }));
+    expect(fakes.reminders.openNotificationSettings).toHaveBeenCalledTimes(1);
+
+    // Allowed in the settings, a second Save sets them.
+    fakeReminders.granted = true;
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('reminders-dialog')).toBeNull());
+    expect(fakeReminders.pending).toHaveLength(4);
+  });
+
+  it('tells the resident when the reminders cannot be set', async () => {
+    fakeReminders.failScheduling = true;
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('radio', { name: 'The evening before' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith('The reminders could not be set. Please try again.'),
+    );
+    expect(screen.getByTestId('reminders-dialog')).toBeOnTheScreen();
+  });
+
+  it('"Close" leaves the reminders as they were', async () => {
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Both' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('reminders-dialog')).toBeNull();
+    expect(fakeStores.plain.has('REMINDERS')).toBe(false);
+    expect(fakeReminders.pending).toEqual([]);
+  });
+
+  it('hands a calendar file with the alarms of the choice on the screen to the share sheet', async () => {
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('radio', { name: 'The evening before' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Add to my calendar' }));
+    await waitFor(() => expect(fakeCalendar.shared).toHaveLength(1));
+    const [file] = fakeCalendar.shared;
+    expect(file?.fileName).toBe('velmora-collection-days.ics');
+    const events = new ICAL.Component(ICAL.parse(file?.contents ?? '')).getAllSubcomponents(
+      'vevent',
+    );
+    expect(events).toHaveLength(2);
+    for (const event of events) expect(event.getAllSubcomponents('valarm')).toHaveLength(1);
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('says so when the device cannot share the file', async () => {
+    fakeCalendar.available = false;
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Add to my calendar' }));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith('This device cannot share the calendar file'),
+    );
+  });
+
+  it('in a browser, explains that the calendar file is the reminder', async () => {
+    setRemindersOnThisDevice(false);
+    const sheet = await openSheet();
+    expect(sheet.getByText(/^A web page cannot remind you by itself\./)).toBeOnTheScreen();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Add to my calendar' }));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith(
+        'The calendar file is downloaded: open it to add the days to your calendar',
+      ),
+    );
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Both' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith('Saved: your calendar file reminds you at these times'),
+    );
+    expect(fakes.reminders.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(fakes.reminders.scheduleReminders).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tap on a reminder', () => {
+  it('brings the resident to the Home tab from another tab or a screen above the tabs', async () => {
+    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    await screen.findByText('Plastic');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    await act(async () => ref.navigate('Contact'));
+    await act(async () => tapReminder());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+  });
+});

@@ -207,6 +207,24 @@ describe('the reminders sheet', () => {
   });
 });
 
+describe('signing out', () => {
+  it('leaves no reminder, no choice and no kept schedule behind', async () => {
+    fakeStores.plain.set('USERNAME', 'kavindi');
+    fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+    fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":true}');
+    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    await waitFor(() => expect(fakeReminders.pending).toHaveLength(8));
+    expect(fakeStores.plain.has('KEPT_SCHEDULE')).toBe(true);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^sign out$/i }));
+    await fireEvent.press(screen.getByRole('button', { name: /^yes$/i }));
+    await waitFor(() => expect(fakes.app.restartApp).toHaveBeenCalledTimes(1));
+    expect(fakeReminders.pending).toEqual([]);
+    expect(fakeStores.plain.size).toBe(0);
+  });
+});
+
 describe('a tap on a reminder', () => {
   it('brings the resident to the Home tab from another tab or a screen above the tabs', async () => {
     await renderAppStack(ref, { routes: [{ name: 'Home' }] });

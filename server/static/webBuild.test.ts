@@ -1,15 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from '../testing/harness';
-import { fileInside, hasContentHash } from './webBuild';
+import { fileInside, hasContentHash, PackedFiles } from './webBuild';
 
 const SCRIPT = '/_expo/static/js/web/index-c69ec9007fd68114e113c8e68796bd79.js';
 const PICTURE = '/assets/src/assets/icon/back.a4452e80cc0fcdd662ce95237a493b50@2x.png';
 // A script large enough to be worth packing, and text that packs well.
 const scriptText = `console.log(${JSON.stringify('collection day '.repeat(400))});`;
+// The start page's script: real code, which brotli's best quality packs tighter than its middle.
+const ENTRY = '/_expo/static/js/web/entry-5ee917cca11da813320c19bfa0d98b33.js';
+const entryText = readFileSync(require.resolve('fastify'), 'utf8');
 
 let root: string;
 let app: FastifyInstance;
@@ -18,7 +21,11 @@ beforeAll(async () => {
   const build = join(root, 'dist');
   mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
   mkdirSync(join(build, 'assets', 'src', 'assets', 'icon'), { recursive: true });
-  writeFileSync(join(build, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(
+    join(build, 'index.html'),
+    `<!doctype html><title>app</title><script src="${ENTRY}" defer></script>`,
+  );
+  writeFileSync(join(build, ENTRY), entryText);
   writeFileSync(join(build, SCRIPT), scriptText);
   writeFileSync(join(build, PICTURE), Buffer.alloc(2048, 7));
   writeFileSync(join(build, 'robots.txt'), 'User-agent: *\nAllow: /\n');
@@ -129,6 +136,46 @@ describe('compression', () => {
   it('leaves pictures as they are', async () => {
     const answer = await get(PICTURE, { 'accept-encoding': 'br, gzip' });
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe("the start page's scripts", () => {
+  it("are packed once at brotli's best, and sent so while the browser takes brotli", async () => {
+    // Packing started when the server did; it is done once an answer has a known length.
+    let answer = await get(ENTRY, { 'accept-encoding': 'gzip, br' });
+    for (let tries = 0; answer.headers['content-length'] === undefined && tries < 50; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      answer = await get(ENTRY, { 'accept-encoding': 'gzip, br' });
+    }
+    expect(answer.headers).toMatchObject({
+      'content-encoding': 'br',
+      vary: expect.stringMatching(/accept-encoding/i),
+      'cache-control': 'public, max-age=31536000, immutable',
+      'content-type': 'text/javascript; charset=utf-8',
+    });
+    expect(brotliDecompressSync(answer.rawPayload).toString()).toBe(entryText);
+    const middle = brotliCompressSync(entryText, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 5 },
+    });
+    expect(answer.rawPayload.length).toBeLessThan(middle.length);
+
+    // Neither a browser without brotli nor a range is given the packed file.
+    expect((await get(ENTRY, { 'accept-encoding': 'gzip' })).headers['content-encoding']).toBe(
+      'gzip',
+    );
+    expect(
+      (await get(ENTRY, { 'accept-encoding': 'br;q=0, gzip' })).headers['content-encoding'],
+    ).toBe('gzip');
+    const part = await get(ENTRY, { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    expect(part.statusCode).toBe(206);
+    expect(part.body).toBe(entryText.slice(0, 10));
+  });
+
+  it('leave a file that cannot be read to be sent as it is', async () => {
+    const files = new PackedFiles();
+    const missing = join(root, 'dist', 'gone-0123456789abcdef0123.js');
+    await files.pack(missing);
+    expect(files.get(missing)).toBeUndefined();
   });
 });
 

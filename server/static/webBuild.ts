@@ -1,6 +1,7 @@
-import { stat } from 'node:fs/promises';
-import { basename, relative, resolve, sep } from 'node:path';
-import { constants as zlib } from 'node:zlib';
+import { readFile, stat } from 'node:fs/promises';
+import { basename, extname, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -51,9 +52,73 @@ const HASHED = { cacheControl: true, maxAge: YEAR_MS, immutable: true } as const
 // Everything else is asked for again each time; the ETag makes that a 304 when it has not changed.
 const REVALIDATED = { cacheControl: false } as const;
 
+const packBrotli = promisify(brotliCompress);
+
+/** The scripts and styles worth packing as tightly as brotli can, by their type. */
+const PACKED_TYPES: Readonly<Record<string, string>> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+/**
+ * Hashed scripts and styles packed once at brotli's best quality, which is too slow to do for each
+ * answer (seconds for a megabyte) but a tenth smaller; until a file's turn has come it is packed
+ * on the fly at a middle quality. A hashed file never changes, so nothing goes stale.
+ */
+export class PackedFiles {
+  private readonly done = new Map<string, Buffer>();
+  private readonly pending = new Map<string, Promise<void>>();
+
+  /** The packed file, or nothing yet (its packing then starts). */
+  get(file: string): Buffer | undefined {
+    const packed = this.done.get(file);
+    if (packed === undefined) void this.pack(file);
+    return packed;
+  }
+
+  /** Packs a file, once; a file that cannot be read is left to be sent as it is. */
+  pack(file: string): Promise<void> {
+    const running = this.pending.get(file) ?? this.packNow(file);
+    this.pending.set(file, running);
+    return running;
+  }
+
+  private async packNow(file: string) {
+    try {
+      const data = await readFile(file);
+      const packed = await packBrotli(data, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      });
+      this.done.set(file, packed);
+    } catch {
+      // Sent as it is, packed on the fly.
+    }
+  }
+}
+
+/** The scripts that index.html loads at start: the first ones to pack. */
+async function startScripts(base: string, index: string): Promise<string[]> {
+  try {
+    const html = await readFile(index, 'utf8');
+    return [...html.matchAll(/<script[^>]+src="\/([^"?#]+)"/g)]
+      .map(([, src]) => fileInside(base, `/${src ?? ''}`))
+      .filter((file): file is string => file !== null && hasContentHash(basename(file)));
+  } catch {
+    return [];
+  }
+}
+
+const acceptsBrotli = (request: FastifyRequest) =>
+  /(^|[\s,])br(;q=(1|0\.\d*[1-9]))?\s*(,|$)/.test(String(request.headers['accept-encoding'] ?? ''));
+
 export function webBuildRoutes(root: string) {
   const base = resolve(root);
   const index = resolve(base, 'index.html');
+  const packed = new PackedFiles();
 
   async function serve(request: FastifyRequest, reply: FastifyReply) {
     const path = request.url.split('?')[0] ?? '/';
@@ -73,6 +138,18 @@ export function webBuildRoutes(root: string) {
     }
     const hashed = hasContentHash(basename(target));
     if (!hashed) reply.header('Cache-Control', 'no-cache');
+    const type = PACKED_TYPES[extname(target)];
+    if (hashed && type && request.headers.range === undefined && acceptsBrotli(request)) {
+      const body = packed.get(target);
+      if (body) {
+        return reply
+          .header('Content-Type', type)
+          .header('Content-Encoding', 'br')
+          .header('Vary', 'Accept-Encoding')
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          .send(body);
+      }
+    }
     return reply.sendFile(relative(base, target), hashed ? HASHED : REVALIDATED);
   }
 
@@ -87,5 +164,7 @@ export function webBuildRoutes(root: string) {
     await scope.register(fastifyStatic, { root: base, serve: false, index: false });
     scope.get('/', serve);
     scope.get('/*', serve);
+    // The start page's scripts are packed while the server waits for its first visitor.
+    for (const file of await startScripts(base, index)) void packed.pack(file);
   };
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
+import { startServer } from './harness';
 
 // Registration, sign-in and the division dialog in the browser, against the reference server.
 // Every journey makes residents of its own, so they do not depend on one another or on the order
@@ -135,10 +136,33 @@ test('a user name that is taken is refused before registering', async ({ page, o
 
 test('a resident without a division chooses one, reaches the tabs, and comes back to them', async ({
   page,
-  origin,
 }) => {
-  // The demo council's resident who has not chosen a division yet.
+  // The demo council's resident who has not chosen a division yet, on a server of this journey's
+  // own, since choosing one changes them. A road of theirs makes the tabs the place to land.
+  const server = await startServer();
+  const origin = server.origin;
   const resident = { username: 'nodivision', password: 'velmora123' };
+  try {
+    const signedIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
+      data: { username: resident.username, password: resident.password, player_id: '' },
+    });
+    const { token } = (await signedIn.json()) as { token: string };
+    const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { username: resident.username, routeNo: 101 },
+    });
+    expect(await subscribed.json()).toMatchObject({ success: true });
+    await chooseDivision(page, origin, resident);
+  } finally {
+    await server.stop();
+  }
+});
+
+async function chooseDivision(
+  page: Page,
+  origin: string,
+  resident: { username: string; password: string },
+) {
   await page.goto(origin);
   await signIn(page, resident.username, resident.password);
   const dialog = page.getByRole('heading', { name: 'Select Division' });
@@ -167,7 +191,7 @@ test('a resident without a division chooses one, reaches the tabs, and comes bac
   await page.reload();
   for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
-});
+}
 
 test("a wrong password shows the server's message and writes nothing", async ({ page, origin }) => {
   const resident = newResident();

@@ -5,22 +5,10 @@ import {
 } from '@react-navigation/native-stack';
 
 import { texts } from '../constants/texts';
-import { AccountScreen } from '../screens/Account/AccountScreen';
-import { ChatScreen } from '../screens/Chat/ChatScreen';
-import { ComingSoonScreen } from '../screens/ComingSoon/ComingSoonScreen';
-import { ContactScreen } from '../screens/Contact/ContactScreen';
-import { CreateAccountScreen } from '../screens/CreateAccount/CreateAccountScreen';
-import { FaqScreen } from '../screens/Faq/FaqScreen';
-import { FeedbackScreen } from '../screens/Feedback/FeedbackScreen';
-import { HelpScreen } from '../screens/Help/HelpScreen';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
-import { NearbyTruckScreen } from '../screens/NearbyTruck/NearbyTruckScreen';
-import { NewRoadsScreen } from '../screens/NewRoads/NewRoadsScreen';
-import { SubTopicsScreen } from '../screens/SubTopics/SubTopicsScreen';
-import { UpdateAppScreen } from '../screens/UpdateApp/UpdateAppScreen';
-import { HomeTabs } from './HomeTabs';
 import type { AppStackParamList, StackRouteName } from './routeNames';
+import { stackScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const R = texts.routes;
@@ -32,38 +20,52 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 // tabs' "Home" and "New Roads" lead back only through their own controls.
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
-interface StackEntry {
+// The gate and the sign-in come with the app's start; every other screen is loaded the first
+// time its route is shown (see stackScreens).
+type StackEntry = {
   name: StackRouteName;
-  component: ComponentType;
   options?: NativeStackNavigationOptions;
-}
+} & ({ component: ComponentType } | { getComponent: () => ComponentType<object> });
 
 /** The routes, in the order they are registered. */
 const ROUTES: readonly StackEntry[] = [
   { name: R.LandingRoute, component: LandingScreen },
   { name: R.LoginRoute, component: LoginScreen, options: noBackGesture },
-  { name: R.CreateAccountRoute, component: CreateAccountScreen, options: noBackGesture },
-  { name: R.Home, component: HomeTabs, options: noBackGesture },
-  { name: R.Account, component: AccountScreen },
-  { name: R.Contact, component: ContactScreen },
-  { name: R.Feedback, component: FeedbackScreen },
-  { name: R.NewRoutes, component: NewRoadsScreen, options: noBackGesture },
-  { name: R.SubTopics, component: SubTopicsScreen },
-  { name: R.FinalContent, component: HelpScreen },
-  { name: R.FAQ, component: FaqScreen },
-  { name: R.NearbyTruck, component: NearbyTruckScreen },
-  { name: R.Chat, component: ChatScreen },
-  { name: R.ComingSoon, component: ComingSoonScreen },
-  { name: R.UpdateApp, component: UpdateAppScreen, options: noBackGesture },
+  {
+    name: R.CreateAccountRoute,
+    getComponent: stackScreens.CreateAccount,
+    options: noBackGesture,
+  },
+  { name: R.Home, getComponent: stackScreens.Home, options: noBackGesture },
+  { name: R.Account, getComponent: stackScreens.Account },
+  { name: R.Contact, getComponent: stackScreens.Contact },
+  { name: R.Feedback, getComponent: stackScreens.Feedback },
+  { name: R.NewRoutes, getComponent: stackScreens.NewRoads, options: noBackGesture },
+  { name: R.SubTopics, getComponent: stackScreens.SubTopics },
+  { name: R.FinalContent, getComponent: stackScreens.FinalContent },
+  { name: R.FAQ, getComponent: stackScreens.FAQ },
+  { name: R.NearbyTruck, getComponent: stackScreens.NearbyTruck },
+  { name: R.Chat, getComponent: stackScreens.Chat },
+  { name: R.ComingSoon, getComponent: stackScreens.ComingSoon },
+  { name: R.UpdateApp, getComponent: stackScreens.UpdateApp, options: noBackGesture },
 ];
 
 /** The app's one stack; "Landing", the start-up gate, stays at its bottom for the whole run. */
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName={R.LandingRoute} screenOptions={screenOptions}>
-      {ROUTES.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
-      ))}
+      {ROUTES.map(({ name, options, ...screen }) =>
+        'component' in screen ? (
+          <Stack.Screen key={name} name={name} component={screen.component} options={options} />
+        ) : (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={screen.getComponent}
+            options={options}
+          />
+        ),
+      )}
     </Stack.Navigator>
   );
 }

@@ -231,10 +231,14 @@ test.describe('the keyboard', () => {
     }
     expect(stops).toEqual([...divisions, 'CANCEL', 'OK']);
 
-    // Enter ticks the focused division.
+    // Space ticks the focused division, and Enter another.
     await page.getByRole('checkbox', { name: divisions[1] }).focus();
-    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
     await expect(page.getByRole('checkbox', { name: divisions[1] })).toBeChecked();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('checkbox', { name: divisions[2] })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: divisions[1] })).not.toBeChecked();
     await page.getByRole('button', { name: 'CANCEL' }).click();
   });
 });

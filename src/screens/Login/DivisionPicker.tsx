@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../app/showToast';
 import { Text } from '../../components/Text';
@@ -87,8 +87,10 @@ interface DivisionRowProps {
  * disabled boxes are greyed out even when ticked.
  */
 function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
+  const choose = checked ? undefined : () => onChoose(name);
   return (
     <Pressable
+      {...spaceTicks(choose)}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked, disabled: checked }}
@@ -96,7 +98,7 @@ function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
       aria-checked={checked}
       aria-disabled={checked}
       // Not `disabled`: that would also take the ticked row out of the keyboard's reach.
-      onPress={checked ? undefined : () => onChoose(name)}
+      onPress={choose}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
@@ -105,6 +107,21 @@ function DivisionRow({ name, checked, onChoose }: DivisionRowProps) {
       <Text style={styles.nameText}>{name}</Text>
     </Pressable>
   );
+}
+
+/**
+ * In a browser, Space ticks a focused check box, as it does a native one (the press handling of
+ * the web build answers Space on buttons only; Enter works on both).
+ */
+function spaceTicks(tick: (() => void) | undefined) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      tick?.();
+    },
+  };
 }
 
 function DialogButton({ title, onPress }: { title: string; onPress: () => void }) {

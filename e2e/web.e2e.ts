@@ -166,6 +166,10 @@ test.describe('the keyboard', () => {
     const resident = await signedInResident(page, origin);
     await page.goto('about:blank');
     await page.goto(origin);
+    // Both fields in one form element, which password managers look for.
+    const form = page.locator('form');
+    await expect(form.locator('input[autocomplete="username"]')).toHaveCount(1);
+    await expect(form.locator('input[autocomplete="current-password"]')).toHaveCount(1);
     await loginField(page, 'User Name').fill(resident.username);
     await loginField(page, 'User Name').press('Enter');
     expect((await focused(page)).label).toBe('Password');

@@ -1,32 +1,17 @@
-import { runInThisContext } from 'node:vm';
-
 import ICAL from 'ical.js';
 
+import {
+  PLASTIC_WINDOW,
+  reminderChoice as choice,
+  WEDNESDAY_MORNING as TODAY,
+} from '../testing/schedules';
+import { runInColomboTime } from '../testing/timeZone';
 import { collectionCalendar } from './calendarFile';
-import type { ReminderChoice } from './reminderPlan';
 
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
-
-// Wednesday 2026-12-23, 10:00 in Colombo.
-const TODAY = new Date('2026-12-23T04:30:00Z');
+runInColomboTime();
 
 const SCHEDULE = [
-  {
-    garbageCategory: 'Plastic',
-    day: ['Monday', 'Thursday'],
-    startTime: '08:00',
-    endTime: '12:00',
-    routeName: 'Market Street',
-  },
+  { ...PLASTIC_WINDOW, routeName: 'Market Street' },
   {
     garbageCategory: 'Plastic',
     day: ['Monday'],
@@ -36,14 +21,6 @@ const SCHEDULE = [
   },
   { garbageCategory: 'Food waste', day: ['Wednesday'], startTime: '05:30', endTime: '07:00' },
 ];
-
-const choice = (over: Partial<ReminderChoice>): ReminderChoice => ({
-  evening: false,
-  morning: false,
-  eveningTime: '19:00',
-  morningTime: '06:00',
-  ...over,
-});
 
 interface ParsedEvent {
   summary: string;

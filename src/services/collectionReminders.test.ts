@@ -1,6 +1,11 @@
-import { runInThisContext } from 'node:vm';
-
 import { fakeReminders, fakes, fakeStores } from '../platform/fakes';
+import {
+  PLASTIC_CATEGORY,
+  PLASTIC_WINDOW as PLASTIC,
+  reminderChoice,
+  WEDNESDAY_MORNING as NOW,
+} from '../testing/schedules';
+import { runInColomboTime } from '../testing/timeZone';
 import {
   ensureNotificationPermission,
   refreshReminders,
@@ -10,34 +15,12 @@ import {
 import { readKeptSchedule, savedScheduleAvailable } from './keptSchedule';
 import { sessionStore } from './sessionStore';
 
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
+runInColomboTime();
 
-// Wednesday 2026-12-23, 10:00 in Colombo.
-const NOW = new Date('2026-12-23T04:30:00Z');
+const ANSWER = { schedules: [PLASTIC], garbageCategories: [PLASTIC_CATEGORY] };
 
-const PLASTIC = {
-  garbageCategory: 'Plastic',
-  day: ['Monday', 'Thursday'],
-  startTime: '08:00',
-  endTime: '12:00',
-};
-
-const ANSWER = {
-  schedules: [PLASTIC],
-  garbageCategories: [{ category: 'Plastic', color: '#FFCC00', imageUrl: '' }],
-};
-
-const BOTH = { evening: true, morning: true, eveningTime: '19:00', morningTime: '06:00' };
-const OFF = { ...BOTH, evening: false, morning: false };
+const BOTH = reminderChoice({ evening: true, morning: true });
+const OFF = reminderChoice();
 
 const titles = () => fakeReminders.pending.map((reminder) => reminder.title);
 

@@ -1,24 +1,5 @@
-import { runInThisContext } from 'node:vm';
-
+import { runInTimeZone } from '../testing/timeZone';
 import { checkTruckAvailability, dateFormat, numberDateFormatToString } from './dates';
-
-/**
- * Runs the enclosing block in a time zone. Jest hands each test file its own copy of
- * `process.env`, which Node does not watch, so TZ is set on Node's own process object: that is
- * what makes Date and Intl change their offset.
- */
-function useTimeZone(zone: string): void {
-  const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = nodeEnv.TZ;
-    nodeEnv.TZ = zone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete nodeEnv.TZ;
-    else nodeEnv.TZ = previous;
-  });
-}
 
 /** A local wall-clock time of the current zone; months count from 1. */
 type LocalTime = [year: number, month: number, day: number, hours: number, minutes: number];
@@ -34,7 +15,7 @@ describe.each([
   ['UTC', 0],
   ['Asia/Colombo', -330],
 ])('in %s', (zone, offset) => {
-  useTimeZone(zone);
+  runInTimeZone(zone);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,18 +1,8 @@
-import { runInThisContext } from 'node:vm';
-
 import { fakeStores } from '../platform/fakes';
+import { runInColomboTime } from '../testing/timeZone';
 import { keepSchedule, lastUpdatedText, readKeptSchedule } from './keptSchedule';
 
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
+runInColomboTime();
 
 describe('the kept schedule', () => {
   it('is read back as it was kept, under its own key of the plain store', async () => {

@@ -1,32 +1,12 @@
-import { runInThisContext } from 'node:vm';
-
 import {
-  parseReminderChoice,
-  planReminders,
-  shiftReminderTime,
-  type ReminderChoice,
-} from './reminderPlan';
+  PLASTIC_WINDOW,
+  reminderChoice as choice,
+  WEDNESDAY_MORNING as NOW,
+} from '../testing/schedules';
+import { runInColomboTime } from '../testing/timeZone';
+import { parseReminderChoice, planReminders, shiftReminderTime } from './reminderPlan';
 
-// Reminders are set in the device's zone. Jest gives each file its own copy of `process.env`, so
-// TZ is set on Node's own process object, which Date follows.
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
-
-const choice = (over: Partial<ReminderChoice>): ReminderChoice => ({
-  evening: false,
-  morning: false,
-  eveningTime: '19:00',
-  morningTime: '06:00',
-  ...over,
-});
+runInColomboTime();
 
 /** Local time in Colombo (UTC+05:30) as "YYYY-MM-DD HH:mm (Www)". */
 function local(date: Date): string {
@@ -35,18 +15,7 @@ function local(date: Date): string {
   return `${shifted.toISOString().slice(0, 16).replace('T', ' ')} (${day})`;
 }
 
-// Wednesday 2026-12-23, 10:00 in Colombo.
-const NOW = new Date('2026-12-23T04:30:00Z');
-
-const PLASTIC = [
-  {
-    garbageCategory: 'Plastic',
-    day: ['Monday', 'Thursday'],
-    startTime: '08:00',
-    endTime: '12:00',
-    routeName: 'Market Street',
-  },
-];
+const PLASTIC = [{ ...PLASTIC_WINDOW, routeName: 'Market Street' }];
 
 describe('the reminders of a schedule', () => {
   it('gives the evenings before a Monday/Thursday window over the next 14 days', () => {

@@ -1,5 +1,3 @@
-import { runInThisContext } from 'node:vm';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
@@ -7,10 +5,12 @@ import { Platform, StyleSheet } from 'react-native';
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, pressHardwareBack } from '../../platform/fakes';
-import type { HomeAnswer, ScheduleItem } from '../../services/apiTypes';
+import type { HomeAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { homeAnswer as home, scheduleItem as item } from '../../testing/schedules';
 import { CONNECTION_LOST, renderAppStack } from '../../testing/screens';
+import { runInColomboTime } from '../../testing/timeZone';
 
 jest.mock('../../services/operations');
 const ops = jest.mocked(operations);
@@ -18,18 +18,7 @@ const ops = jest.mocked(operations);
 // The stack's "Home" holds a tab of the same name, which the navigator warns about.
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-// The clock is read in the resident's zone. Jest gives each file its own copy of `process.env`,
-// so TZ is set on Node's own process object, which Date follows.
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
+runInColomboTime();
 
 const PRIMARY = '#488aff';
 const GREY = '#999999';
@@ -37,16 +26,6 @@ const GREY = '#999999';
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
-
-const item = (
-  garbageCategory: string,
-  day: string[],
-  startTime: string,
-  endTime: string,
-): ScheduleItem => ({ garbageCategory, day, startTime, endTime });
-
-const home = (schedules: unknown, garbageCategories: unknown = []): ApiOutcome<HomeAnswer> =>
-  ({ success: true, status: 1, schedules, garbageCategories }) as ApiOutcome<HomeAnswer>;
 
 const SCHEDULE = home(
   [

@@ -1,12 +1,6 @@
-import type { HomeAnswer, ScheduleItem } from '../../services/apiTypes';
+import type { HomeAnswer } from '../../services/apiTypes';
+import { scheduleItem as item } from '../../testing/schedules';
 import { groupSchedules, timeLineText } from './groupSchedules';
-
-const item = (
-  garbageCategory: string,
-  day: string[],
-  startTime: string,
-  endTime: string,
-): ScheduleItem => ({ garbageCategory, day, startTime, endTime });
 
 const picture = (category: string, imageUrl: string) => ({ category, color: '#000', imageUrl });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { runInThisContext } from 'node:vm';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
@@ -8,6 +7,7 @@ import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
+import { runInColomboTime } from '../../testing/timeZone';
 
 // The backend is the test's to answer; the validator, the body builder, the session store and
 // navigation are the app's own.
@@ -117,17 +117,7 @@ describe('the feedback screen', () => {
 });
 
 describe('the date of a comment', () => {
-  // Jest gives each file its own copy of process.env; Date follows the one of Node's process.
-  const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = nodeEnv.TZ;
-    nodeEnv.TZ = 'Asia/Colombo';
-  });
-  afterAll(() => {
-    if (previous === undefined) delete nodeEnv.TZ;
-    else nodeEnv.TZ = previous;
-  });
+  runInColomboTime();
   afterEach(() => jest.useRealTimers());
 
   it('is the local date: 00:30 on 1 March in Colombo is still 28 February in UTC', async () => {

@@ -1,5 +1,3 @@
-import { runInThisContext } from 'node:vm';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import ICAL from 'ical.js';
@@ -13,10 +11,15 @@ import {
   setRemindersOnThisDevice,
   tapReminder,
 } from '../../platform/fakes';
-import type { HomeAnswer } from '../../services/apiTypes';
-import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import {
+  homeAnswer,
+  PLASTIC_CATEGORY,
+  PLASTIC_WINDOW,
+  WEDNESDAY_MORNING,
+} from '../../testing/schedules';
 import { renderAppStack } from '../../testing/screens';
+import { runInColomboTime } from '../../testing/timeZone';
 
 jest.mock('../../services/operations');
 const ops = jest.mocked(operations);
@@ -24,30 +27,9 @@ const ops = jest.mocked(operations);
 // The stack's "Home" holds a tab of the same name, which the navigator warns about.
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
+runInColomboTime();
 
-const SCHEDULE: ApiOutcome<HomeAnswer> = {
-  success: true,
-  status: 1,
-  schedules: [
-    {
-      garbageCategory: 'Plastic',
-      day: ['Monday', 'Thursday'],
-      startTime: '08:00',
-      endTime: '12:00',
-    },
-  ],
-  garbageCategories: [{ category: 'Plastic', color: '#FFCC00', imageUrl: '' }],
-};
+const SCHEDULE = homeAnswer([PLASTIC_WINDOW], [PLASTIC_CATEGORY]);
 
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
@@ -67,7 +49,7 @@ const keptChoice = () => JSON.parse(fakeStores.plain.get('REMINDERS') ?? 'null')
 
 beforeEach(() => {
   // Wednesday 2026-12-23, 10:00 in Colombo.
-  jest.useFakeTimers({ now: new Date('2026-12-23T04:30:00Z'), advanceTimers: true });
+  jest.useFakeTimers({ now: WEDNESDAY_MORNING, advanceTimers: true });
   ops.getHomeDetails.mockResolvedValue(SCHEDULE);
 });
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,3 @@
-import { runInThisContext } from 'node:vm';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
@@ -10,7 +8,9 @@ import type { HomeAnswer, VersionAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { getVersion } from '../../services/version';
+import { homeAnswer, scheduleItem } from '../../testing/schedules';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
+import { runInColomboTime } from '../../testing/timeZone';
 
 jest.mock('../../services/operations');
 jest.mock('../../services/version', () => ({
@@ -23,23 +23,10 @@ const versionQuery = jest.mocked(getVersion);
 // The stack's "Home" holds a tab of the same name, which the navigator warns about.
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const nodeEnv = (runInThisContext('process') as NodeJS.Process).env;
-let previousZone: string | undefined;
-beforeAll(() => {
-  previousZone = nodeEnv.TZ;
-  nodeEnv.TZ = 'Asia/Colombo';
-});
-afterAll(() => {
-  if (previousZone === undefined) delete nodeEnv.TZ;
-  else nodeEnv.TZ = previousZone;
-});
+runInColomboTime();
 
-const home = (category: string, day: string): ApiOutcome<HomeAnswer> => ({
-  success: true,
-  status: 1,
-  schedules: [{ garbageCategory: category, day: [day], startTime: '08:00', endTime: '10:00' }],
-  garbageCategories: [],
-});
+const home = (category: string, day: string) =>
+  homeAnswer([scheduleItem(category, [day], '08:00', '10:00')]);
 
 /** A schedule kept on Dec 8, 2023 at 9:05 AM Colombo time. */
 function keep(answer: ApiOutcome<HomeAnswer>, receivedAt = 1702006522000) {

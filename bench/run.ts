@@ -4,7 +4,7 @@ import { basename } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser } from '@playwright/test';
 
-import { BUILDS, buildAll, hermesBundle, total, webSizes, type FileSize } from './lib/build';
+import { BUILDS, buildAll, hermesBundle, total, webSizes } from './lib/build';
 import {
   CPU4,
   LOOPBACK,
@@ -109,9 +109,8 @@ async function coldStart(browser: Browser, app: string, blank: string) {
 function sizes() {
   const app = webSizes(BUILDS.appWeb);
   const blank = webSizes(BUILDS.blankWeb);
-  const startNames = (files: FileSize[]) => files.map((f) => basename(f.file)).join(' + ');
   rows.push({
-    figure: `web entry bundle, raw (${startNames(app.start)})`,
+    figure: `web entry bundle, raw (${app.start.length} scripts)`,
     value: kb(total(app.start, 'raw')),
     reference: `${kb(total(blank.start, 'raw'))} blank`,
     ratio: ratio(total(app.start, 'raw'), total(blank.start, 'raw')),

@@ -286,7 +286,7 @@ export async function measureHomeLocationDrag(
     if (!(await visible(page, account, 10_000))) throw new NotAvailable('no Account entry');
     trace('Account');
     await account.first().click();
-    const row = page.getByText('Home Location', { exact: true });
+    const row = page.getByRole('button', { name: 'Home Location', exact: true });
     if (!(await visible(page, row, 15_000))) throw new NotAvailable('no Home Location row');
     trace('Home Location');
     await row.first().click();

@@ -38,7 +38,10 @@ export function migrate(
 /** A failure to open the database, saying on which path and which setting to change. */
 export class DatabaseStartError extends Error {
   constructor(path: string, what: string, cause: unknown) {
-    const reason = cause instanceof Error ? cause.message : String(cause);
+    const reason =
+      typeof cause === 'object' && cause !== null && 'message' in cause
+        ? String(cause.message)
+        : String(cause);
     super(
       `Cannot open the database at ${path}: ${what} (${reason}). ` +
         'Set DATABASE_PATH to a file in a folder this server may write to.',
@@ -47,8 +50,11 @@ export class DatabaseStartError extends Error {
   }
 }
 
+// Not `instanceof Error`: the native addon's errors may come from another realm (jest's sandbox).
 const sqliteCode = (error: unknown) =>
-  error instanceof Error && 'code' in error && typeof error.code === 'string' ? error.code : '';
+  typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : '';
 
 function describeFailure(path: string, error: unknown): string {
   const code = sqliteCode(error);

@@ -11,7 +11,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/BackControl';
-import { DropDownField } from '../../components/DropDownField';
 import { FieldLabel } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { ScreenBackground } from '../../components/ScreenBackground';
@@ -27,6 +26,7 @@ import { isApiFailure } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { getUserDetail, updateUserDetail } from '../../services/operations';
 import { validateUpdateAccount } from '../../services/validation';
+import { AccountListField } from '../shared/AccountListField';
 import { showResultMessage } from '../shared/resultMessage';
 import { useAccountForm } from '../shared/useAccountForm';
 import { useAccountLists } from '../shared/useAccountLists';
@@ -92,18 +92,8 @@ export function formOfProfile(user: UserDetail, firebaseToken: string): AccountF
 export function AccountScreen() {
   const { goBack } = useAppNavigation();
   const whileBusy = useBusyTask();
-  const {
-    form,
-    setForm,
-    setValueHandler,
-    userTypeOpen,
-    setUserTypeOpen,
-    divisionOpen,
-    setDivisionOpen,
-    showsCorporate,
-    textField,
-    withFreshToken,
-  } = useAccountForm<AccountForm>(EMPTY_FORM);
+  const account = useAccountForm<AccountForm>(EMPTY_FORM);
+  const { form, setForm, showsCorporate, textField, withFreshToken } = account;
   const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
   const [pickerShown, setPickerShown] = useState(false);
 
@@ -198,35 +188,21 @@ export function AccountScreen() {
                   keyboardType="phone-pad"
                   autoComplete="tel"
                 />
-                <View style={styles.dropDown}>
-                  <FieldLabel>{T.UserType}</FieldLabel>
-                  <DropDownField
-                    value={form.userType}
-                    items={userTypeItems}
-                    searchable
-                    placeholder=""
-                    openVal={userTypeOpen}
-                    setOpenHandler={setUserTypeOpen}
-                    SelectHandler={(item) => setValueHandler(item, 'userType')}
-                    accessibilityLabel={T.UserType}
-                  />
-                </View>
+                <AccountListField
+                  list="userType"
+                  label={T.UserType}
+                  items={userTypeItems}
+                  account={account}
+                />
                 {showsCorporate ? (
                   <AccountField label={T.Corporate} {...textField('corporate')} />
                 ) : null}
-                <View style={styles.dropDown}>
-                  <FieldLabel>{T.Division}</FieldLabel>
-                  <DropDownField
-                    value={form.division}
-                    items={divisionItems}
-                    searchable
-                    placeholder=""
-                    openVal={divisionOpen}
-                    setOpenHandler={setDivisionOpen}
-                    SelectHandler={(item) => setValueHandler(item, 'division')}
-                    accessibilityLabel={T.Division}
-                  />
-                </View>
+                <AccountListField
+                  list="division"
+                  label={T.Division}
+                  items={divisionItems}
+                  account={account}
+                />
                 <FieldLabel>{T.HomeLocation}</FieldLabel>
                 <Pressable
                   accessibilityRole="button"
@@ -303,7 +279,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
   },
-  dropDown: { marginBottom: 18 },
   location: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../../app/showToast';
 import { BackControl } from '../../components/BackControl';
-import { DropDownField } from '../../components/DropDownField';
-import { FieldLabel, FormField, useEnterChain } from '../../components/FormField';
+import { FormField, useEnterChain } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { ThreeLineTitle } from '../../components/ThreeLineTitle';
@@ -19,6 +18,7 @@ import { isApiFailure, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { checkAvailabilityMoblieNoAndUserName, registerUser } from '../../services/operations';
 import { validateCreateAccount } from '../../services/validation';
+import { AccountListField } from '../shared/AccountListField';
 import { showResultMessage } from '../shared/resultMessage';
 import { useAccountForm } from '../shared/useAccountForm';
 import { useAccountLists } from '../shared/useAccountLists';
@@ -80,18 +80,8 @@ function isAvailable(result: ApiOutcome<AvailabilityAnswer>): boolean {
 export function CreateAccountScreen() {
   const { navigate, goBack } = useAppNavigation();
   const whileBusy = useBusyTask();
-  const {
-    form,
-    setForm,
-    setValueHandler,
-    userTypeOpen,
-    setUserTypeOpen,
-    divisionOpen,
-    setDivisionOpen,
-    showsCorporate,
-    textField,
-    withFreshToken,
-  } = useAccountForm<RegistrationForm>(EMPTY_FORM);
+  const account = useAccountForm<RegistrationForm>(EMPTY_FORM);
+  const { setForm, showsCorporate, textField, withFreshToken } = account;
   const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
 
   // Both lists are loaded again on every visit, and their first entries chosen again.
@@ -198,19 +188,13 @@ export function CreateAccountScreen() {
                 autoCapitalize="none"
                 autoComplete="new-password"
               />
-              <View style={styles.dropDown}>
-                <FieldLabel onPress={() => setUserTypeOpen(true)}>{T.UserType}</FieldLabel>
-                <DropDownField
-                  value={form.userType}
-                  items={userTypeItems}
-                  searchable
-                  placeholder=""
-                  openVal={userTypeOpen}
-                  setOpenHandler={setUserTypeOpen}
-                  SelectHandler={(item) => setValueHandler(item, 'userType')}
-                  accessibilityLabel={T.UserType}
-                />
-              </View>
+              <AccountListField
+                list="userType"
+                label={T.UserType}
+                items={userTypeItems}
+                account={account}
+                labelOpensList
+              />
               {showsCorporate ? (
                 <FormField
                   label={T.Corporate}
@@ -218,19 +202,13 @@ export function CreateAccountScreen() {
                   {...chain('corporate')}
                 />
               ) : null}
-              <View style={styles.dropDown}>
-                <FieldLabel onPress={() => setDivisionOpen(true)}>{T.Division}</FieldLabel>
-                <DropDownField
-                  value={form.division}
-                  items={divisionItems}
-                  searchable
-                  placeholder=""
-                  openVal={divisionOpen}
-                  setOpenHandler={setDivisionOpen}
-                  SelectHandler={(item) => setValueHandler(item, 'division')}
-                  accessibilityLabel={T.Division}
-                />
-              </View>
+              <AccountListField
+                list="division"
+                label={T.Division}
+                items={divisionItems}
+                account={account}
+                labelOpensList
+              />
               <GradientButton
                 title={T.NextBtn}
                 colors={[Colors.BTNCREATERIGHT, Colors.BTNCREATELEFT]}
@@ -262,6 +240,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   cardContent: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 28 },
-  dropDown: { marginBottom: 18 },
   button: { marginTop: 8 },
 });

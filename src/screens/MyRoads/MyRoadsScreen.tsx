@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { showToast } from '../../app/showToast';
-import { spinnerHandler, useAppDispatch } from '../../app/store';
 import { hasRoads, useRoadPager } from '../../components/RoadPager';
 import { RoadPagerCard } from '../../components/RoadPagerCard';
 import { Text } from '../../components/Text';
@@ -14,9 +13,9 @@ import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { isApiFailure } from '../../services/callApi';
 import { getSubscribedRoute, removeSubscribedRoute } from '../../services/operations';
-import { showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useRoadChange } from '../shared/useRoadChange';
 
 const T = texts['my-route'];
 
@@ -33,7 +32,6 @@ function hasSubscription(id: unknown): id is string | number {
 /** The subscribed roads, one at a time on the map. */
 export function MyRoadsScreen() {
   const { navigate } = useAppNavigation();
-  const dispatch = useAppDispatch();
   const runBusy = useBusyTask();
   const pager = useRoadPager();
   const { apply, showFirst } = pager;
@@ -61,22 +59,13 @@ export function MyRoadsScreen() {
     }, [getAllSubscribeRoutes]),
   );
 
+  const changeRoad = useRoadChange(getAllSubscribeRoutes, showFirst);
   const shown = pager.state.roads[pager.state.pageIndex];
 
   const removeSubscriptionHandler = async () => {
     const subscriptionId = shown?.subscriptionId;
     if (!hasSubscription(subscriptionId)) return;
-    dispatch(spinnerHandler(true));
-    const result = await removeSubscribedRoute(subscriptionId);
-    if (!isApiFailure(result) && result?.success) {
-      // The reload takes the busy flag itself; the flag is cleared below while it runs.
-      void getAllSubscribeRoutes();
-      showFirst();
-      showToast(result.message);
-    } else {
-      showResultMessage(result);
-    }
-    dispatch(spinnerHandler(false));
+    await changeRoad(() => removeSubscribedRoute(subscriptionId));
   };
 
   return (

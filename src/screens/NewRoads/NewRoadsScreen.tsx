@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { showToast } from '../../app/showToast';
-import { spinnerHandler, useAppDispatch } from '../../app/store';
 import { hasRoads, useRoadPager } from '../../components/RoadPager';
 import { RoadPagerCard } from '../../components/RoadPagerCard';
 import { Colors } from '../../constants/colors';
@@ -17,9 +16,9 @@ import { isApiFailure } from '../../services/callApi';
 import { getNearestRoutes, saveSubscriptions } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateSaveSubscription } from '../../services/validation';
-import { showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useRoadChange } from '../shared/useRoadChange';
 
 const T = texts['my-route'];
 
@@ -31,7 +30,6 @@ const SUBSCRIBE_COLORS = [
 /** The roads nearest to the resident, one at a time on the map, to subscribe to. */
 export function NewRoadsScreen() {
   const { navigate } = useAppNavigation();
-  const dispatch = useAppDispatch();
   const runBusy = useBusyTask();
   const pager = useRoadPager();
   const { apply, showFirst } = pager;
@@ -57,23 +55,14 @@ export function NewRoadsScreen() {
     }, [getAllNearestRoutes, leave]),
   );
 
+  const changeRoad = useRoadChange(getAllNearestRoutes, showFirst);
   const shown = pager.state.roads[pager.state.pageIndex];
 
   const subscribeRoute = async () => {
     const username = await sessionStore.read(StorageStrings.USERNAME);
     const body = saveSubscriptionCommn({ username, routeNo: shown?.routeNo ?? null });
     if (!validateSaveSubscription(body)) return;
-    dispatch(spinnerHandler(true));
-    const result = await saveSubscriptions(body);
-    if (!isApiFailure(result) && result?.success) {
-      // The reload takes the busy flag itself; the flag is cleared below while it runs.
-      void getAllNearestRoutes();
-      showFirst();
-      showToast(result.message);
-    } else {
-      showResultMessage(result);
-    }
-    dispatch(spinnerHandler(false));
+    await changeRoad(() => saveSubscriptions(body));
   };
 
   return (

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startServer, type RunningServer } from './harness';
+import { newResident, registerWithRoads, signIn } from './residents';
 
 // The account screen and its home-location picker in the browser. The journey has a server of
 // its own, whose geocoding stand-in answers slowly, as a real network would, and lists when each
@@ -25,43 +26,14 @@ interface Lookup {
 
 const HOME = { latitude: 7.2951, longitude: 80.6402 };
 
-function newResident() {
-  const stamp = `${Date.now() % 100_000_000}`.padStart(8, '0');
-  return { username: `home${stamp}`, mobile: `07${stamp}`, password: 'garden-path-7' };
-}
-
-type Resident = ReturnType<typeof newResident>;
-
-async function register(page: Page, resident: Resident) {
-  const answer = await page.request.post(`${server.origin}/rvo/api/users`, {
-    data: {
-      name: 'Ishara Fernando',
-      userName: resident.username,
-      idNo: '901234567V',
-      varipanamNo: 'VM/LS/0420',
-      address: '4 Heron Walk, Lakeside',
-      contactNo: resident.mobile,
-      password: resident.password,
-      latitude: HOME.latitude,
-      longitude: HOME.longitude,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Lakeside',
-    },
-  });
-  expect(await answer.json()).toMatchObject({ success: true });
-  // A road of their own, so that the Home tab shows the collection days and stays in front.
-  const signIn = await page.request.post(`${server.origin}/rvo/api/users/signIn`, {
-    data: { username: resident.username, password: resident.password, player_id: '' },
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  const subscription = await page.request.post(`${server.origin}/rvo/api/subscriptions`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { username: resident.username, routeNo: 101 },
-  });
-  expect(await subscription.json()).toMatchObject({ success: true });
-}
+/** The household of this file's resident, living at HOME. */
+const HOUSEHOLD = {
+  name: 'Ishara Fernando',
+  idNo: '901234567V',
+  varipanamNo: 'VM/LS/0420',
+  address: '4 Heron Walk, Lakeside',
+  ...HOME,
+};
 
 async function storedProfile(page: Page, username: string) {
   const token = await page.evaluate(() => localStorage.getItem('BEARER_TOKEN'));
@@ -104,13 +76,11 @@ const centreOf = async (map: Locator) => {
 };
 
 test('a resident edits the profile and moves the home with the map', async ({ page }) => {
-  const resident = newResident();
-  await register(page, resident);
+  const resident = newResident('home');
+  // A road of their own, so that the Home tab shows the collection days and stays in front.
+  await registerWithRoads(page.request, server.origin, resident, [101], HOUSEHOLD);
   await page.goto(server.origin);
-  const login = page.getByTestId('login-scroll');
-  await login.getByLabel('User Name', { exact: true }).fill(resident.username);
-  await login.getByLabel('Password', { exact: true }).fill(resident.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, resident.username, resident.password);
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
 
   // The form shows the stored profile.

@@ -2,52 +2,24 @@ import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
 import { startServer } from './harness';
+import {
+  loginField,
+  newResident,
+  registerThroughApi,
+  signIn,
+  signInThroughApi,
+  storage,
+  subscribeThroughApi,
+  type Resident,
+} from './residents';
 
 // Registration, sign-in and the division dialog in the browser, against the reference server.
 // Every journey makes residents of its own, so they do not depend on one another or on the order
 // in which they run, and the demo resident is left as the seed made it.
 
-let serial = 0;
-
-/** A user name and a mobile number that no other resident of this run has. */
-function newResident() {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
-  return { username: `resident${stamp}`, mobile: `07${stamp}`, password: 'garden-path-7' };
-}
-
-type Resident = ReturnType<typeof newResident>;
-
-/** Registers a household resident straight through the API, as the app's form would. */
-async function registerThroughApi(page: Page, origin: string, resident: Resident) {
-  const answer = await page.request.post(`${origin}/rvo/api/users`, {
-    data: {
-      name: 'Journey Resident',
-      userName: resident.username,
-      idNo: '199012345678',
-      varipanamNo: 'VM/LS/0001',
-      address: '1 Heron Walk, Lakeside',
-      contactNo: resident.mobile,
-      password: resident.password,
-      latitude: 0,
-      longitude: 0,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Lakeside',
-    },
-  });
-  expect(await answer.json()).toMatchObject({ success: true });
-}
-
-const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-
 // The screens under the top one stay in the page, hidden: fields are looked up in their screen.
 const formField = (page: Page, label: string) =>
   page.getByTestId('create-account-scroll').getByLabel(label, { exact: true });
-const loginField = (page: Page, label: string) =>
-  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
 
 async function openCreateAccount(page: Page, origin: string) {
   await page.goto(origin);
@@ -79,16 +51,10 @@ async function choose(page: Page, field: string, entry: string) {
   await expect(page.getByRole('combobox', { name: field })).toContainText(entry);
 }
 
-async function signIn(page: Page, username: string, password: string) {
-  await loginField(page, 'User Name').fill(username);
-  await loginField(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
-
 const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
 
 test('a new corporate resident registers and is sent back to sign in', async ({ page, origin }) => {
-  const resident = newResident();
+  const resident = newResident('resident');
   await openCreateAccount(page, origin);
   await fillForm(page, resident);
 
@@ -119,7 +85,7 @@ test('a new corporate resident registers and is sent back to sign in', async ({ 
 });
 
 test('a user name that is taken is refused before registering', async ({ page, origin }) => {
-  const resident = newResident();
+  const resident = newResident('resident');
   await openCreateAccount(page, origin);
   await fillForm(page, { ...resident, username: 'demo' });
   let registrations = 0;
@@ -143,15 +109,13 @@ test('a resident without a division chooses one, reaches the tabs, and comes bac
   const origin = server.origin;
   const resident = { username: 'nodivision', password: 'velmora123' };
   try {
-    const signedIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
-      data: { username: resident.username, password: resident.password, player_id: '' },
-    });
-    const { token } = (await signedIn.json()) as { token: string };
-    const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { username: resident.username, routeNo: 101 },
-    });
-    expect(await subscribed.json()).toMatchObject({ success: true });
+    const { token } = await signInThroughApi(
+      page.request,
+      origin,
+      resident.username,
+      resident.password,
+    );
+    await subscribeThroughApi(page.request, origin, { username: resident.username, token }, 101);
     await chooseDivision(page, origin, resident);
   } finally {
     await server.stop();
@@ -194,8 +158,8 @@ async function chooseDivision(
 }
 
 test("a wrong password shows the server's message and writes nothing", async ({ page, origin }) => {
-  const resident = newResident();
-  await registerThroughApi(page, origin, resident);
+  const resident = newResident('resident');
+  await registerThroughApi(page.request, origin, resident);
   // A session left half-way (a token, no division) that a failed sign-in must not touch.
   await storeSession(page, { BEARER_TOKEN: 'earlier-token', USERNAME: 'someone-else' });
   await page.goto(origin);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
+import { newResident, registerWithRoads } from './residents';
 
 // Collection days, My Roads and New Roads in the browser, with the web map drawn by MapLibre
 // from the reference server's offline style. Each journey registers a resident of its own and
@@ -13,8 +14,6 @@ const HIGHLIGHT = 'rgb(72, 138, 255)';
 const GREY = 'rgb(153, 153, 153)';
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SCREENSHOTS;
-
-let serial = 0;
 
 /** The value, which the journey needs to go on. */
 function present<T>(value: T | null | undefined, what: string): T {
@@ -35,45 +34,32 @@ interface Schedule {
   endTime: string;
 }
 
-/** Registers a Market Town household living on Bazaar Lane, signs in and subscribes to roads. */
-async function newResident(
+/** A Market Town household living on Bazaar Lane. */
+const MARKET_TOWN_HOUSEHOLD = {
+  name: 'Roads Journey',
+  idNo: '199112345678',
+  varipanamNo: 'VM/MT/0100',
+  address: '5 Bazaar Lane, Market Town',
+  latitude: 7.2927,
+  longitude: 80.6338,
+  division: 'Market Town',
+};
+
+/** Registers a Market Town household, signs in and subscribes to roads. */
+async function subscribedResident(
   request: APIRequestContext,
   origin: string,
   roads: number[],
 ): Promise<Resident> {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
-  const resident = { username: `roads${stamp}`, password: 'garden-path-7' };
-  const registered = await request.post(`${origin}/rvo/api/users`, {
-    data: {
-      name: 'Roads Journey',
-      userName: resident.username,
-      idNo: '199112345678',
-      varipanamNo: 'VM/MT/0100',
-      address: '5 Bazaar Lane, Market Town',
-      contactNo: `07${stamp}`,
-      password: resident.password,
-      latitude: 7.2927,
-      longitude: 80.6338,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Market Town',
-    },
-  });
-  expect(await registered.json()).toMatchObject({ success: true });
-  const signedIn = await request.post(`${origin}/rvo/api/users/signIn`, {
-    data: { username: resident.username, password: resident.password, player_id: '' },
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  for (const routeNo of roads) {
-    const subscribed = await request.post(`${origin}/rvo/api/subscriptions`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { username: resident.username, routeNo },
-    });
-    expect(await subscribed.json()).toMatchObject({ success: true });
-  }
-  return { ...resident, token };
+  const resident = newResident('roads');
+  const { token } = await registerWithRoads(
+    request,
+    origin,
+    resident,
+    roads,
+    MARKET_TOWN_HOUSEHOLD,
+  );
+  return { username: resident.username, password: resident.password, token };
 }
 
 async function openAsResident(page: Page, origin: string, resident: Resident) {
@@ -119,7 +105,7 @@ test('Home shows the categories and time lines, the running window highlighted',
   page,
   origin,
 }) => {
-  const resident = await newResident(page.request, origin, [101, 102]);
+  const resident = await subscribedResident(page.request, origin, [101, 102]);
   const home = await page.request.get(`${origin}/rvo/api/users/home/${resident.username}`, {
     headers: { Authorization: `Bearer ${resident.token}` },
   });
@@ -159,7 +145,7 @@ test('My Roads pages through the roads on the map, which loads only when first n
   page,
   origin,
 }) => {
-  const resident = await newResident(page.request, origin, [101, 102]);
+  const resident = await subscribedResident(page.request, origin, [101, 102]);
   const mapRequests: string[] = [];
   const directions: URL[] = [];
   page.on('request', (request) => {
@@ -244,7 +230,7 @@ test('a map chunk that fails to arrive leaves the screen usable and can be tried
   origin,
   problems,
 }) => {
-  const resident = await newResident(page.request, origin, [101, 102]);
+  const resident = await subscribedResident(page.request, origin, [101, 102]);
   let refused = 0;
   await page.route(/mapLibreView[^/]*\.js/, async (route) => {
     if (refused === 0) {
@@ -280,7 +266,7 @@ test('removing the last road leads to New Roads, where a road is subscribed to a
   page,
   origin,
 }) => {
-  const resident = await newResident(page.request, origin, [103]);
+  const resident = await subscribedResident(page.request, origin, [103]);
   await openAsResident(page, origin, resident);
   await page.getByRole('tab', { name: 'My Roads' }).click();
   await expect(page.getByText('1 of 1', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { chromiumArgs, findChromium, startServer, type RunningServer } from './harness';
+import { signIn } from './residents';
 
 // The reference server's protections as a browser meets them: the web app works under its
 // Content-Security-Policy, on 127.0.0.1 and on another host name, and a resident who guessed
@@ -21,15 +22,6 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   });
   return () =>
     page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-}
-
-const loginField = (page: Page, label: string) =>
-  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
-
-async function signIn(page: Page, username: string, password: string) {
-  await loginField(page, 'User Name').fill(username);
-  await loginField(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 /**

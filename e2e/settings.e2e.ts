@@ -1,6 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
+import {
+  newResident,
+  registerWithRoads,
+  signIn,
+  signInThroughApi,
+  storage,
+  type Resident,
+} from './residents';
 
 // Notifications, the settings menu and its three dialogs in the browser, against the reference
 // server. Each journey that changes an account registers a resident of its own first; the demo
@@ -10,62 +18,12 @@ import { expect, storeSession, test } from './fixtures';
 const ZONE = 'Asia/Colombo';
 test.use({ timezoneId: ZONE });
 
-let serial = 0;
-
-/** A user name and a mobile number that no other resident of this run has. */
-function newResident() {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
-  return { username: `settings${stamp}`, mobile: `07${stamp}`, password: 'garden-path-7' };
-}
-
-type Resident = ReturnType<typeof newResident>;
-
-/**
- * Registers a household resident straight through the API, as the app's form would, and
- * subscribes them to a road, so that signing in leads to the tabs rather than to "New Roads".
- */
-async function register(request: APIRequestContext, origin: string, resident: Resident) {
-  const answer = await request.post(`${origin}/rvo/api/users`, {
-    data: {
-      name: 'Settings Journey',
-      userName: resident.username,
-      idNo: '199012345678',
-      varipanamNo: 'VM/LS/0002',
-      address: '4 Heron Walk, Lakeside',
-      contactNo: resident.mobile,
-      password: resident.password,
-      latitude: 0,
-      longitude: 0,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Lakeside',
-    },
-  });
-  expect(await answer.json()).toMatchObject({ success: true });
-  const signedIn = await request.post(`${origin}/rvo/api/users/signIn`, {
-    data: { username: resident.username, password: resident.password, player_id: '' },
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  const subscribed = await request.post(`${origin}/rvo/api/subscriptions`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { username: resident.username, routeNo: 101 },
-  });
-  expect(await subscribed.json()).toMatchObject({ success: true });
-}
-
-const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-
-const loginField = (page: Page, label: string) =>
-  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
-
-async function signIn(page: Page, username: string, password: string) {
-  await loginField(page, 'User Name').fill(username);
-  await loginField(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
+/** The household that this file's residents register as. */
+const SETTINGS_HOUSEHOLD = {
+  name: 'Settings Journey',
+  varipanamNo: 'VM/LS/0002',
+  address: '4 Heron Walk, Lakeside',
+};
 
 /** Opens the app, signs in through the form and waits for the tabs. */
 async function signInToTabs(page: Page, origin: string, resident: Resident) {
@@ -100,10 +58,7 @@ function shownTime(time: number): string {
 }
 
 test("the demo resident's notifications are listed with their dates", async ({ page, origin }) => {
-  const signedIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
-    data: { username: 'demo', password: 'velmora123', player_id: '' },
-  });
-  const session = (await signedIn.json()) as { token: string; division: string };
+  const session = await signInThroughApi(page.request, origin, 'demo', 'velmora123');
   const listed = await page.request.get(`${origin}/rvo/api/notification/demo`, {
     headers: { Authorization: `Bearer ${session.token}` },
   });
@@ -133,8 +88,8 @@ test('a resident changes the password, signs out, and only the new one signs in'
   page,
   origin,
 }) => {
-  const resident = newResident();
-  await register(page.request, origin, resident);
+  const resident = newResident('settings');
+  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
   await signInToTabs(page, origin, resident);
   const before = await storage(page);
   await openSettings(page);
@@ -192,8 +147,8 @@ test('"NO" and "Cancel" close their dialogs and keep the resident signed in', as
   page,
   origin,
 }) => {
-  const resident = newResident();
-  await register(page.request, origin, resident);
+  const resident = newResident('settings');
+  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
   await signInToTabs(page, origin, resident);
   const before = await storage(page);
   await openSettings(page);
@@ -211,8 +166,8 @@ test('a resident asks for the deletion, logs out, and that account can no longer
   page,
   origin,
 }) => {
-  const resident = newResident();
-  await register(page.request, origin, resident);
+  const resident = newResident('settings');
+  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
   await signInToTabs(page, origin, resident);
   await openSettings(page);
 

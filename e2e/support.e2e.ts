@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { expect, test } from './fixtures';
+import { expect, storeSession, test } from './fixtures';
 import { startServer, type RunningServer } from './harness';
+import { newResident, registerWithRoads } from './residents';
 
 // The Support tab with its languages and the chat page, and the contact and feedback screens of
 // Settings, in the browser against the reference server. Every journey signs in as a resident it
@@ -13,59 +14,24 @@ import { startServer, type RunningServer } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-let serial = 0;
-
 /**
- * Registers a resident with a division straight through the API, subscribes them to a road and
- * puts their session into the browser.
+ * Registers a resident with a division straight through the API, subscribes them to a road (so
+ * the app opens on the tabs, not on New Roads) and puts their session into the browser.
  */
 async function signedInResident(page: Page, origin: string) {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
-  const username = `helpseeker${stamp}`;
-  const password = 'garden-path-7';
-  const registered = await page.request.post(`${origin}/rvo/api/users`, {
-    data: {
-      name: 'Journey Resident',
-      userName: username,
-      idNo: '199012345678',
-      varipanamNo: 'VM/LS/0002',
-      address: '3 Heron Walk, Lakeside',
-      contactNo: `07${stamp}`,
-      password,
-      latitude: 0,
-      longitude: 0,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Lakeside',
-    },
+  const resident = newResident('helpseeker');
+  const session = await registerWithRoads(page.request, origin, resident, [101], {
+    varipanamNo: 'VM/LS/0002',
+    address: '3 Heron Walk, Lakeside',
   });
-  expect(await registered.json()).toMatchObject({ success: true });
-  const signIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
-    data: { username, password, player_id: '' },
+  // Only the app's own page takes the session: the chat page's sandboxed frame has no storage.
+  await storeSession(page, {
+    BEARER_TOKEN: session.token,
+    USERNAME: resident.username,
+    DIVISION: 'Lakeside',
+    VARIPANAMNO: session.varipanamNo,
   });
-  const session = (await signIn.json()) as { token: string; varipanamNo: string };
-  // With a road of their own the app opens on the tabs, not on New Roads.
-  const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: { username, routeNo: 101 },
-  });
-  expect(await subscribed.json()).toMatchObject({ success: true });
-  // Init scripts run in every frame: the chat page's sandboxed frame has no storage to touch.
-  await page.addInitScript(
-    (entries) => {
-      if (window.top !== window) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      BEARER_TOKEN: session.token,
-      USERNAME: username,
-      DIVISION: 'Lakeside',
-      VARIPANAMNO: session.varipanamNo,
-    },
-  );
-  return username;
+  return resident.username;
 }
 
 async function openTab(page: Page, origin: string, tab: string) {

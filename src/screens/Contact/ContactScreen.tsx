@@ -1,13 +1,11 @@
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { Colors } from '../../constants/colors';
 import { COUNCIL_CONTACT } from '../../constants/council';
-import { Fonts } from '../../constants/fonts';
 import { Assets, type AssetName } from '../../constants/images';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
+import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 
 /** How to reach the council, and the invitation to rate the app. */
@@ -47,17 +45,14 @@ export function ContactScreen() {
           {contact
             ? rowsOf(contact).map((row, index) => (
                 <Fragment key={row.icon}>
-                  {index > 0 ? <View style={styles.separator} /> : null}
-                  <View style={styles.row} testID="contact-row">
-                    <View style={styles.iconDisc}>
-                      <Image
-                        source={Assets[row.icon]}
-                        testID="contact-icon"
-                        style={styles.icon}
-                        accessibilityIgnoresInvertColors
-                      />
-                    </View>
-                    <Text style={styles.text}>{row.text}</Text>
+                  {index > 0 ? <RowSeparator /> : null}
+                  <View style={iconRowStyles.row} testID="contact-row">
+                    <IconRowContent
+                      icon={row.icon}
+                      text={row.text}
+                      iconTestID="contact-icon"
+                      textStyle={styles.text}
+                    />
                   </View>
                 </Fragment>
               ))
@@ -72,18 +67,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   card: { ...cardStyle, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6 },
   logo: { width: 112, height: 112, alignSelf: 'center', marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 6 },
-  // The row icons are drawn white; each sits on a small disc of the app's green.
-  iconDisc: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: Colors.THEMEGREENGRADIENTCOLORRIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  icon: { width: 20, height: 20 },
-  text: { flex: 1, fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.INPUTBORDERCOLOR },
+  // A long text wraps beside its icon.
+  text: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import { texts, type RouteName } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { ChangePasswordDialog } from '../ChangePassword/ChangePasswordDialog';
 import { DeleteAccountDialog } from '../DeleteAccount/DeleteAccountDialog';
+import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
 import { SignOutDialog } from '../SignOut/SignOutDialog';
 
 const R = texts.routes;
@@ -80,7 +81,7 @@ export function SettingsScreen() {
             />
             {MENU.map((entry, index) => (
               <Fragment key={entry.path}>
-                {index > 0 ? <View style={styles.separator} testID="menu-separator" /> : null}
+                {index > 0 ? <RowSeparator testID="menu-separator" /> : null}
                 <MenuRow entry={entry} onPress={() => routeHandler(entry.path)} />
               </Fragment>
             ))}
@@ -102,17 +103,9 @@ function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) 
       accessibilityRole="button"
       accessibilityLabel={entry.name}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
     >
-      <View style={styles.iconDisc}>
-        <Image
-          source={Assets[entry.icon]}
-          style={styles.icon}
-          testID="menu-icon"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      <Text style={styles.label}>{entry.name}</Text>
+      <IconRowContent icon={entry.icon} text={entry.name} iconTestID="menu-icon" />
     </Pressable>
   );
 }
@@ -147,19 +140,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginBottom: 14,
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 6 },
   pressed: { backgroundColor: Colors.LIGHTCOLOR },
-  // The row icons are drawn white; each sits on a small disc of the app's green.
-  iconDisc: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: Colors.THEMEGREENGRADIENTCOLORRIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  icon: { width: 20, height: 20 },
-  label: { fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.INPUTBORDERCOLOR },
 });

@@ -34,6 +34,28 @@ const EMPTY_FORM: PasswordRecord = {
   [P.TextChangeConPass]: '',
 };
 
+/** The fields, top to bottom: the form member, its label, and what the platform may fill in. */
+const FIELDS = [
+  {
+    key: P.TextChangeCurrentPass,
+    label: P.CurPass,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  {
+    key: P.TextChangeNewPassword,
+    label: P.NewPass,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  {
+    key: P.TextChangeConPass,
+    label: P.ConPass,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+] as const;
+
 export interface ChangePasswordDialogProps {
   /** Called with true to close the dialog. */
   onClose: (closed: boolean) => void;
@@ -82,7 +104,7 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
 
   // Enter moves down the fields; in the last one it presses "Done".
   const chain = useEnterChain<PasswordField>(
-    [P.TextChangeCurrentPass, P.TextChangeNewPassword, P.TextChangeConPass],
+    FIELDS.map((field) => field.key),
     () => void apiHandler(),
   );
 
@@ -101,45 +123,22 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
         other: { label: ` ${P.BtnCancel}  `, onPress: close },
       }}
     >
-      <FormField
-        label={P.CurPass}
-        value={form.currentPass}
-        onChangeText={(value) => setValueHandler(P.TextChangeCurrentPass, value)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        maxLength={FIELD_MAX_LENGTH.currentPass}
-        editable={!busy}
-        {...chain(P.TextChangeCurrentPass)}
-        style={styles.field}
-      />
-      <FormField
-        label={P.NewPass}
-        value={form.newPass}
-        onChangeText={(value) => setValueHandler(P.TextChangeNewPassword, value)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        maxLength={FIELD_MAX_LENGTH.newPass}
-        editable={!busy}
-        {...chain(P.TextChangeNewPassword)}
-        style={styles.field}
-      />
-      <FormField
-        label={P.ConPass}
-        value={form.conPass}
-        onChangeText={(value) => setValueHandler(P.TextChangeConPass, value)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        maxLength={FIELD_MAX_LENGTH.conPass}
-        editable={!busy}
-        {...chain(P.TextChangeConPass)}
-        style={styles.field}
-      />
+      {FIELDS.map((field) => (
+        <FormField
+          key={field.key}
+          label={field.label}
+          value={form[field.key]}
+          onChangeText={(value) => setValueHandler(field.key, value)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete={field.autoComplete}
+          textContentType={field.textContentType}
+          maxLength={FIELD_MAX_LENGTH[field.key]}
+          editable={!busy}
+          {...chain(field.key)}
+          style={styles.field}
+        />
+      ))}
     </DialogFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { basename } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -48,6 +49,8 @@ const report: Record<string, unknown> = {
   startedAt: new Date().toISOString(),
   mode: quick ? 'quick' : 'full',
   pairs: PAIRS,
+  // How busy the machine was: the ratios hold up under load, the absolute times do not.
+  machine: { cpus: cpus().length, loadAverage: loadavg(), node: process.version },
 };
 
 const holdsAtMost = (value: number | null, limit: number) =>
@@ -319,7 +322,11 @@ async function serverFigures() {
 
 async function main() {
   const started = Date.now();
-  console.log(`bench: ${quick ? 'quick' : 'full'} run, ${PAIRS} pairs`);
+  console.log(
+    `bench: ${quick ? 'quick' : 'full'} run, ${PAIRS} pairs; ${cpus().length} CPUs, load ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')}`,
+  );
   console.log('building the app and the blank app…');
   buildAll({ reuse: args.includes('--reuse-build'), native });
   if (wants('bytes')) sizes();

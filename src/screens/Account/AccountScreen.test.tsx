@@ -14,6 +14,7 @@ import type {
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import { getAddressFromCoordinates } from '../../services/geocoding';
 import * as operations from '../../services/operations';
+import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
@@ -27,19 +28,6 @@ const geocode = jest.mocked(getAddressFromCoordinates);
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
-
-const DIVISIONS: ApiOutcome<DivisionsAnswer> = {
-  success: true,
-  status: 1,
-  data: ['Hillcrest', 'Lakeside', 'Market Town'],
-};
-
-const USER_TYPES: ApiOutcome<UserTypesAnswer> = {
-  status: 1,
-  '0': { utid: 1, description: 'HouseHold' },
-  '1': { utid: 2, description: 'Corporate' },
-  '2': { utid: 3, description: 'Commercial' },
-};
 
 const PROFILE: UserDetail = {
   name: 'Nimal Perera',

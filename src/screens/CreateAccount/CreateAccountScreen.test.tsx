@@ -9,6 +9,7 @@ import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
 import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
@@ -19,20 +20,6 @@ const ops = jest.mocked(operations);
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
-
-const DIVISIONS: ApiOutcome<DivisionsAnswer> = {
-  success: true,
-  status: 1,
-  data: ['Hillcrest', 'Lakeside', 'Market Town'],
-};
-
-/** The server's bare list, as the API client hands it on. */
-const USER_TYPES: ApiOutcome<UserTypesAnswer> = {
-  status: 1,
-  '0': { utid: 1, description: 'HouseHold' },
-  '1': { utid: 2, description: 'Corporate' },
-  '2': { utid: 3, description: 'Commercial' },
-};
 
 const availability = (username: boolean, mobile: boolean): ApiOutcome<AvailabilityAnswer> => ({
   success: true,

@@ -76,6 +76,8 @@ async function coldStart(browser: Browser, app: string, blank: string) {
   for (const [conditions, limit] of budgets) {
     const limitMs = conditions.network ? 120_000 : 30_000;
     const samples = { app: [] as number[], blank: [] as number[], missed: 0 };
+    // When the scripts had run, to tell evaluating the bundle apart from what follows it.
+    const scripts = { app: [] as number[], blank: [] as number[] };
     for (let pair = 0; pair < PAIRS; pair += 1) {
       // Interleaved, and alternating which goes first.
       const order = pair % 2 ? ['blank', 'app'] : ['app', 'blank'];
@@ -84,8 +86,12 @@ async function coldStart(browser: Browser, app: string, blank: string) {
           which === 'app'
             ? await timeToText(browser, app, 'Log In', conditions, limitMs)
             : await timeToText(browser, blank, 'Hello', conditions, limitMs);
-        if (shown === null) samples.missed += 1;
-        else samples[which as 'app' | 'blank'].push(shown);
+        if (shown === null) {
+          samples.missed += 1;
+        } else {
+          samples[which as 'app' | 'blank'].push(shown.shown);
+          scripts[which as 'app' | 'blank'].push(shown.scriptsRun);
+        }
       }
       // A build that never shows its first text is not worth waiting for nine times.
       if (pair === 1 && (samples.app.length === 0 || samples.blank.length === 0)) break;
@@ -94,9 +100,16 @@ async function coldStart(browser: Browser, app: string, blank: string) {
     const blankMedian = median(samples.blank);
     const r = ratio(appMedian, blankMedian);
     console.log(
-      `  cold start, ${conditions.name}: ${ms(appMedian)} vs ${ms(blankMedian)}, ${r?.toFixed(2)}x`,
+      `  cold start, ${conditions.name}: ${ms(appMedian)} vs ${ms(blankMedian)}` +
+        ` (scripts run by ${ms(median(scripts.app))} vs ${ms(median(scripts.blank))})`,
     );
-    figures[conditions.name] = { ...samples, appMedian, blankMedian, ratio: r };
+    figures[conditions.name] = {
+      ...samples,
+      appMedian,
+      blankMedian,
+      ratio: r,
+      scriptsRunMedian: { app: median(scripts.app), blank: median(scripts.blank) },
+    };
     rows.push({
       figure: `cold start, ${conditions.name} (to "Log In")${samples.missed ? `, ${samples.missed} loads missed` : ''}`,
       value: ms(appMedian),

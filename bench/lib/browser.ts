@@ -85,19 +85,30 @@ async function waitForShown(page: Page, limitMs: number): Promise<number> {
   return (await shown.jsonValue()) as number;
 }
 
-/** Milliseconds from navigation start until `text` is seen; null when it is not within `limitMs`. */
+export interface ColdStart {
+  /** Navigation start until `text` is seen. */
+  shown: number;
+  /** Navigation start until the deferred scripts had run (DOMContentLoaded ended). */
+  scriptsRun: number;
+}
+
+/** One load in a fresh context; null when `text` is not seen within `limitMs`. */
 export async function timeToText(
   browser: Browser,
   url: string,
   text: string,
   conditions: Conditions,
   limitMs = 90_000,
-): Promise<number | null> {
+): Promise<ColdStart | null> {
   const tab = await newTab(browser, conditions);
   try {
     await installProbes(tab.page, { watchText: text });
     await tab.page.goto(url, { waitUntil: 'commit', timeout: limitMs });
-    return await waitForShown(tab.page, limitMs);
+    const shown = await waitForShown(tab.page, limitMs);
+    const scriptsRun = (await tab.page.evaluate(
+      "performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd",
+    )) as number;
+    return { shown, scriptsRun };
   } catch {
     return null;
   } finally {

@@ -16,7 +16,7 @@ import NativeMapView, {
 import MapViewDirections from 'react-native-maps-directions';
 import { check, PERMISSIONS, RESULTS } from 'react-native-permissions';
 
-import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText } from './mapRoute';
+import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText, sameRegion } from './mapRoute';
 
 // The app's one map. Android and iOS draw Google's map through react-native-maps, with the route
 // line of react-native-maps-directions; the browser draws MapLibre GL (map.web.tsx). Both take
@@ -162,15 +162,7 @@ export function MapView({
   const shown = useRef(region);
   useEffect(() => {
     const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    const last = shown.current;
-    if (
-      last.latitude === latitude &&
-      last.longitude === longitude &&
-      last.latitudeDelta === latitudeDelta &&
-      last.longitudeDelta === longitudeDelta
-    ) {
-      return;
-    }
+    if (sameRegion(shown.current, next)) return;
     shown.current = next;
     map.current?.animateToRegion(next, 300);
   }, [latitude, longitude, latitudeDelta, longitudeDelta]);

@@ -13,7 +13,7 @@ import type {
 import { Colors } from '../constants/colors';
 import { MAP_STYLE_URL } from '../constants/settings';
 import type { MapMarker, MapRegion, MapRoute, MapViewProps } from './map';
-import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText } from './mapRoute';
+import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText, sameRegion } from './mapRoute';
 
 // MapLibre GL behind the app's map props. This is the only module that imports the library; the
 // browser facade (map.web.tsx) loads it lazily. The library's stylesheet and worker are files of
@@ -228,15 +228,7 @@ export default function MapLibreView({
   useEffect(() => {
     if (!map) return;
     const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    const last = firstRegion.current;
-    if (
-      last.latitude === latitude &&
-      last.longitude === longitude &&
-      last.latitudeDelta === latitudeDelta &&
-      last.longitudeDelta === longitudeDelta
-    ) {
-      return;
-    }
+    if (sameRegion(firstRegion.current, next)) return;
     firstRegion.current = next;
     map.fitBounds(boundsOf(next), { duration: 300 });
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);

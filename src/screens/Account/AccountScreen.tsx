@@ -30,6 +30,7 @@ import { AccountListField } from '../shared/AccountListField';
 import { showResultMessage } from '../shared/resultMessage';
 import { useAccountForm } from '../shared/useAccountForm';
 import { useAccountLists } from '../shared/useAccountLists';
+import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { AccountField } from './AccountField';
 import { HomeLocationPicker } from './HomeLocationPicker';
@@ -267,18 +268,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.WHITE,
     marginBottom: 16,
   },
-  card: {
-    paddingHorizontal: 22,
-    paddingTop: 22,
-    paddingBottom: 28,
-    borderRadius: 16,
-    backgroundColor: Colors.WHITE,
-    elevation: 4,
-    shadowColor: Colors.BLACK,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...cardSurface, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 28 },
   location: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,6 +18,7 @@ import { getHomeDetails } from '../../services/operations';
 import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
 import { useReminderTaps } from '../Reminders/useReminderTaps';
+import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import {
   groupSchedules,
@@ -169,18 +170,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 16,
   },
-  card: {
-    flexDirection: 'row',
-    padding: 14,
-    marginBottom: 14,
-    borderRadius: 16,
-    backgroundColor: Colors.WHITE,
-    elevation: 4,
-    shadowColor: Colors.BLACK,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...cardSurface, flexDirection: 'row', padding: 14, marginBottom: 14 },
   picture: { width: 55, height: 80, borderRadius: 8 },
   cardBody: { flex: 1, marginLeft: 14 },
   category: {

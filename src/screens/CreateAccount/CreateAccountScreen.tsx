@@ -22,6 +22,7 @@ import { AccountListField } from '../shared/AccountListField';
 import { showResultMessage } from '../shared/resultMessage';
 import { useAccountForm } from '../shared/useAccountForm';
 import { useAccountLists } from '../shared/useAccountLists';
+import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 
 const T = texts['create-account'];
@@ -227,18 +228,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { paddingHorizontal: 12, paddingTop: 8 },
   title: { marginBottom: 16 },
-  card: {
-    flex: 1,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    borderRadius: 16,
-    backgroundColor: Colors.WHITE,
-    elevation: 4,
-    shadowColor: Colors.BLACK,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...cardSurface, flex: 1, marginHorizontal: 16, marginBottom: 16 },
   cardContent: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 28 },
   button: { marginTop: 8 },
 });

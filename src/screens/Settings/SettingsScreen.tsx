@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../navigation/navigate';
 import { ChangePasswordDialog } from '../ChangePassword/ChangePasswordDialog';
 import { DeleteAccountDialog } from '../DeleteAccount/DeleteAccountDialog';
 import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
+import { cardSurface } from '../shared/TitledScreen';
 import { SignOutDialog } from '../SignOut/SignOutDialog';
 
 const R = texts.routes;
@@ -121,18 +122,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 12,
   },
-  card: {
-    borderRadius: 16,
-    backgroundColor: Colors.WHITE,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 6,
-    elevation: 4,
-    shadowColor: Colors.BLACK,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  card: { ...cardSurface, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6 },
   picture: {
     width: 96,
     height: 96,

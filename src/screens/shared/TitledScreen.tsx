@@ -57,14 +57,16 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The white card that holds a screen's content. */
-export const cardStyle: ViewStyle = {
+/** The white, rounded and shadowed surface of the screens' cards. */
+export const cardSurface: ViewStyle = {
   borderRadius: 16,
   backgroundColor: Colors.WHITE,
-  marginHorizontal: 18,
   elevation: 4,
   shadowColor: Colors.BLACK,
   shadowOpacity: 0.12,
   shadowRadius: 10,
   shadowOffset: { width: 0, height: 3 },
 };
+
+/** The white card that holds a screen's content. */
+export const cardStyle: ViewStyle = { ...cardSurface, marginHorizontal: 18 };

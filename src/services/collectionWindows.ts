@@ -1,21 +1,8 @@
+import { TIME_PATTERN, weekdayOf } from './dates';
+
 // The collection windows of a schedule as the reminders and the calendar file read it: one entry
 // per garbage category, weekday and window, with the roads it is collected on. Two roads with the
 // same category and window make one entry that names both roads.
-
-/** English weekday names, Sunday first as `Date.getDay` counts them. */
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-
-/** Full, three-letter and two-letter names, in any case. */
-const WEEKDAY_BY_NAME = new Map(
-  WEEKDAYS.flatMap((name, index) => [
-    [name, index],
-    [name.slice(0, 3), index],
-    [name.slice(0, 2), index],
-  ]),
-);
-
-/** "H:mm" or "HH:mm" on a 24-hour clock; seconds, if a schedule carries them, are ignored. */
-const TIME_PATTERN = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 
 /** Hours and minutes since midnight. */
 export interface ClockTime {
@@ -51,10 +38,6 @@ export function clockText({ hours, minutes }: ClockTime): string {
 }
 
 export const minutesOf = ({ hours, minutes }: ClockTime): number => hours * 60 + minutes;
-
-function weekdayOf(name: unknown): number | undefined {
-  return typeof name === 'string' ? WEEKDAY_BY_NAME.get(name.trim().toLowerCase()) : undefined;
-}
 
 /** What the windows read of a schedule item; the backend also names the item's road. */
 interface WindowSource {

@@ -18,7 +18,12 @@ const WEEKDAY_BY_NAME = new Map(
 );
 
 /** "H:mm" or "HH:mm" on a 24-hour clock; seconds, if a schedule carries them, are ignored. */
-const TIME_PATTERN = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+export const TIME_PATTERN = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+
+/** The weekday that a schedule's day names, 0 for Sunday to 6 for Saturday; none for another text. */
+export function weekdayOf(name: unknown): number | undefined {
+  return typeof name === 'string' ? WEEKDAY_BY_NAME.get(name.trim().toLowerCase()) : undefined;
+}
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -67,8 +72,7 @@ function readTime(text: ScheduleText): [hours: number, minutes: number] {
  * when the day is not an English weekday name.
  */
 function momentOfThisWeek(day: ScheduleText, time: ScheduleText, now: Date): Date | null {
-  const weekday =
-    typeof day === 'string' ? WEEKDAY_BY_NAME.get(day.trim().toLowerCase()) : undefined;
+  const weekday = weekdayOf(day);
   if (weekday === undefined) return null;
   const [hours, minutes] = readTime(time);
   return new Date(

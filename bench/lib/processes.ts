@@ -93,7 +93,7 @@ export async function startReference(
   staticDir: string,
   settings: Record<string, string> = {},
 ): Promise<RunningReference> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-db-'));
   const databasePath = join(dataDir, 'velmora.db');
   const port = await freePort();
   const running = await startNode(

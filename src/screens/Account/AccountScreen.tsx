@@ -174,21 +174,12 @@ export function AccountScreen() {
                 accessibilityIgnoresInvertColors
               />
               <View style={styles.card}>
-                <AccountField label={T.FName} {...textField('fullName')} autoCapitalize="words" />
+                <AccountField label={T.FName} {...textField('fullName')} />
                 <AccountField label={T.UName} {...textField('username')} readOnly />
-                <AccountField label={T.NIC} {...textField('nic')} autoCapitalize="characters" />
-                <AccountField
-                  label={T.VariNo}
-                  {...textField('variNo')}
-                  autoCapitalize="characters"
-                />
-                <AccountField label={T.Address} {...textField('address')} autoCapitalize="words" />
-                <AccountField
-                  label={T.MNum}
-                  {...textField('mobNo')}
-                  keyboardType="phone-pad"
-                  autoComplete="tel"
-                />
+                <AccountField label={T.NIC} {...textField('nic')} />
+                <AccountField label={T.VariNo} {...textField('variNo')} />
+                <AccountField label={T.Address} {...textField('address')} />
+                <AccountField label={T.MNum} {...textField('mobNo')} />
                 <AccountListField
                   list="userType"
                   label={T.UserType}

@@ -134,12 +134,7 @@ export function CreateAccountScreen() {
               contentContainerStyle={styles.cardContent}
               testID="create-account-scroll"
             >
-              <FormField
-                label={T.FName}
-                {...textField('fullName')}
-                {...chain('fullName')}
-                autoCapitalize="words"
-              />
+              <FormField label={T.FName} {...textField('fullName')} {...chain('fullName')} />
               <FormField
                 label={T.UName}
                 {...textField('username')}
@@ -148,31 +143,10 @@ export function CreateAccountScreen() {
                 // A browser knows no "username-new": there a new account's name is plain "username".
                 autoComplete={Platform.OS === 'web' ? 'username' : 'username-new'}
               />
-              <FormField
-                label={T.NIC}
-                {...textField('nic')}
-                {...chain('nic')}
-                autoCapitalize="characters"
-              />
-              <FormField
-                label={T.VariNo}
-                {...textField('variNo')}
-                {...chain('variNo')}
-                autoCapitalize="characters"
-              />
-              <FormField
-                label={T.Address}
-                {...textField('address')}
-                {...chain('address')}
-                autoCapitalize="words"
-              />
-              <FormField
-                label={T.MNum}
-                {...textField('mobNo')}
-                {...chain('mobNo')}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-              />
+              <FormField label={T.NIC} {...textField('nic')} {...chain('nic')} />
+              <FormField label={T.VariNo} {...textField('variNo')} {...chain('variNo')} />
+              <FormField label={T.Address} {...textField('address')} {...chain('address')} />
+              <FormField label={T.MNum} {...textField('mobNo')} {...chain('mobNo')} />
               <FormField
                 label={T.Password}
                 {...textField('password')}

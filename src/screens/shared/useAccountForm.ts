@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { showToast } from '../../app/showToast';
 import type { DropDownItem } from '../../components/DropDownField';
+import type { TextInputProps } from '../../components/Text';
 import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { texts } from '../../constants/texts';
 import { firebaseMessagingToken } from '../../services/messaging';
@@ -37,14 +38,29 @@ export type SetValueHandler<Form> = {
   (value: string, key: FormTextKey<Form>): void;
 };
 
-/** What a text field of the form is given: its text, its setter and its longest text. */
-export interface TextFieldBinding {
+/** How the keyboard serves a text field. */
+type KeyboardKind = Pick<TextInputProps, 'autoCapitalize' | 'keyboardType' | 'autoComplete'>;
+
+/**
+ * What a text field of the form is given: its text, its setter, its longest text, and for the
+ * profile's texts how the keyboard serves them.
+ */
+export interface TextFieldBinding extends KeyboardKind {
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number | undefined;
 }
 
 const MAX_LENGTH: Partial<Record<string, number>> = FIELD_MAX_LENGTH;
+
+/** The profile's texts that both account forms hold, typed the same way in each. */
+const KEYBOARD: Partial<Record<string, KeyboardKind>> = {
+  fullName: { autoCapitalize: 'words' },
+  nic: { autoCapitalize: 'characters' },
+  variNo: { autoCapitalize: 'characters' },
+  address: { autoCapitalize: 'words' },
+  mobNo: { keyboardType: 'phone-pad', autoComplete: 'tel' },
+};
 
 export interface AccountFormState<Form extends AccountFormBase> {
   form: Form;
@@ -90,6 +106,7 @@ export function useAccountForm<Form extends AccountFormBase>(
   ) as SetValueHandler<Form>;
 
   const textField = (key: FormTextKey<Form>): TextFieldBinding => ({
+    ...KEYBOARD[key],
     value: form[key] as string,
     onChangeText: (text: string) => setValueHandler(text, key),
     maxLength: MAX_LENGTH[key],

@@ -9,6 +9,7 @@ import { fakeMap } from '../../platform/fakes/map';
 import type { Position, RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { roadListAnswer } from '../../testing/roads';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -41,17 +42,7 @@ const road = (routeNo: number, overrides: Partial<RoadRecord> = {}): RoadRecord 
 
 const roads = (count: number) => Array.from({ length: count }, (_, i) => road(i + 1));
 
-const answer = (
-  routes: RoadRecord[],
-  home: Partial<RoadListResult> = {},
-): ApiOutcome<RoadListResult> => ({
-  success: true,
-  status: 1,
-  routes,
-  homeLatitude: 7.2927,
-  homeLongitude: 80.6338,
-  ...home,
-});
+const answer = roadListAnswer;
 
 async function renderMyRoads() {
   store = await renderAppStack(ref, {

@@ -7,6 +7,7 @@ import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fa
 import type { RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { roadListAnswer } from '../../testing/roads';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -29,13 +30,7 @@ const road = (routeNo: number): RoadRecord => ({
   locationPoints: [],
 });
 
-const answer = (...routes: RoadRecord[]): ApiOutcome<RoadListResult> => ({
-  success: true,
-  status: 1,
-  routes,
-  homeLatitude: 7.2927,
-  homeLongitude: 80.6338,
-});
+const answer = (...routes: RoadRecord[]) => roadListAnswer(routes);
 
 /** New Roads opened over the tabs, from the given tab. */
 async function renderNewRoads(fromTab = 'Settings') {

@@ -33,6 +33,14 @@ async function signInToTabs(page: Page, origin: string, resident: Resident) {
   await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
 }
 
+/** A resident of this journey's own, with a road, signed in through the form on the tabs. */
+async function signedInResident(page: Page, origin: string): Promise<Resident> {
+  const resident = newResident('settings');
+  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
+  await signInToTabs(page, origin, resident);
+  return resident;
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
@@ -88,9 +96,7 @@ test('a resident changes the password, signs out, and only the new one signs in'
   page,
   origin,
 }) => {
-  const resident = newResident('settings');
-  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
-  await signInToTabs(page, origin, resident);
+  const resident = await signedInResident(page, origin);
   const before = await storage(page);
   await openSettings(page);
 
@@ -147,9 +153,7 @@ test('"NO" and "Cancel" close their dialogs and keep the resident signed in', as
   page,
   origin,
 }) => {
-  const resident = newResident('settings');
-  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
-  await signInToTabs(page, origin, resident);
+  await signedInResident(page, origin);
   const before = await storage(page);
   await openSettings(page);
 
@@ -166,9 +170,7 @@ test('a resident asks for the deletion, logs out, and that account can no longer
   page,
   origin,
 }) => {
-  const resident = newResident('settings');
-  await registerWithRoads(page.request, origin, resident, [101], SETTINGS_HOUSEHOLD);
-  await signInToTabs(page, origin, resident);
+  const resident = await signedInResident(page, origin);
   await openSettings(page);
 
   await page.getByRole('button', { name: 'Delete Account' }).click();

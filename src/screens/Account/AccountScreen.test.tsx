@@ -154,6 +154,18 @@ describe('the account screen', () => {
     expect(mask.props.secureTextEntry).toBe(true);
   });
 
+  it.each([
+    ['Select User Type', 'Corporate'],
+    ['Select Division', 'Market Town'],
+  ])('opens the %s list from a tap on its label', async (label, entry) => {
+    await renderScreen();
+    await loaded();
+    expect(screen.queryByRole('button', { name: entry })).toBeNull();
+    // The label is the text over the field, not the field itself (which has the same name).
+    await fireEvent.press(screen.getByText(label));
+    expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+  });
+
   it('holds every field to the longest text the backend takes', async () => {
     ops.getUserDetail.mockResolvedValue(profileAnswer({ ...PROFILE, utid: 2, maskNo: 'ORG-1' }));
     await renderScreen();

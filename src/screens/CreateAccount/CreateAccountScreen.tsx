@@ -168,7 +168,6 @@ export function CreateAccountScreen() {
                 label={T.UserType}
                 items={userTypeItems}
                 account={account}
-                labelOpensList
               />
               {showsCorporate ? (
                 <FormField
@@ -182,7 +181,6 @@ export function CreateAccountScreen() {
                 label={T.Division}
                 items={divisionItems}
                 account={account}
-                labelOpensList
               />
               <GradientButton
                 title={T.NextBtn}

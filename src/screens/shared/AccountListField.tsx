@@ -12,8 +12,6 @@ interface AccountListFieldProps<Form extends AccountFormBase> {
   items: readonly DropDownItem[];
   /** The form the field belongs to, as `useAccountForm` gives it. */
   account: AccountFormState<Form>;
-  /** Whether a tap on the label opens the list too. */
-  labelOpensList?: boolean;
 }
 
 /**
@@ -25,13 +23,13 @@ export function AccountListField<Form extends AccountFormBase>({
   label,
   items,
   account,
-  labelOpensList = false,
 }: AccountListFieldProps<Form>) {
   const open = list === 'userType' ? account.userTypeOpen : account.divisionOpen;
   const setOpen = list === 'userType' ? account.setUserTypeOpen : account.setDivisionOpen;
   return (
     <View style={styles.field}>
-      <FieldLabel onPress={labelOpensList ? () => setOpen(true) : undefined}>{label}</FieldLabel>
+      {/* A tap on the label opens the list, as a tap on a text field's label focuses it. */}
+      <FieldLabel onPress={() => setOpen(true)}>{label}</FieldLabel>
       <DropDownField
         value={account.form[list]}
         items={items}

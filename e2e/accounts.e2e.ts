@@ -74,9 +74,11 @@ test('a new corporate resident registers and is sent back to sign in', async ({ 
   await expect(page).toHaveTitle('Sign In – Velmora RVO');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 
-  // The account is there, with its division: signing in leads straight to the tabs.
+  // The account is there, with its division: signing in leads past the division dialog into the
+  // app, whose Home tab sends a newcomer without roads on to New Roads.
   await signIn(page, resident.username, resident.password);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveTitle('New Roads – Velmora RVO');
+  await expect(page.getByRole('heading', { name: 'Select Division' })).toHaveCount(0);
   expect(await storage(page)).toMatchObject({
     USERNAME: resident.username,
     DIVISION: 'Riverside',

@@ -18,6 +18,8 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(() => code.promise);
     await render(<Screen />);
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    // A screen reader hears what the spinner stands for.
+    expect(screen.getByLabelText('Loading this screen')).toBeOnTheScreen();
     expect(screen.queryByText('Account details')).toBeNull();
 
     code.resolve(Account);

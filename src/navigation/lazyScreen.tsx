@@ -27,7 +27,11 @@ export const TRY_AGAIN = 'Try Again';
 function Loading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator size="large" color={Colors.SECONDARYCOLOR} />
+      <ActivityIndicator
+        size="large"
+        color={Colors.SECONDARYCOLOR}
+        accessibilityLabel="Loading this screen"
+      />
     </View>
   );
 }

@@ -79,11 +79,17 @@ export async function buildServer(
   });
 
   /** The links of answers: the setting, else the address the server listens on. */
+  // Every answer asks for it (its security headers name it): once the server listens, its
+  // address stays, so it is asked of the socket only until then.
+  let listeningOrigin: string | null = null;
   const publicOrigin = () => {
     if (config.publicUrl) return config.publicUrl;
+    if (listeningOrigin !== null) return listeningOrigin;
     const bound = app.server.address();
-    const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
-    return `http://${hostForAddress(config.host)}:${port}`;
+    const listening = typeof bound === 'object' && bound !== null;
+    const origin = `http://${hostForAddress(config.host)}:${listening ? bound.port : config.port}`;
+    if (listening) listeningOrigin = origin;
+    return origin;
   };
   const context: ServerContext = {
     config,
@@ -103,7 +109,7 @@ export async function buildServer(
   app.decorateRequest('resident', null);
   installBodyParsers(app);
   installFailureHandlers(app);
-  await installSecurityHeaders(app, config, publicOrigin);
+  installSecurityHeaders(app, config, publicOrigin);
 
   await app.register(
     async (rvo) => {

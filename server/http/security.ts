@@ -1,9 +1,13 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from '../config';
 
 // The headers that keep the web app safe in a browser, and the cross-origin rule of the API.
+
+// helmet's policy middleware, which @fastify/helmet carries beside its plugin.
+const { contentSecurityPolicy } = fastifyHelmet;
 
 /**
  * The CSP of the web app, written for this build: its scripts, worker and styles come from this
@@ -35,23 +39,87 @@ export function appPolicy(
   };
 }
 
+/**
+ * The helmet options of every answer. Kept as options, not only as headers, so that a test can
+ * hold the headers below against what @fastify/helmet itself sends for them.
+ */
+export function helmetOptions(
+  config: Pick<ServerConfig, 'connectOrigins' | 'frameOrigins'>,
+  origin: string,
+) {
+  return {
+    global: true,
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(config, () => origin) },
+    xFrameOptions: { action: 'deny' as const },
+    referrerPolicy: { policy: 'same-origin' as const },
+    // Category pictures are shown by a development build of the app on another port.
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+    // The server speaks plain HTTP; a proxy in front of it that adds TLS decides on HSTS. The
+    // browser ignores an opener policy over plain HTTP (but on loopback) and says so in red.
+    strictTransportSecurity: false as const,
+    crossOriginOpenerPolicy: false as const,
+  };
+}
+
+/** The policy of `helmetOptions` as helmet writes it (it checks every directive on the way). */
+function policyHeader(
+  config: Pick<ServerConfig, 'connectOrigins' | 'frameOrigins'>,
+  origin: string,
+) {
+  let value = '';
+  const capture = {
+    setHeader: (_name: string, written: string) => {
+      value = written;
+    },
+  };
+  contentSecurityPolicy(helmetOptions(config, origin).contentSecurityPolicy)(
+    {} as IncomingMessage,
+    capture as unknown as ServerResponse,
+    () => undefined,
+  );
+  return value;
+}
+
+/**
+ * The headers helmet sends for `helmetOptions`, worked out once per public origin (it is known
+ * only when the server listens, then stays). @fastify/helmet would build its middleware again
+ * and check the whole policy on every request, which costs more than a database route's query.
+ */
+export function securityHeaders(
+  config: Pick<ServerConfig, 'connectOrigins' | 'frameOrigins'>,
+  origin: string,
+): [string, string][] {
+  return [
+    ['Content-Security-Policy', policyHeader(config, origin)],
+    ['Cross-Origin-Resource-Policy', 'cross-origin'],
+    ['Origin-Agent-Cluster', '?1'],
+    ['Referrer-Policy', 'same-origin'],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['X-DNS-Prefetch-Control', 'off'],
+    ['X-Download-Options', 'noopen'],
+    ['X-Frame-Options', 'DENY'],
+    ['X-Permitted-Cross-Domain-Policies', 'none'],
+    ['X-XSS-Protection', '0'],
+  ];
+}
+
 /** Security headers on every answer (the chat page sets its own policy over them). */
-export async function installSecurityHeaders(
+export function installSecurityHeaders(
   app: FastifyInstance,
   config: ServerConfig,
   publicOrigin: () => string,
 ) {
-  await app.register(helmet, {
-    global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(config, publicOrigin) },
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'same-origin' },
-    // Category pictures are shown by a development build of the app on another port.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    // The server speaks plain HTTP; a proxy in front of it that adds TLS decides on HSTS. The
-    // browser ignores an opener policy over plain HTTP (but on loopback) and says so in red.
-    strictTransportSecurity: false,
-    crossOriginOpenerPolicy: false,
+  let origin = '';
+  let headers: [string, string][] = [];
+  app.addHook('onRequest', (_request, reply, done) => {
+    const current = publicOrigin();
+    if (current !== origin) {
+      headers = securityHeaders(config, current);
+      origin = current;
+    }
+    // On the raw answer, as helmet does, so that a route's own headers go over them.
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 }
 

@@ -1,5 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -20,6 +27,7 @@ import { RemindersBell } from '../Reminders/RemindersBell';
 import { useReminderTaps } from '../Reminders/useReminderTaps';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { cardsForFirstScreen } from './firstScreenCards';
 import {
   groupSchedules,
   timeLineText,
@@ -28,6 +36,15 @@ import {
 } from './groupSchedules';
 
 const T = texts.home;
+
+// A long schedule draws the cards that fill the first screen at once and the rest in batches
+// after it, so the time to the first drawn screen does not grow with the answer.
+const CARDS_PER_BATCH = 3;
+
+const categoryKey = (category: CategorySchedule) => category.garbageCategory;
+const renderCategory: ListRenderItem<CategorySchedule> = ({ item }) => (
+  <CategoryCard category={item} />
+);
 
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
@@ -80,29 +97,49 @@ export function CollectionDaysScreen() {
     }, [getFetchData]),
   );
 
+  // Worked out once per answer, not on every drawing of the tab.
+  const shown = useMemo(
+    () => categories.filter((category) => category.dayDetails.length > 0),
+    [categories],
+  );
+  const { height } = useWindowDimensions();
+  const cardsAtFirst = useMemo(
+    () => Math.max(1, cardsForFirstScreen(shown, height)),
+    [shown, height],
+  );
+  const header = useMemo(
+    () => (
+      <>
+        <View style={styles.titleRow}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {T['Title-1']}
+          </Text>
+          <RemindersBell />
+        </View>
+        {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
+      </>
+    ),
+    [keptAt],
+  );
+
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.page}>
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {T['Title-1']}
-            </Text>
-            <RemindersBell />
-          </View>
-          {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
-          {categories
-            .filter((category) => category.dayDetails.length > 0)
-            .map((category) => (
-              <CategoryCard key={category.garbageCategory} category={category} />
-            ))}
-        </ScrollView>
+        <FlatList
+          data={shown}
+          keyExtractor={categoryKey}
+          renderItem={renderCategory}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.page}
+          initialNumToRender={cardsAtFirst}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+        />
       </SafeAreaView>
     </ScreenBackground>
   );
 }
 
-function CategoryCard({ category }: { category: CategorySchedule }) {
+const CategoryCard = memo(function CategoryCard({ category }: { category: CategorySchedule }) {
   return (
     <View style={styles.card} testID="category-card">
       <CategoryPicture uri={category.imageUrl} />
@@ -114,7 +151,7 @@ function CategoryCard({ category }: { category: CategorySchedule }) {
       </View>
     </View>
   );
-}
+});
 
 /** The category's picture; a picture that cannot be had leaves its place empty. */
 function CategoryPicture({ uri }: { uri: string }) {

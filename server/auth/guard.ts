@@ -1,6 +1,5 @@
 import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { ServerContext } from '../context';
-import { accountData } from '../data/accounts';
 import { HttpFailure } from '../http/envelope';
 
 // The bearer token check of the authenticated operations, and the rule that a resident acts on
@@ -36,11 +35,9 @@ function bearerToken(request: FastifyRequest): string | null {
 export function authentication(context: ServerContext): onRequestAsyncHookHandler {
   return async (request) => {
     const token = bearerToken(request);
-    const userId = token ? context.tokens.resolve(token) : null;
-    if (token === null || userId === null) throw new HttpFailure(401, SESSION_EXPIRED);
-    const userName = accountData(context.db).userName(userId);
-    if (userName === undefined) throw new HttpFailure(401, SESSION_EXPIRED);
-    request.resident = { id: userId, userName, token };
+    const holder = token === null ? null : context.tokens.holder(token);
+    if (token === null || holder === null) throw new HttpFailure(401, SESSION_EXPIRED);
+    request.resident = { ...holder, token };
   };
 }
 

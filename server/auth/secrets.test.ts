@@ -59,14 +59,17 @@ describe('bearer tokens', () => {
     expect(stored).toEqual([{ token_hash: hashToken(token), expires_at: 1_000 + 3_600_000 }]);
     expect(JSON.stringify(stored)).not.toContain(token);
     expect(tokens.resolve(token)).toBe(1);
+    expect(tokens.holder(token)).toEqual({ id: 1, userName: 'demo' });
 
     const other = tokens.issue(1);
     tokens.revoke(other);
     expect(tokens.resolve(other)).toBeNull();
+    expect(tokens.holder(other)).toBeNull();
     expect(tokens.resolve(token)).toBe(1);
 
     now += 3_600_000;
     expect(tokens.resolve(token)).toBeNull();
+    expect(tokens.holder(token)).toBeNull();
     db.close();
   });
 });

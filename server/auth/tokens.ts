@@ -12,6 +12,7 @@ export class TokenStore {
   private readonly dropExpired;
   private readonly insert;
   private readonly lookUp;
+  private readonly lookUpHolder;
   private readonly deleteOne;
   private readonly deleteAll;
 
@@ -26,6 +27,10 @@ export class TokenStore {
     );
     this.lookUp = db.prepare<[string, number], { user_id: number }>(
       'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
+    );
+    this.lookUpHolder = db.prepare<[string, number], { id: number; user_name: string }>(
+      `SELECT u.id, u.user_name FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
     );
     this.deleteOne = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?');
     this.deleteAll = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
@@ -43,6 +48,12 @@ export class TokenStore {
   /** The resident a token belongs to, or null for an unknown or expired one. */
   resolve(token: string): number | null {
     return this.lookUp.get(hashToken(token), this.now())?.user_id ?? null;
+  }
+
+  /** The resident a token belongs to, with their user name, in one look-up; null as above. */
+  holder(token: string): { id: number; userName: string } | null {
+    const row = this.lookUpHolder.get(hashToken(token), this.now());
+    return row ? { id: row.id, userName: row.user_name } : null;
   }
 
   revoke(token: string): void {

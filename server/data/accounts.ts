@@ -90,9 +90,6 @@ export const accountData = perDatabase((db) => {
      FROM users u LEFT JOIN divisions d ON d.id = u.division_id
      WHERE u.user_name = ?`,
   );
-  const userName = db.prepare<[number], { user_name: string }>(
-    'SELECT user_name FROM users WHERE id = ?',
-  );
   const passwordHash = db.prepare<[number], { password_hash: string }>(
     'SELECT password_hash FROM users WHERE id = ?',
   );
@@ -142,7 +139,6 @@ export const accountData = perDatabase((db) => {
     contactTaken: (contactNo: string, exceptUserId = -1) =>
       contactTaken.get(contactNo, exceptUserId) !== undefined,
     signInRow: (name: string) => signInRow.get(name),
-    userName: (id: number) => userName.get(id)?.user_name,
     passwordHash: (id: number) => passwordHash.get(id)?.password_hash,
     setPasswordHash: (id: number, hash: string) => setPasswordHash.run(hash, id),
     setPlayerId: (id: number, playerId: string) => setPlayerId.run(playerId, id),

@@ -4,10 +4,10 @@ import { perDatabase } from './perDatabase';
 // The SQL of roads, subscriptions, collection schedules and trucks.
 
 export interface Road {
-  routeNo: number;
-  name: string;
-  division: string;
-  points: LatLng[];
+  readonly routeNo: number;
+  readonly name: string;
+  readonly division: string;
+  readonly points: readonly LatLng[];
 }
 
 interface RoadPointRow {
@@ -93,20 +93,42 @@ export const roadData = perDatabase((db) => {
     'SELECT 1 AS one FROM trucks WHERE vehicle_no = ?',
   );
 
-  return {
-    /** Every road of the council with its points in order, by road number. */
-    allRoads(): Road[] {
-      const roads = new Map<number, Road>();
-      for (const row of roadPoints.all()) {
-        let entry = roads.get(row.route_no);
-        if (!entry) {
-          entry = { routeNo: row.route_no, name: row.name, division: row.division, points: [] };
-          roads.set(row.route_no, entry);
-        }
-        entry.points.push({ latitude: row.latitude, longitude: row.longitude });
+  // Rows changed through this connection so far: the road list below is read again after any
+  // write. Another process changes the road tables only with this server stopped (the seed, the
+  // demo reset).
+  const changesSoFar = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes');
+
+  function readRoads(): ReadonlyMap<number, Road> {
+    const roads = new Map<number, Road & { points: LatLng[] }>();
+    for (const row of roadPoints.all()) {
+      let entry = roads.get(row.route_no);
+      if (!entry) {
+        entry = { routeNo: row.route_no, name: row.name, division: row.division, points: [] };
+        roads.set(row.route_no, entry);
       }
-      return [...roads.values()];
-    },
+      entry.points.push(Object.freeze({ latitude: row.latitude, longitude: row.longitude }));
+    }
+    for (const road of roads.values()) Object.freeze(Object.freeze(road).points);
+    return roads;
+  }
+
+  // Every answer about roads needs every road with its points; they are kept between requests.
+  let roadCache: { changes: number; byNumber: ReadonlyMap<number, Road>; list: Road[] } | null =
+    null;
+  function roads() {
+    const changes = changesSoFar.get()?.changes ?? -1;
+    if (roadCache === null || roadCache.changes !== changes) {
+      const byNumber = readRoads();
+      roadCache = { changes, byNumber, list: [...byNumber.values()] };
+    }
+    return roadCache;
+  }
+
+  return {
+    /** Every road of the council with its points in order, by road number (frozen: shared). */
+    allRoads: (): readonly Road[] => roads().list,
+    /** The same roads by their number. */
+    roadsByNumber: (): ReadonlyMap<number, Road> => roads().byNumber,
     /** The resident's home position (0, 0 when unset) and their division's centre. */
     home: (userId: number) => home.get(userId),
     subscriptions: (userId: number) => subscriptions.all(userId),

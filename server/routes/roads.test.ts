@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Database } from '../db/database';
 import { COUNCIL_CENTRE } from '../db/demoCouncil';
 import { distanceMetres } from '../geo/distance';
 import { bearer, call, DEMO, newResident, signIn, testServer } from '../testing/harness';
@@ -143,6 +144,46 @@ describe('subscribed roads', () => {
     });
     const still = await get<RoadList>('/rvo/api/routes/subscribed/neighbour', otherToken);
     expect(still.routes).toHaveLength(1);
+  });
+});
+
+describe('the roads kept between requests', () => {
+  it.each([
+    ['renamed', 'UPDATE routes SET name = ? WHERE route_no = 101', ['Market Lane']],
+    [
+      'given a new last point',
+      'UPDATE route_points SET latitude = ? WHERE route_no = 101 AND seq = (SELECT MAX(seq) FROM route_points WHERE route_no = 101)',
+      [7.5],
+    ],
+  ])('are read again after a road is %s', async (_case, sql, values) => {
+    let db: Database | undefined;
+    const own = await testServer({}, { onDatabase: (opened) => (db = opened) });
+    try {
+      const ownToken = await signIn(own);
+      const list = () =>
+        call(own, 'GET', '/rvo/api/routes/subscribed/demo', { token: ownToken }).then(
+          (answer) => answer.json<RoadList>().routes.find((road) => road.routeNo === 101)!,
+        );
+      const before = await list();
+      expect(await list()).toEqual(before);
+      db!.prepare(sql).run(...values);
+      const after = await list();
+      if (_case === 'renamed') expect(after).toEqual({ ...before, name: 'Market Lane' });
+      else {
+        expect(after.endLatitude).toBe(7.5);
+        expect(after.locationPoints.at(-1)?.latitude).toBe(7.5);
+        expect(after.locationPoints.slice(0, -1)).toEqual(before.locationPoints.slice(0, -1));
+      }
+      const nearby = await call(own, 'GET', '/rvo/api/routes/nearest/nodivision', {
+        token: await signIn(own, 'nodivision'),
+      });
+      const road = nearby.json<RoadList>().routes.find((entry) => entry.routeNo === 101);
+      expect(road).toMatchObject(
+        _case === 'renamed' ? { name: 'Market Lane' } : { endLatitude: 7.5 },
+      );
+    } finally {
+      await own.close();
+    }
   });
 });
 

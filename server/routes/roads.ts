@@ -98,7 +98,7 @@ function residentRoadRoutes(context: ServerContext) {
       { schema: { params: usernameParams } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
-        const roads = new Map(data.allRoads().map((road) => [road.routeNo, road]));
+        const roads = data.roadsByNumber();
         const { latitude, longitude } = home(resident.id);
         const routes = data.subscriptions(resident.id).flatMap((subscription) => {
           const road = roads.get(subscription.route_no);

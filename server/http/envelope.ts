@@ -8,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 export type Members = Record<string, unknown>;
 
-export const ok = (message: string, members: Members = {}) => ({
+export const ok = <M extends Members>(message: string, members: M = {} as M) => ({
   success: true,
   message,
   ...members,

@@ -117,3 +117,51 @@ export type VehicleParams = Static<typeof vehicleParams>;
 
 export const chatRoomParams = Type.Object({ key: Type.String({ title: 'Room', maxLength: 100 }) });
 export type ChatRoomParams = Static<typeof chatRoomParams>;
+
+// Schemas of successful answers, compiled by Fastify into their serialisers (which leave out any
+// member not named here). Only the 200 answers have one: failures go out through the error
+// handler's envelope as they are.
+
+/** A member that may be null, as a plain list of types (an anyOf would be tried at run time). */
+const orNull = <T extends 'string' | 'number' | 'integer'>(type: T) =>
+  Type.Unsafe<(T extends 'string' ? string : number) | null>({ type: [type, 'null'] });
+
+const envelope = <T extends Record<string, TSchema>>(members: T) =>
+  Type.Object({ success: Type.Boolean(), message: Type.String(), ...members });
+
+export const profileAnswer = envelope({
+  user: Type.Object({
+    name: Type.String(),
+    userName: Type.String(),
+    idNo: Type.String(),
+    varipanamNo: Type.String(),
+    address: Type.String(),
+    contactNo: Type.String(),
+    latitude: Type.Number(),
+    longitude: Type.Number(),
+    utid: Type.Integer(),
+    maskNo: Type.String(),
+    userType: Type.String(),
+    division: orNull('string'),
+  }),
+});
+
+const point = Type.Object({ latitude: Type.Number(), longitude: Type.Number() });
+
+export const subscribedRoadsAnswer = envelope({
+  routes: Type.Array(
+    Type.Object({
+      routeNo: Type.Integer(),
+      name: Type.String(),
+      division: Type.String(),
+      subscriptionId: orNull('integer'),
+      startLatitude: Type.Number(),
+      startLongitude: Type.Number(),
+      endLatitude: Type.Number(),
+      endLongitude: Type.Number(),
+      locationPoints: Type.Array(point),
+    }),
+  ),
+  homeLatitude: Type.Number(),
+  homeLongitude: Type.Number(),
+});

@@ -10,6 +10,7 @@ import {
   availabilityBody,
   divisionBody,
   passwordBody,
+  profileAnswer,
   registerBody,
   signInBody,
   signOutBody,
@@ -175,7 +176,7 @@ function residentAccountRoutes(context: ServerContext) {
 
     scope.get(
       '/api/users/find/:username',
-      { schema: { params: usernameParams } },
+      { schema: { params: usernameParams, response: { 200: profileAnswer } } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
         const row = data.profile(resident.id);

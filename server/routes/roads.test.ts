@@ -66,6 +66,27 @@ describe('subscribed roads', () => {
     }
   });
 
+  it('answers every member of each road, and nothing else', async () => {
+    const answer = await call(app, 'GET', '/rvo/api/routes/subscribed/demo', { token });
+    const body = answer.json<RoadList>();
+    expect(Object.keys(body).sort()).toEqual(
+      ['homeLatitude', 'homeLongitude', 'message', 'routes', 'success'].sort(),
+    );
+    expect(body.routes[0]).toEqual({
+      routeNo: 101,
+      name: 'Market Street',
+      division: 'Market Town',
+      subscriptionId: expect.any(Number),
+      startLatitude: expect.any(Number),
+      startLongitude: expect.any(Number),
+      endLatitude: expect.any(Number),
+      endLongitude: expect.any(Number),
+      locationPoints: expect.arrayContaining([
+        { latitude: expect.any(Number), longitude: expect.any(Number) },
+      ]),
+    });
+  });
+
   it('subscribes and removes a subscription by its id', async () => {
     const subscribe = await call(app, 'POST', '/rvo/api/subscriptions', {
       token,

@@ -8,6 +8,7 @@ import { distanceToPath, type LatLng } from '../geo/distance';
 import { HttpFailure, ok, refused } from '../http/envelope';
 import {
   removeSubscriptionQuery,
+  subscribedRoadsAnswer,
   subscriptionBody,
   truckLocationBody,
   usernameParams,
@@ -16,10 +17,10 @@ import {
 
 // Roads, subscriptions, collection schedules and trucks.
 
-function roadRecord(
+function roadRecord<E extends Record<string, unknown>>(
   road: Road,
   subscriptionId: number | null,
-  extra: Record<string, unknown> = {},
+  extra: E = {} as E,
 ) {
   const start = road.points[0];
   const end = road.points.at(-1);
@@ -34,7 +35,8 @@ function roadRecord(
     startLongitude: start.longitude,
     endLatitude: end.latitude,
     endLongitude: end.longitude,
-    locationPoints: road.points,
+    // A copy: the roads' own lists are shared by every request.
+    locationPoints: [...road.points],
     ...extra,
   };
 }
@@ -95,7 +97,7 @@ function residentRoadRoutes(context: ServerContext) {
 
     scope.get(
       '/api/routes/subscribed/:username',
-      { schema: { params: usernameParams } },
+      { schema: { params: usernameParams, response: { 200: subscribedRoadsAnswer } } },
       async (request) => {
         const resident = residentNamed(request, request.params.username);
         const roads = data.roadsByNumber();

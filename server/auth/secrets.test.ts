@@ -1,4 +1,4 @@
-import { openDatabase } from '../db/database';
+import { openDatabase, type Database } from '../db/database';
 import { seedDemoCouncil } from '../db/seed';
 import { PasswordHasher } from './passwords';
 import { hashToken, TokenStore } from './tokens';
@@ -70,6 +70,35 @@ describe('bearer tokens', () => {
     now += 3_600_000;
     expect(tokens.resolve(token)).toBeNull();
     expect(tokens.holder(token)).toBeNull();
+    db.close();
+  });
+});
+
+/** The token of the case being run and the clock its store reads. */
+const TOKEN = { value: '', now: 0 };
+
+describe('the residents of tokens kept between requests', () => {
+  it.each([
+    ['the token is revoked', (tokens: TokenStore) => tokens.revoke(TOKEN.value), null],
+    ['all tokens of the resident are revoked', (tokens: TokenStore) => tokens.revokeAll(1), null],
+    ['the token expires', () => (TOKEN.now += 3_600_000), null],
+    [
+      'the resident is renamed',
+      (_tokens: TokenStore, db: Database) =>
+        db.prepare("UPDATE users SET user_name = 'renamed' WHERE id = 1").run(),
+      { id: 1, userName: 'renamed' },
+    ],
+    ['nothing changes', () => undefined, { id: 1, userName: 'demo' }],
+  ])('are looked up again when %s', async (_case, change, expected) => {
+    const db = openDatabase(':memory:');
+    await seedDemoCouncil(db, { username: 'demo', password: 'velmora123' }, 0, hasher(10));
+    TOKEN.now = 1_000;
+    const tokens = new TokenStore(db, 1, () => TOKEN.now);
+    TOKEN.value = tokens.issue(1);
+    expect(tokens.holder(TOKEN.value)).toEqual({ id: 1, userName: 'demo' });
+    expect(tokens.holder(TOKEN.value)).toEqual({ id: 1, userName: 'demo' });
+    change(tokens, db);
+    expect(tokens.holder(TOKEN.value)).toEqual(expected);
     db.close();
   });
 });

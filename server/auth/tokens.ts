@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { changesSoFar } from '../data/writes';
 import type { Database } from '../db/database';
 
 // Bearer tokens: 32 random bytes, given to the app once and kept here only as a SHA-256 hash
@@ -7,12 +8,20 @@ import type { Database } from '../db/database';
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 const HOUR_MS = 3_600_000;
+/** Tokens whose residents are kept at most (all are forgotten when more come). */
+const MAX_KNOWN_TOKENS = 10_000;
 
 export class TokenStore {
   private readonly dropExpired;
   private readonly insert;
   private readonly lookUp;
   private readonly lookUpHolder;
+  private readonly changes;
+  private readonly known = new Map<
+    string,
+    { holder: { id: number; userName: string }; expiresAt: number }
+  >();
+  private knownAtChanges = -1;
   private readonly deleteOne;
   private readonly deleteAll;
 
@@ -28,10 +37,14 @@ export class TokenStore {
     this.lookUp = db.prepare<[string, number], { user_id: number }>(
       'SELECT user_id FROM tokens WHERE token_hash = ? AND expires_at > ?',
     );
-    this.lookUpHolder = db.prepare<[string, number], { id: number; user_name: string }>(
-      `SELECT u.id, u.user_name FROM tokens t JOIN users u ON u.id = t.user_id
+    this.lookUpHolder = db.prepare<
+      [string, number],
+      { id: number; user_name: string; expires_at: number }
+    >(
+      `SELECT u.id, u.user_name, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.expires_at > ?`,
     );
+    this.changes = changesSoFar(db);
     this.deleteOne = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?');
     this.deleteAll = db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?');
   }
@@ -50,10 +63,28 @@ export class TokenStore {
     return this.lookUp.get(hashToken(token), this.now())?.user_id ?? null;
   }
 
-  /** The resident a token belongs to, with their user name, in one look-up; null as above. */
+  /**
+   * The resident a token belongs to, with their user name; null as above. The residents of the
+   * tokens seen are kept (by the tokens' hashes, like the table) until anything is written
+   * through this connection, a sign-out or a new password as much as anything else, so a
+   * signed-in request needs no query while nothing changes.
+   */
   holder(token: string): { id: number; userName: string } | null {
-    const row = this.lookUpHolder.get(hashToken(token), this.now());
-    return row ? { id: row.id, userName: row.user_name } : null;
+    const changes = this.changes();
+    if (changes !== this.knownAtChanges) {
+      this.known.clear();
+      this.knownAtChanges = changes;
+    }
+    const tokenHash = hashToken(token);
+    const now = this.now();
+    const known = this.known.get(tokenHash);
+    if (known !== undefined && known.expiresAt > now) return known.holder;
+    const row = this.lookUpHolder.get(tokenHash, now);
+    if (!row) return null;
+    const holder = { id: row.id, userName: row.user_name };
+    if (this.known.size >= MAX_KNOWN_TOKENS) this.known.clear();
+    this.known.set(tokenHash, { holder, expiresAt: row.expires_at });
+    return holder;
   }
 
   revoke(token: string): void {

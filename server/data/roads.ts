@@ -1,5 +1,6 @@
 import type { LatLng } from '../geo/distance';
 import { perDatabase } from './perDatabase';
+import { changesSoFar } from './writes';
 
 // The SQL of roads, subscriptions, collection schedules and trucks.
 
@@ -93,10 +94,7 @@ export const roadData = perDatabase((db) => {
     'SELECT 1 AS one FROM trucks WHERE vehicle_no = ?',
   );
 
-  // Rows changed through this connection so far: the road list below is read again after any
-  // write. Another process changes the road tables only with this server stopped (the seed, the
-  // demo reset).
-  const changesSoFar = db.prepare<[], { changes: number }>('SELECT total_changes() AS changes');
+  const changes = changesSoFar(db);
 
   function readRoads(): ReadonlyMap<number, Road> {
     const roads = new Map<number, Road & { points: LatLng[] }>();
@@ -112,14 +110,15 @@ export const roadData = perDatabase((db) => {
     return roads;
   }
 
-  // Every answer about roads needs every road with its points; they are kept between requests.
+  // Every answer about roads needs every road with its points: they are kept between requests
+  // and read again after any write.
   let roadCache: { changes: number; byNumber: ReadonlyMap<number, Road>; list: Road[] } | null =
     null;
   function roads() {
-    const changes = changesSoFar.get()?.changes ?? -1;
-    if (roadCache === null || roadCache.changes !== changes) {
+    const now = changes();
+    if (roadCache === null || roadCache.changes !== now) {
       const byNumber = readRoads();
-      roadCache = { changes, byNumber, list: [...byNumber.values()] };
+      roadCache = { changes: now, byNumber, list: [...byNumber.values()] };
     }
     return roadCache;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
@@ -19,13 +19,39 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
   };
 }
 
+/**
+ * In a browser, the fonts are asked for once the start-up gate has moved on, or after this long
+ * when it holds: on a slow link they would otherwise share it with the gate's version query and
+ * put off the first screen.
+ */
+export const WEB_FONTS_LATEST_MS = 3000;
+
+/** Loads the app's fonts and says when they are there, or have failed (then the system's draw). */
+function FontLoader({ onSettled }: { onSettled: () => void }) {
+  const [loaded, error] = useFonts(fontFiles);
+  const settled = loaded || error !== null;
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled, onSettled]);
+  return null;
+}
+
 export function AppRoot() {
   const darkMode = useSystemColorScheme() === 'dark';
   const pushStarted = useRef(false);
   // On phones the screens wait for the app's fonts (behind the splash screen); the web draws at
   // once and swaps the fonts in. A font that fails to load falls back to the system's.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = !WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
+  const [fontsWanted, setFontsWanted] = useState(WAIT_FOR_FONTS);
+  const [fontsSettled, setFontsSettled] = useState(false);
+  const ready = !WAIT_FOR_FONTS || fontsSettled;
+  const wantFonts = useCallback(() => setFontsWanted(true), []);
+  const fontsArrived = useCallback(() => setFontsSettled(true), []);
+
+  useEffect(() => {
+    if (fontsWanted) return undefined;
+    const timer = setTimeout(wantFonts, WEB_FONTS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [fontsWanted, wantFonts]);
 
   useEffect(() => {
     if (pushStarted.current) return;
@@ -36,8 +62,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StatusBar {...statusBarLook(darkMode, Platform.OS)} />
+      {fontsWanted ? <FontLoader onSettled={fontsArrived} /> : null}
       <AppColumn>
-        {ready ? <Routes /> : null}
+        {ready ? <Routes onMovedOn={fontsWanted ? undefined : wantFonts} /> : null}
         <NoticeHost />
       </AppColumn>
     </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import {
   createNavigationContainerRef,
@@ -34,14 +35,24 @@ function retitle(state: NavigationState | undefined) {
   if (web && state) document.title = pageTitle(focusedName(state));
 }
 
-/** The navigation container with the app's stack of screens. */
-export function Routes() {
+/**
+ * The navigation container with the app's stack of screens. `onMovedOn` hears of the first
+ * change of screens, which is the start-up gate moving on.
+ */
+export function Routes({ onMovedOn }: { onMovedOn?: () => void }) {
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (web) retitle(state);
+      onMovedOn?.();
+    },
+    [onMovedOn],
+  );
   return (
     <NavigationContainer
       ref={navigation}
       linking={web ? linking : undefined}
       documentTitle={web ? documentTitle : { enabled: false }}
-      onStateChange={web ? retitle : undefined}
+      onStateChange={web || onMovedOn ? onStateChange : undefined}
     >
       <AppStack />
     </NavigationContainer>

@@ -59,6 +59,14 @@ export const roadData = perDatabase((db) => {
   const subscriptions = db.prepare<[number], { id: number; route_no: number }>(
     'SELECT id, route_no FROM subscriptions WHERE user_id = ? ORDER BY id',
   );
+  const homeAndSubscriptions = db.prepare<
+    [number],
+    { latitude: number; longitude: number; id: number | null; route_no: number | null }
+  >(
+    `SELECT u.latitude, u.longitude, s.id, s.route_no
+     FROM users u LEFT JOIN subscriptions s ON s.user_id = u.id
+     WHERE u.id = ? ORDER BY s.id`,
+  );
   const latestReport = db.prepare<[string], TruckReportRow>(
     `SELECT latitude, longitude, speed, recorded_at FROM truck_locations
      WHERE vehicle_no = ? ORDER BY recorded_at DESC, id DESC LIMIT 1`,
@@ -131,6 +139,21 @@ export const roadData = perDatabase((db) => {
     /** The resident's home position (0, 0 when unset) and their division's centre. */
     home: (userId: number) => home.get(userId),
     subscriptions: (userId: number) => subscriptions.all(userId),
+    /** The resident's home position (undefined for no such resident) and subscriptions, at once. */
+    homeAndSubscriptions(userId: number) {
+      const rows = homeAndSubscriptions.all(userId);
+      const first = rows[0];
+      const subscribed: { id: number; route_no: number }[] = [];
+      for (const row of rows) {
+        if (row.id !== null && row.route_no !== null) {
+          subscribed.push({ id: row.id, route_no: row.route_no });
+        }
+      }
+      return {
+        home: first && { latitude: first.latitude, longitude: first.longitude },
+        subscriptions: subscribed,
+      };
+    },
     latestReport: (vehicleNo: string) => latestReport.get(vehicleNo),
     schedules: (userId: number) => schedules.all(userId),
     categories: () => categories.all(),

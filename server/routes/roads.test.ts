@@ -87,6 +87,22 @@ describe('subscribed roads', () => {
     });
   });
 
+  it.each([
+    ['with roads', DEMO.username, 2],
+    ['without roads', 'nodivision', 0],
+  ])('gives the home of a resident %s beside their roads', async (_case, username, roads) => {
+    const own = await signIn(app, username);
+    const profile = await call(app, 'GET', `/rvo/api/users/find/${username}`, { token: own });
+    const { user } = profile.json<{ user: { latitude: number; longitude: number } }>();
+    const answer = await get<RoadList>(`/rvo/api/routes/subscribed/${username}`, own);
+    expect(answer).toMatchObject({
+      success: true,
+      homeLatitude: user.latitude,
+      homeLongitude: user.longitude,
+    });
+    expect(answer.routes).toHaveLength(roads);
+  });
+
   it('subscribes and removes a subscription by its id', async () => {
     const subscribe = await call(app, 'POST', '/rvo/api/subscriptions', {
       token,

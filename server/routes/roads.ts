@@ -101,8 +101,9 @@ function residentRoadRoutes(context: ServerContext) {
       async (request) => {
         const resident = residentNamed(request, request.params.username);
         const roads = data.roadsByNumber();
-        const { latitude, longitude } = home(resident.id);
-        const routes = data.subscriptions(resident.id).flatMap((subscription) => {
+        const { home: place = NO_HOME, subscriptions } = data.homeAndSubscriptions(resident.id);
+        const { latitude, longitude } = place;
+        const routes = subscriptions.flatMap((subscription) => {
           const road = roads.get(subscription.route_no);
           return road ? [roadRecord(road, subscription.id)] : [];
         });

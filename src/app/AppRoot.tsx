@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ImageBackground, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 
 import { Colors } from '../constants/colors';
-import { fontFiles, WAIT_FOR_FONTS } from '../constants/fontFiles';
 import { Assets } from '../constants/images';
 import { Routes } from '../navigation/Routes';
 import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
+import { FontLoader, WAIT_FOR_FONTS } from './appFonts';
 import { startPushService } from './pushStart';
 
 /** Status-bar content and colour: light content on black in dark mode, except on iOS. */
@@ -25,16 +24,6 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
  * put off the first screen.
  */
 export const WEB_FONTS_LATEST_MS = 3000;
-
-/** Loads the app's fonts and says when they are there, or have failed (then the system's draw). */
-function FontLoader({ onSettled }: { onSettled: () => void }) {
-  const [loaded, error] = useFonts(fontFiles);
-  const settled = loaded || error !== null;
-  useEffect(() => {
-    if (settled) onSettled();
-  }, [settled, onSettled]);
-  return null;
-}
 
 export function AppRoot() {
   const darkMode = useSystemColorScheme() === 'dark';

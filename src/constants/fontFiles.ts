@@ -15,6 +15,3 @@ export const fontFiles: Record<FontInUse, number> = {
   'SF-Pro-Display-Semibold': require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
   'sf-pro-text-regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
 };
-
-/** Whether the first screen waits for the fonts: on phones, behind the splash screen. */
-export const WAIT_FOR_FONTS = true;

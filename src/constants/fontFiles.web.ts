@@ -16,6 +16,3 @@ export const fontFiles: Record<FontInUse, FontResource> = {
   'SF-Pro-Display-Semibold': woff2(require('../assets/fonts/Inter_600SemiBold.woff2')),
   'sf-pro-text-regular': woff2(require('../assets/fonts/Inter_400Regular.woff2')),
 };
-
-/** The web's first screen is drawn at once; the fonts swap in as they arrive. */
-export const WAIT_FOR_FONTS = false;

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-// The blank app must not load any of the app's own code, its Text wrapper included.
-// eslint-disable-next-line no-restricted-imports
+// eslint-disable-next-line no-restricted-imports -- the blank app loads none of the app's own code, its Text wrapper included
 import { Text } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -227,6 +227,18 @@ test.describe('the keyboard', () => {
 
     const divisions = await page.getByRole('checkbox').allTextContents();
     expect(divisions.length).toBeGreaterThan(1);
+    // The dialog has settled: the sign-in's busy panel is gone and the slide-in has ended, after
+    // which the dialog takes the focus into itself; the walk with Tab starts from there.
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
     await page.getByRole('checkbox').first().focus();
     const stops = [(await focused(page)).label];
     for (let press = 1; press < divisions.length + 2; press += 1) {

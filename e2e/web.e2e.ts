@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
+import { loginField, newResident, registerWithRoads } from './residents';
 
 // The web build as a web page: addresses and the back button, page titles, the page's own files,
 // what the first load fetches, the desktop column, the keyboard, and an accessibility scan. Every
@@ -10,55 +11,29 @@ import { expect, storeSession, test } from './fixtures';
 const title = (page: string) => `${page} – Velmora RVO`;
 const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
 
-let serial = 0;
-
-/** Registers a household resident of Lakeside through the API and signs them in there. */
+/**
+ * Registers a household resident of Lakeside through the API, with a road of their own (so the
+ * Home tab shows collection days instead of sending them on to New Roads), and signs them in there.
+ */
 async function signedInResident(page: Page, origin: string) {
-  serial += 1;
-  const stamp = `${Date.now() % 1_000_000}${serial}`.padStart(8, '0').slice(-8);
-  const resident = { username: `webuser${stamp}`, password: 'garden-path-7' };
-  const registered = await page.request.post(`${origin}/rvo/api/users`, {
-    data: {
-      name: 'Web Resident',
-      userName: resident.username,
-      idNo: '199012345678',
-      varipanamNo: 'VM/LS/0002',
-      address: '2 Heron Walk, Lakeside',
-      contactNo: `07${stamp}`,
-      password: resident.password,
-      latitude: 0,
-      longitude: 0,
-      utid: 1,
-      firebaseToken: 'journey-token',
-      maskNo: '',
-      division: 'Lakeside',
-    },
-  });
-  expect(await registered.json()).toMatchObject({ success: true });
-  const signIn = await page.request.post(`${origin}/rvo/api/users/signIn`, {
-    data: { username: resident.username, password: resident.password, player_id: '' },
-  });
-  const answer = (await signIn.json()) as { token: string; division: string };
-  // With a road of their own the Home tab shows collection days instead of sending a new
-  // resident on to New Roads.
-  const subscribed = await page.request.post(`${origin}/rvo/api/subscriptions`, {
-    headers: { Authorization: `Bearer ${answer.token}` },
-    data: { username: resident.username, routeNo: 101 },
-  });
-  expect(await subscribed.json()).toMatchObject({ success: true });
+  const resident = newResident('webuser');
+  const household = {
+    name: 'Web Resident',
+    varipanamNo: 'VM/LS/0002',
+    address: '2 Heron Walk, Lakeside',
+  };
+  const answer = await registerWithRoads(page.request, origin, resident, [101], household);
   const session = {
     BEARER_TOKEN: answer.token,
     USERNAME: resident.username,
     DIVISION: answer.division,
-    VARIPANAMNO: 'VM/LS/0002',
+    VARIPANAMNO: household.varipanamNo,
   };
   return { ...resident, session };
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const loginField = (page: Page, label: string) =>
-  page.getByTestId('login-scroll').getByLabel(label, { exact: true });
 
 /** Describes the element that has the keyboard focus. */
 const focused = (page: Page) =>

@@ -78,6 +78,8 @@ describe('the stack an address opens', () => {
     ],
     // Parameters an address cannot give: the tab the screen is opened from.
     ['/support/chat', [{ name: 'Home', tabs: ['Support'] }]],
+    // Three languages, 0 to 2: the first index past them is no list.
+    ['/support/questions/3', [{ name: 'Home', tabs: ['Support'] }]],
     ['/support/questions/7', [{ name: 'Home', tabs: ['Support'] }]],
     ['/support/questions/one', [{ name: 'Home', tabs: ['Support'] }]],
     ['/nearby-truck/x', [{ name: 'Home', tabs: ['Home'] }]],

@@ -135,6 +135,21 @@ describe('the calendar file', () => {
     expect(events.map((event) => event.alarms)).toEqual(alarms);
   });
 
+  it.each([
+    ['after midnight', '22:00', '01:30', '2026-12-27 01:30'],
+    ['at midnight', '21:00', '00:00', '2026-12-27 00:00'],
+  ])('ends a night window that ends %s on the next day', (_case, startTime, endTime, end) => {
+    const night = [{ garbageCategory: 'Glass', day: ['Saturday'], startTime, endTime }];
+    const { events } = parse(collectionCalendar(night, choice({}), TODAY)!);
+    expect(events).toHaveLength(1);
+    // It repeats on the Saturday it starts on.
+    expect(events[0]).toMatchObject({
+      byDay: ['SA'],
+      start: `2026-12-26 ${startTime}`,
+      end,
+    });
+  });
+
   it('is not made for a schedule without a window', () => {
     expect(collectionCalendar([], choice({}), TODAY)).toBeNull();
     expect(collectionCalendar(undefined, choice({}), TODAY)).toBeNull();

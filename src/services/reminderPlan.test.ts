@@ -81,6 +81,21 @@ describe('the reminders of a schedule', () => {
     ]);
   });
 
+  it('keeps a collection 14 days ahead that starts earlier in the day than now', () => {
+    // Wednesday 10:00: today's 08:00 window has begun; the one 14 days on starts before 10:00
+    // that day, so within the 14 days.
+    const wednesday = [
+      { garbageCategory: 'Paper', day: ['Wednesday'], startTime: '08:00', endTime: '09:00' },
+    ];
+    const reminders = planReminders(wednesday, choice({ evening: true, morning: true }), NOW);
+    expect(reminders.map((reminder) => local(reminder.at))).toEqual([
+      '2026-12-29 19:00 (Tue)',
+      '2026-12-30 06:00 (Wed)',
+      '2027-01-05 19:00 (Tue)',
+      '2027-01-06 06:00 (Wed)',
+    ]);
+  });
+
   it('is empty with reminders off, and for a schedule that cannot be read', () => {
     expect(planReminders(PLASTIC, choice({}), NOW)).toEqual([]);
     const on = choice({ evening: true });

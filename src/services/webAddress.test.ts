@@ -7,6 +7,9 @@ describe('isWebPageAddress', () => {
     ['HTTPS://CHAT.EXAMPLE.ORG/', true],
     ['javascript:alert(document.cookie)', false],
     ['JavaScript:alert(1)', false],
+    // A scheme that only begins like a web one.
+    ['httpx://chat.example.org/chat/abc', false],
+    ['https+evil://chat.example.org/', false],
     [' https://chat.example.org/', false],
     ['file:///data/data/lk.velmora.rvo.resident/files/session', false],
     ['intent://chat#Intent;scheme=https;package=com.evil;end', false],

@@ -132,6 +132,8 @@ export const texts = {
     TextChangeUserType: 'userType',
     TextChangeCorporate: 'corporate',
     TextChangeDivision: 'division',
+    /** The resident's unsent changes, laid over the profile on their next visit. */
+    DraftKept: 'Your unsaved changes were kept for you',
   },
 
   home: {
@@ -181,6 +183,10 @@ export const texts = {
     Btn: 'Submit',
     Placeholder: 'Enter your feedback',
     TextChangeFeedback: 'feedback',
+    /** A text that could not even be handed to the backend (the phone's store failed). */
+    NotSent: 'Your feedback could not be sent; please try again',
+    /** The resident's unsent text, offered again on their next visit. */
+    DraftKept: 'Your unsent feedback was kept for you',
   },
 
   password: {
@@ -193,6 +199,8 @@ export const texts = {
     TextChangeCurrentPass: 'currentPass',
     TextChangeNewPassword: 'newPass',
     TextChangeConPass: 'conPass',
+    /** The change could not even be handed to the backend (the phone's store failed). */
+    NotSent: 'Your password could not be changed; please try again',
   },
 
   signout: {
@@ -204,6 +212,15 @@ export const texts = {
   notification: {
     'Title-1': 'Notifications',
     'no-notification': "You don't have any notifications at the moment.",
+    LoadFailed: 'Your notifications could not be loaded',
+  },
+
+  // A load that failed says so where its content would be, with a way to load it again.
+  'load-failure': {
+    TryAgain: 'Try again',
+    Roads: 'Your roads could not be loaded',
+    Divisions: 'The divisions could not be loaded',
+    UserTypes: 'The user types could not be loaded',
   },
 
   'my-route': {
@@ -216,6 +233,23 @@ export const texts = {
 
   'nearby-truck': {
     'Title-1': 'Nearby Truck',
+  },
+
+  // The maps of the roads, the truck and the home location, and the parts of them that may fail
+  // to arrive: the map itself, its picture, the route line.
+  map: {
+    Loading: 'Loading the map',
+    Failed: 'The map could not be loaded',
+    Retry: 'Try again',
+    RouteFailed: 'The route could not be drawn',
+  },
+
+  // The home-location picker of the Account screen.
+  'home-location': {
+    PinTitle: 'My Location',
+    Update: 'Update',
+    MapLabel: 'Map of the home location',
+    NotFound: 'The address could not be found',
   },
 
   chat: {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { fakes } from '../platform/fakes';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
 import * as debugLogModule from './debugLog';
-import { coordinateText, GEOCODING_TIMEOUT_MS, getAddressFromCoordinates } from './geocoding';
+import { coordinateText, getAddressFromCoordinates } from './geocoding';
 
 // The Google Maps base is a build setting; point it at the stand-in server of each test. (A getter
 // in an object literal with a spread would be read once, when the mock is made.)
@@ -40,7 +40,10 @@ afterEach(() => {
 /** The key of the test build's settings (jest.env.js) for the platform the test runs as. */
 const GOOGLE_KEY = Platform.OS === 'ios' ? 'test-google-key-ios' : 'test-google-key-android';
 
-const COLOMBO = { results: [{ formatted_address: 'Galle Rd, Colombo 00300, Sri Lanka' }] };
+const COLOMBO = {
+  status: 'OK',
+  results: [{ formatted_address: 'Galle Rd, Colombo 00300, Sri Lanka' }],
+};
 
 async function closedPort(): Promise<number> {
   const probe = createServer();
@@ -89,18 +92,57 @@ describe('getAddressFromCoordinates', () => {
     );
   });
 
-  it('gives null when Google finds nothing', async () => {
-    server.answer(200, { status: 'ZERO_RESULTS', results: [] });
+  it.each([
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }],
+    ['OK with an empty list', { status: 'OK', results: [] }],
+  ])('gives null when Google finds nothing (%s)', async (_case, body) => {
+    server.answer(200, body);
     await expect(getAddressFromCoordinates(0, 0)).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith('No address found');
   });
 
   const failures: [string, () => void | Promise<void>, string][] = [
     ['an answer that is not JSON', () => server.answer(200, '<html>busy</html>'), 'SyntaxError'],
+    ['an empty answer', () => server.answer(200, ''), 'SyntaxError'],
+    ['an empty record', () => server.answer(200, {}), 'Error'],
+    ['a record of another kind', () => server.answer(200, { success: false }), 'Error'],
     ['JSON without results', () => server.answer(200, { status: 'REQUEST_DENIED' }), 'Error'],
-    ['results that are not a list', () => server.answer(200, { results: {} }), 'Error'],
-    ['a first result without an address', () => server.answer(200, { results: [{}] }), 'Error'],
+    // Addresses under a status other than OK are not Google's answer to the lookup.
+    [
+      'a status other than OK beside results',
+      () => server.answer(200, { ...COLOMBO, status: 'OVER_QUERY_LIMIT' }),
+      'Error',
+    ],
+    ['results without a status', () => server.answer(200, { results: COLOMBO.results }), 'Error'],
+    [
+      'results that are not a list',
+      () => server.answer(200, { status: 'OK', results: {} }),
+      'Error',
+    ],
+    [
+      'a first result without an address',
+      () => server.answer(200, { status: 'OK', results: [{}] }),
+      'Error',
+    ],
     ['HTTP 500', () => server.answer(500, COLOMBO), 'Error'],
+    ['HTTP 404 with a message', () => server.answer(404, { message: 'Not found' }), 'Error'],
+    ['HTTP 401', () => server.answer(401, { success: false }), 'Error'],
+    ['HTTP 403', () => server.answer(403, { success: false }), 'Error'],
+    [
+      'a 502 page of a proxy',
+      () => {
+        server.handle = (_request, response) =>
+          response.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad gateway</h1>');
+      },
+      'Error',
+    ],
+    [
+      'a connection reset before the answer',
+      () => {
+        server.handle = (_request, response) => void response.socket?.destroy();
+      },
+      'TypeError',
+    ],
     [
       'no server at the address',
       async () => {
@@ -131,9 +173,14 @@ describe('getAddressFromCoordinates', () => {
       let asked: () => void = () => undefined;
       const requestArrived = new Promise<void>((resolve) => (asked = resolve));
       server.handle = () => asked(); // and never answers
-      const address = getAddressFromCoordinates(6.9271, 79.8612);
+      let settled = false;
+      const address = getAddressFromCoordinates(6.9271, 79.8612).finally(() => (settled = true));
       await requestArrived;
-      jest.advanceTimersByTime(GEOCODING_TIMEOUT_MS);
+      jest.advanceTimersByTime(7_999);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      // Eight seconds: long enough for a slow mobile link, short enough for a resident to wait.
+      jest.advanceTimersByTime(1);
       await expect(address).resolves.toBeNull();
       expect(log).toHaveBeenCalledWith(
         'Error fetching address:',

@@ -1,8 +1,12 @@
 import { GOOGLE_API_KEY, GOOGLE_MAPS_URL } from '../constants/settings';
 import { debugLog } from './debugLog';
 
-/** How long a reverse geocoding request may take before it counts as failed. */
-export const GEOCODING_TIMEOUT_MS = 15_000;
+/**
+ * How long a reverse geocoding request may take before it counts as failed. Google answers in
+ * well under a second; a resident who has moved the pin should not look at an old address, or at
+ * nothing, for longer than this before being told that none could be found.
+ */
+export const GEOCODING_TIMEOUT_MS = 8_000;
 
 /**
  * A coordinate in the shortest decimal form that reads back to the same number. `String` gives
@@ -39,12 +43,19 @@ async function requestAddress(latitude: number, longitude: number): Promise<stri
     const response = await fetch(address, { signal: controller.signal });
     if (!response.ok) throw new Error(`Geocoding answered HTTP ${response.status}`);
     const answer: unknown = await response.json();
+    const status = isRecord(answer) ? answer.status : undefined;
     const results = isRecord(answer) ? answer.results : undefined;
-    if (!Array.isArray(results)) throw new Error('Geocoding answer has no results');
-    if (results.length === 0) {
+    // Google says what became of the lookup in `status`; only "OK" carries addresses. An answer
+    // of another kind (a proxy's error page, a record of its own) has none either.
+    if (
+      status === 'ZERO_RESULTS' ||
+      (status === 'OK' && Array.isArray(results) && results.length === 0)
+    ) {
       debugLog('No address found');
       return null;
     }
+    if (status !== 'OK') throw new Error(`Geocoding answered status ${String(status)}`);
+    if (!Array.isArray(results)) throw new Error('Geocoding answer has no results');
     const [first] = results as unknown[];
     const formatted = isRecord(first) ? first.formatted_address : undefined;
     if (typeof formatted !== 'string') throw new Error('Geocoding result has no formatted_address');

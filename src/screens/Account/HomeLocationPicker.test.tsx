@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { emitRegionChange, fakeMap } from '../../platform/fakes/map';
 import type { MapRegion } from '../../platform/map';
@@ -103,12 +103,26 @@ describe('the home location picker', () => {
   it.each([
     ['Mill Lane, Riverside, Velmora', ['Mill Lane', 'Mill Lane, Riverside, Velmora']],
     ['Velmora', ['Velmora', 'Velmora']],
-    [null, ['', '']],
   ])('shows the address %j on two lines', async (address, lines) => {
     await renderPicker(7.2951, 80.6402);
     expect(cardLines()).toEqual(['', '']);
     await answer(0, address);
     expect(cardLines()).toEqual(lines);
+  });
+
+  it('tells a lookup without an address, and drops the message once the moved pin has one', async () => {
+    const onLocationChange = await renderPicker(7.2951, 80.6402);
+    // The geocoder gives null for no match, a failure and a lookup that took too long alike.
+    await answer(0, null);
+    expect(cardLines()).toEqual(['The address could not be found']);
+    // The pin and "Update" are unaffected.
+    await update();
+    expect(onLocationChange.mock.calls).toEqual([[{ latitude: 7.2951, longitude: 80.6402 }]]);
+
+    await move(7.2999, 80.6455, true);
+    await waitFor(() => expect(geocode).toHaveBeenCalledTimes(2));
+    await answer(1, 'Lake Road, Lakeside, Velmora');
+    expect(cardLines()).toEqual(['Lake Road', 'Lake Road, Lakeside, Velmora']);
   });
 });
 

@@ -7,15 +7,13 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { PIN_IMAGE } from '../../constants/images';
 import { DEFAULT_CENTER, LATITUDE_DELTA, LONGITUDE_DELTA } from '../../constants/map';
+import { texts } from '../../constants/texts';
 import { MapView, type MapMarker, type MapRegion, type RegionChange } from '../../platform/map';
 import type { Position } from '../../services/apiTypes';
 import { getAddressFromCoordinates } from '../../services/geocoding';
 import { AddressLookups } from './addressLookup';
 
-/** The pin's title, and its name for screen readers. */
-const PIN_TITLE = 'My Location';
-const UPDATE = 'Update';
-const MAP_LABEL = 'Map of the home location';
+const T = texts['home-location'];
 const PIN_SIZE = { width: 40, height: 40 } as const;
 
 export interface HomeLocationPickerProps {
@@ -51,7 +49,8 @@ export function HomeLocationPicker({
   }));
   const [start] = useState<Position>(() => ({ latitude, longitude }));
   const [pin, setPin] = useState<Position>(start);
-  const [address, setAddress] = useState<string | null>(null);
+  // Undefined until the first lookup has answered; null when it found no address or failed.
+  const [address, setAddress] = useState<string | null | undefined>(undefined);
   const lookups = useRef<AddressLookups | null>(null);
 
   useEffect(() => {
@@ -83,7 +82,7 @@ export function HomeLocationPicker({
       image: PIN_IMAGE,
       size: PIN_SIZE,
       anchor: 'bottom',
-      title: PIN_TITLE,
+      title: T.PinTitle,
     },
   ];
 
@@ -95,19 +94,29 @@ export function HomeLocationPicker({
         showsUserLocation
         onRegionChange={onRegionChange}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={MAP_LABEL}
+        accessibilityLabel={T.MapLabel}
         testID="home-location-map"
       />
       <View style={styles.card} pointerEvents="none" testID="home-location-address">
-        <Text style={styles.headline} numberOfLines={1}>
-          {address === null ? '' : headlineOf(address)}
-        </Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {address ?? ''}
-        </Text>
+        {address === null ? (
+          // A lookup that found nothing, failed or took too long is told, never a blank card;
+          // the pin and "Update" go on as before.
+          <Text style={styles.notFound} accessibilityLiveRegion="polite" numberOfLines={2}>
+            {T.NotFound}
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.headline} numberOfLines={1}>
+              {address === undefined ? '' : headlineOf(address)}
+            </Text>
+            <Text style={styles.address} numberOfLines={2}>
+              {address ?? ''}
+            </Text>
+          </>
+        )}
       </View>
       <GradientButton
-        title={UPDATE}
+        title={T.Update}
         colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
         onPress={() => onLocationChange({ latitude: pin.latitude, longitude: pin.longitude })}
         style={styles.update}
@@ -125,6 +134,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 64,
     minHeight: 64,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
@@ -137,5 +147,6 @@ const styles = StyleSheet.create({
   },
   headline: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.DARKCOLOR },
   address: { fontFamily: Fonts.SF_REGULAR, fontSize: 13, color: Colors.INPUT, marginTop: 4 },
+  notFound: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR },
   update: { position: 'absolute', left: 32, right: 32, bottom: 36 },
 });

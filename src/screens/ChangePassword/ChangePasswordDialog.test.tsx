@@ -142,29 +142,113 @@ describe('the change-password dialog', () => {
     expect(notice).toHaveBeenCalledWith('Your password has been changed.');
   });
 
-  it.each<[string, ApiOutcome<PasswordAnswer>, string | undefined]>([
-    [
-      'a refusal with its message',
-      { success: false, status: 1, message: 'Your current password is not correct.' },
-      'Your current password is not correct.',
-    ],
-    ['no connection', CONNECTION_LOST, 'Your connection was interrupted'],
-    ['a failure the client has already shown', undefined, undefined],
-    [
-      'a success with an empty token',
-      { success: true, status: 1, message: 'Done.', accessToken: '' },
-      'Done.',
-    ],
-  ])('closes after %s, with the token unchanged', async (_case, outcome, message) => {
-    ops.updatePassword.mockResolvedValue(outcome);
+  it('closes on a success whose token is empty, keeping the stored token', async () => {
+    ops.updatePassword.mockResolvedValue({
+      success: true,
+      status: 1,
+      message: 'Done.',
+      accessToken: '',
+    });
     await openDialog();
     await type('old-secret', 'garden-77', 'garden-77');
     await fireEvent.press(button('Done'));
     await waitFor(() => expect(dialog()).toBeNull());
-    if (message === undefined) expect(notice).not.toHaveBeenCalled();
-    else expect(notice).toHaveBeenCalledWith(message);
+    expect(notice).toHaveBeenCalledWith('Done.');
     expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
     expect(busy()).toBe(false);
+  });
+
+  // Whatever goes wrong, the resident keeps the three passwords they typed for another try.
+  it.each<[string, () => Promise<ApiOutcome<PasswordAnswer>>, string | undefined]>([
+    [
+      'a refusal with its message',
+      async () => ({ success: false, status: 1, message: 'Your current password is not correct.' }),
+      'Your current password is not correct.',
+    ],
+    [
+      'a refusal without a message',
+      async () => ({ success: false, status: 1 }),
+      'Sorry, something went wrong',
+    ],
+    ['no connection', async () => CONNECTION_LOST, 'Your connection was interrupted'],
+    [
+      'an answer without the shape the app reads',
+      async () => ({
+        success: false,
+        status: 200,
+        errorContent: 'Sorry, something went wrong',
+        data: null,
+      }),
+      'Sorry, something went wrong',
+    ],
+    [
+      'an answer that does not say it succeeded',
+      async () => ({ status: 1, message: 'Received.' }) as ApiOutcome<PasswordAnswer>,
+      'Received.',
+    ],
+    ['a failure the client has already shown', async () => undefined, undefined],
+    [
+      'a call that fails outright',
+      () => Promise.reject(new Error('offline')),
+      'Your password could not be changed; please try again',
+    ],
+  ])(
+    'stays open after %s, with the fields as typed and the token unchanged',
+    async (_case, answer, message) => {
+      ops.updatePassword.mockImplementation(answer);
+      await openDialog();
+      await type('old-secret', 'garden-77', 'garden-77 ');
+      await fireEvent.press(button('Done'));
+      await waitFor(() => expect(busy()).toBe(false));
+      await waitFor(() => expect(ops.updatePassword).toHaveBeenCalledTimes(1));
+      expect(dialog()).toBeOnTheScreen();
+      expect(
+        ['Current Password', 'New Password', 'Confirm Password'].map(
+          (label) => field(label).props.value as unknown,
+        ),
+      ).toEqual(['old-secret', 'garden-77', 'garden-77 ']);
+      if (message === undefined) expect(notice).not.toHaveBeenCalled();
+      else expect(notice.mock.calls).toEqual([[message]]);
+      expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
+    },
+  );
+
+  it('says so and stays open when the user name cannot be read, sending nothing', async () => {
+    await openDialog();
+    await type('old-secret', 'garden-77', 'garden-77');
+    fakeStores.failing.add('get');
+    await fireEvent.press(button('Done'));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith('Your password could not be changed; please try again'),
+    );
+    expect(ops.updatePassword).not.toHaveBeenCalled();
+    expect(dialog()).toBeOnTheScreen();
+    expect(field('Current Password').props.value).toBe('old-secret');
+    expect(busy()).toBe(false);
+  });
+
+  it('sends again after a refusal and closes once the change is made', async () => {
+    ops.updatePassword.mockResolvedValueOnce({
+      success: false,
+      status: 1,
+      message: 'Your current password is not correct.',
+    });
+    await openDialog();
+    await type('old-secrte', 'garden-77', 'garden-77');
+    await fireEvent.press(button('Done'));
+    await waitFor(() =>
+      expect(notice).toHaveBeenCalledWith('Your current password is not correct.'),
+    );
+    await fireEvent.changeText(field('Current Password'), 'old-secret');
+    await fireEvent.press(button('Done'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(ops.updatePassword).toHaveBeenCalledTimes(2);
+    expect(ops.updatePassword).toHaveBeenLastCalledWith({
+      username: 'kavindi',
+      oldPassword: 'old-secret',
+      newPassword: 'garden-77',
+    });
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-after-change');
   });
 
   it('sends once for two quick presses of "Done"', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { showToast } from '../../app/showToast';
 import { selectBusy, spinnerHandler, useAppDispatch, useAppSelector } from '../../app/store';
 import { DialogFrame, useAfterClose } from '../../components/DialogFrame';
 import { FormField, useEnterChain } from '../../components/FormField';
@@ -8,7 +9,6 @@ import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
 import { updatePasswordFunc } from '../../services/bodies';
-import { isApiFailure } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { updatePassword } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
@@ -62,8 +62,10 @@ export interface ChangePasswordDialogProps {
 }
 
 /**
- * Changes the resident's password on the backend. The dialog closes after every answer; a new
- * bearer token that comes with the answer is stored before it closes, so the next call sends it.
+ * Changes the resident's password on the backend. The dialog closes once the backend has changed
+ * it, and only then; a new bearer token that comes with the answer is stored before it closes, so
+ * the next call sends it. Any other outcome is told and leaves the dialog open with the three
+ * passwords as typed, for another attempt.
  */
 export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   const dispatch = useAppDispatch();
@@ -78,26 +80,45 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   // change ends the session that the second would be sent with.
   const sending = useRef(false);
 
+  /** Sends the change; gives whether the backend has made it. */
+  const changePassword = async (): Promise<boolean> => {
+    let result: Awaited<ReturnType<typeof updatePassword>>;
+    try {
+      const userName = await sessionStore.read(StorageStrings.USERNAME);
+      dispatch(spinnerHandler(true));
+      result = await updatePassword(updatePasswordFunc({ ...form, userName }));
+    } catch (error) {
+      debugLog('Changing the password failed:', error);
+      showToast(P.NotSent);
+      return false;
+    }
+    if (result?.success !== true) {
+      // A refusal, a failure or no answer: told here (the client has told the last itself), with
+      // the dialog still open.
+      showResultMessage(result);
+      return false;
+    }
+    // Told once the dialog is gone, over the tab, where the notice can stay.
+    afterClose(() => showResultMessage(result));
+    const { accessToken } = result;
+    if (typeof accessToken === 'string' && accessToken !== '') {
+      try {
+        await sessionStore.write(StorageStrings.BEARER_TOKEN, accessToken);
+      } catch (error) {
+        // The password has changed all the same; the backend ends the session the old token had.
+        debugLog('Storing the new token failed:', error);
+      }
+    }
+    return true;
+  };
+
   const apiHandler = async () => {
     if (busy || sending.current || !validateUpdatePassword(form)) return;
     sending.current = true;
     try {
-      const userName = await sessionStore.read(StorageStrings.USERNAME);
-      dispatch(spinnerHandler(true));
-      const result = await updatePassword(updatePasswordFunc({ ...form, userName }));
-      // The dialog closes now whatever the answer: its message is told over the tab below.
-      afterClose(() => showResultMessage(result));
-      if (result && !isApiFailure(result)) {
-        const { accessToken } = result;
-        if (typeof accessToken === 'string' && accessToken !== '') {
-          await sessionStore.write(StorageStrings.BEARER_TOKEN, accessToken);
-        }
-      }
-    } catch (error) {
-      debugLog('Changing the password failed:', error);
+      if (await changePassword()) onClose(true);
     } finally {
       sending.current = false;
-      onClose(true);
       dispatch(spinnerHandler(false));
     }
   };

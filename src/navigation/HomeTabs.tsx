@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Image, Platform, StyleSheet, type ImageRequireSource } from 'react-native';
 import {
   createBottomTabNavigator,
@@ -16,6 +16,7 @@ import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysSc
 import { MyRoadsScreen } from '../screens/MyRoads/MyRoadsScreen';
 import { NotificationsScreen } from '../screens/Notifications/NotificationsScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
+import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { SupportScreen } from '../screens/Support/SupportScreen';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
@@ -74,12 +75,18 @@ function tabOptions({ name, icon }: TabEntry): BottomTabNavigationOptions {
   };
 }
 
+function overTabBar({ children }: { children: ReactNode }) {
+  return <TabBarBelow.Provider value>{children}</TabBarBelow.Provider>;
+}
+
 /** The five tabs of a signed-in resident; back goes to the first tab before it leaves them. */
 export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName={TabNames.Home}
       backBehavior="firstRoute"
+      // The tab bar pads the bottom inset; the tabs' screens must not pad it again.
+      screenLayout={overTabBar}
       screenOptions={{
         headerShown: false,
         tabBarBackground: TabBarBackground,

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/BackControl';
 import { ScreenBackground } from '../../components/ScreenBackground';
@@ -17,13 +17,24 @@ interface TitledScreenProps {
 }
 
 /**
+ * Whether the screens below stand over the tab bar, which keeps clear of the bottom inset itself.
+ * The tabs say so; a screen pushed over them has the whole screen down to the home indicator.
+ */
+export const TabBarBelow = createContext(false);
+
+const OVER_TAB_BAR: readonly Edge[] = ['top', 'left', 'right'];
+const WHOLE_SCREEN: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
+
+/**
  * A screen over the app's background: the back control where the screen has one, the title as
- * its heading, and the screen's content below, filling the rest.
+ * its heading, and the screen's content below, filling the rest, clear of the notch and, without
+ * a tab bar below it, of the home indicator.
  */
 export function TitledScreen({ title, onBack, children, style }: TitledScreenProps) {
+  const edges = useContext(TabBarBelow) ? OVER_TAB_BAR : WHOLE_SCREEN;
   return (
     <ScreenBackground>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <SafeAreaView style={styles.fill} edges={edges}>
         <View style={styles.bar}>
           {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,7 +1,9 @@
 // Names of the session store's keys; each key's text is its own name. Only BEARER_TOKEN,
 // USERNAME, DIVISION, VARIPANAMNO, LANGUAGE (the support lists' language index), REMINDERS (the
-// resident's choice of collection reminders) and KEPT_SCHEDULE (the last schedule the Home tab
-// showed, for when the backend cannot be reached) are in use; the others are reserved names.
+// resident's choice of collection reminders), KEPT_SCHEDULE (the last schedule the Home tab
+// showed, for when the backend cannot be reached) and the two drafts (FEEDBACK_DRAFT,
+// ACCOUNT_DRAFT: what a resident typed and has not sent yet) are in use; the others are reserved
+// names.
 const names = [
   'BEARER_TOKEN',
   'USERNAME',
@@ -23,6 +25,8 @@ const names = [
   'LANGUAGE',
   'REMINDERS',
   'KEPT_SCHEDULE',
+  'FEEDBACK_DRAFT',
+  'ACCOUNT_DRAFT',
 ] as const;
 
 export type StorageKey = (typeof names)[number];
@@ -33,3 +37,13 @@ export const StorageStrings = Object.freeze(
 
 /** Keys whose values are secrets, kept in the platform's secure storage on phones. */
 export const SECURE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['BEARER_TOKEN']);
+
+/**
+ * Keys that outlive a session: an expired session clears the store, but what the resident typed
+ * and could not send yet stays for their next sign-in. They live in the plain store, never among
+ * the secrets.
+ */
+export const OUTLIVING_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
+  'FEEDBACK_DRAFT',
+  'ACCOUNT_DRAFT',
+]);

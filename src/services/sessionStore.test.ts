@@ -44,3 +44,52 @@ describe('session store', () => {
     expect(fakeStores.secret.has('BEARER_TOKEN')).toBe(false);
   });
 });
+
+describe('what outlives a session', () => {
+  const DRAFT = JSON.stringify({ username: 'kamal', value: 'The bins were missed.' });
+
+  function signedInWithDrafts() {
+    fakeStores.secret.set('BEARER_TOKEN', 'tok');
+    fakeStores.plain.set('USERNAME', 'kamal');
+    fakeStores.plain.set('DIVISION', 'North');
+    fakeStores.plain.set('KEPT_SCHEDULE', '{}');
+    fakeStores.plain.set('FEEDBACK_DRAFT', DRAFT);
+    fakeStores.plain.set('ACCOUNT_DRAFT', '{"username":"kamal","value":{"fullName":"K"}}');
+  }
+
+  it('clear ends the session but keeps the drafts, also for reads issued right after it', async () => {
+    signedInWithDrafts();
+    fakeStores.delays = { clear: 20, set: 5 };
+    const cleared = sessionStore.clear();
+    const reads = [
+      sessionStore.read('FEEDBACK_DRAFT'),
+      sessionStore.read('BEARER_TOKEN'),
+      sessionStore.read('USERNAME'),
+    ];
+    await cleared;
+    await expect(Promise.all(reads)).resolves.toEqual([DRAFT, null, null]);
+    expect(fakeStores.secret.size).toBe(0);
+    expect([...fakeStores.plain.keys()].sort()).toEqual(['ACCOUNT_DRAFT', 'FEEDBACK_DRAFT']);
+  });
+
+  it('clear keeps the drafts even when the plain store fails to clear', async () => {
+    signedInWithDrafts();
+    fakeStores.failing.add('clear');
+    await expect(sessionStore.clear()).rejects.toThrow();
+    expect(fakeStores.secret.has('BEARER_TOKEN')).toBe(false);
+    expect(fakeStores.plain.get('FEEDBACK_DRAFT')).toBe(DRAFT);
+  });
+
+  it('clear does not bring back a dropped draft, kept as an empty text', async () => {
+    fakeStores.plain.set('FEEDBACK_DRAFT', '');
+    await sessionStore.clear();
+    expect(fakeStores.plain.size).toBe(0);
+  });
+
+  it('clearAll forgets the drafts too', async () => {
+    signedInWithDrafts();
+    await sessionStore.clearAll();
+    expect(fakeStores.plain.size).toBe(0);
+    expect(fakeStores.secret.size).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
-import { SECURE_KEYS, type StorageKey } from '../constants/storage';
+import { OUTLIVING_KEYS, SECURE_KEYS, type StorageKey } from '../constants/storage';
 import { plainStore, secretStore } from '../platform/keyValueStore';
+import { debugLog } from './debugLog';
 import { cancelReminders } from './reminderQueue';
 
 // The session store: the few texts the app keeps on the phone. Secrets go to the platform's
@@ -27,21 +28,60 @@ export function write(key: StorageKey, value: string): Promise<void> {
   return enqueue(() => storeOf(key).setItem(key, value));
 }
 
+/** Empties both stores and drops the collection reminders waiting to be shown. */
+async function removeEverything(): Promise<void> {
+  // Everything is removed even when one part fails; the first failure is reported.
+  const outcomes = await Promise.allSettled([
+    plainStore.clear(),
+    ...[...SECURE_KEYS].map((key) => secretStore.removeItem(key)),
+    cancelReminders(),
+  ]);
+  const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
+/** The texts under the keys that outlive a session, as they stand now. */
+async function outlivingEntries(): Promise<[StorageKey, string][]> {
+  const entries: [StorageKey, string][] = [];
+  for (const key of OUTLIVING_KEYS) {
+    try {
+      const value = await plainStore.getItem(key);
+      if (value !== null && value !== '') entries.push([key, value]);
+    } catch (error) {
+      // Only that one text is lost; the session ends all the same.
+      debugLog(`Error reading ${key} before clearing:`, error);
+    }
+  }
+  return entries;
+}
+
 /**
- * Ends the session on the phone: every key of both stores is gone (the kept schedule and the
- * reminder choice with them), and so are the collection reminders waiting to be shown.
+ * Ends the session on the phone: every key of both stores is gone (the token, the kept schedule
+ * and the reminder choice with them), and so are the collection reminders waiting to be shown.
+ * Only the keys that outlive a session (a resident's unsent drafts) are kept.
  */
 export function clear(): Promise<void> {
   return enqueue(async () => {
-    // Everything is removed even when one part fails; the first failure is reported.
-    const outcomes = await Promise.allSettled([
-      plainStore.clear(),
-      ...[...SECURE_KEYS].map((key) => secretStore.removeItem(key)),
-      cancelReminders(),
-    ]);
-    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failure) throw failure.reason;
+    const kept = await outlivingEntries();
+    try {
+      await removeEverything();
+    } finally {
+      // Put back within the same turn of the queue: no read in between can miss them.
+      for (const [key, value] of kept) {
+        await plainStore
+          .setItem(key, value)
+          .catch((error: unknown) => debugLog(`Error keeping ${key}:`, error));
+      }
+    }
   });
 }
 
-export const sessionStore = { read, write, clear };
+/**
+ * Ends the session and forgets what would outlive it too: the resident has left this device on
+ * purpose (sign-out, log-out after a deletion request), so nothing of theirs may stay.
+ */
+export function clearAll(): Promise<void> {
+  return enqueue(removeEverything);
+}
+
+export const sessionStore = { read, write, clear, clearAll };

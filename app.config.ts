@@ -27,8 +27,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'lk.velmora.rvo.resident',
     googleServicesFile: androidGoogleServicesFile,
-    // The support chat page may use the camera and the position once the resident allows them.
-    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION'],
+    // The support chat page may use the camera and the position once the resident allows them,
+    // and the maps show the own position. Android 12 and later grant the precise position only
+    // beside the approximate one, which a resident may also choose alone.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
   },
   ios: {
     bundleIdentifier: 'lk.velmora.rvo.resident',

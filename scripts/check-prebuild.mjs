@@ -119,8 +119,9 @@ try {
   );
   check('Android: package id', appGradle.includes(`applicationId '${PACKAGE_ID}'`));
   check(
-    'Android: camera and precise location permissions for the support chat',
+    'Android: camera, approximate and precise location permissions',
     manifest.includes('android.permission.CAMERA') &&
+      manifest.includes('android.permission.ACCESS_COARSE_LOCATION') &&
       manifest.includes('android.permission.ACCESS_FINE_LOCATION'),
   );
 

@@ -41,4 +41,9 @@ export async function requestPermissions<P extends AppPermission>(
   >;
 }
 
-({ requestPermissions }) satisfies typeof import('./permissions');
+/** The browser's answer for `permission` now; a browser never asks at this point either. */
+export function checkPermission(permission: AppPermission): Promise<PermissionAnswer> {
+  return answerOf(permission);
+}
+
+({ requestPermissions, checkPermission }) satisfies typeof import('./permissions');

@@ -21,9 +21,16 @@ export const requestPermissions = jest.fn(
   },
 );
 
+export const checkPermission = jest.fn(
+  async (permission: Facade.AppPermission): Promise<Facade.PermissionAnswer> => {
+    if (fakePermissions.failure) throw fakePermissions.failure;
+    return fakePermissions.answers[permission];
+  },
+);
+
 export function reset(): void {
   fakePermissions.answers = { camera: 'granted', location: 'granted' };
   fakePermissions.failure = null;
 }
 
-({ requestPermissions }) satisfies typeof Facade;
+({ requestPermissions, checkPermission }) satisfies typeof Facade;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppStore } from '../../app/store';
@@ -28,6 +28,9 @@ beforeEach(() => {
   fakeStores.plain.set('DIVISION', 'Market Town');
   fakeStores.plain.set('VARIPANAMNO', 'VM/MT/0412');
   fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+  // Unsent drafts of this resident: signing out on purpose leaves nothing of theirs behind.
+  fakeStores.plain.set('FEEDBACK_DRAFT', '{"username":"kavindi","value":"The bins were missed."}');
+  fakeStores.plain.set('ACCOUNT_DRAFT', '{"username":"kavindi","value":{"fullName":"K. Silva"}}');
 });
 
 async function openDialog() {
@@ -79,6 +82,23 @@ describe('the sign-out dialog', () => {
       await waitFor(() => expect(busy()).toBe(false));
     },
   );
+
+  it('restarts only once a slow store has been cleared completely', async () => {
+    ops.userSignOut.mockResolvedValue({ success: true, status: 1 });
+    fakeStores.delays = { clear: 120, remove: 150 };
+    await openDialog();
+    await fireEvent.press(button('YES'));
+    await waitFor(() => expect(ops.userSignOut).toHaveBeenCalledTimes(1));
+    // The dialog has gone, the store is still being cleared: no restart yet, the app stays busy.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(dialog()).toBeNull();
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(busy()).toBe(true);
+
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    expect(storeAtRestart).toEqual({ plain: 0, secret: 0 });
+    await waitFor(() => expect(busy()).toBe(false));
+  });
 
   it('restarts even when the store cannot be cleared', async () => {
     ops.userSignOut.mockResolvedValue({ success: true, status: 1 });

@@ -116,6 +116,126 @@ describe('the feedback screen', () => {
   });
 });
 
+describe('the draft', () => {
+  const DRAFT_KEY = 'FEEDBACK_DRAFT';
+  const draftOf = (username: string, value: string) => JSON.stringify({ username, value });
+  const storedDraft = () => {
+    const text = fakeStores.plain.get(DRAFT_KEY);
+    return text ? (JSON.parse(text) as unknown) : text;
+  };
+
+  // The one test that answers through fetch puts it back when it ends.
+  let fetchSpy: jest.SpyInstance | undefined;
+  afterEach(() => fetchSpy?.mockRestore());
+
+  it('keeps what the resident types on the phone, shortly after they stop', async () => {
+    await renderFeedback();
+    await fireEvent.changeText(field(), 'The bins on Heron Walk');
+    await fireEvent.changeText(field(), 'The bins on Heron Walk were missed.');
+    await waitFor(() =>
+      expect(storedDraft()).toEqual({
+        username: 'kavindi',
+        value: 'The bins on Heron Walk were missed.',
+      }),
+    );
+    // Emptied again, the field leaves nothing to keep.
+    await fireEvent.changeText(field(), '  \n');
+    await waitFor(() => expect(storedDraft()).toBe(''));
+  });
+
+  it('offers the resident their own unsent text again, and tells them so', async () => {
+    fakeStores.plain.set(DRAFT_KEY, draftOf('kavindi', 'Please collect glass on Fridays.'));
+    await renderFeedback();
+    await waitFor(() => expect(field().props.value).toBe('Please collect glass on Fridays.'));
+    expect(notice.mock.calls).toEqual([['Your unsent feedback was kept for you']]);
+  });
+
+  it.each([
+    ["another resident's text", draftOf('nimal', 'Please collect glass on Fridays.')],
+    ['a draft that cannot be read', '{"username":'],
+  ])('does not offer %s', async (_case, stored) => {
+    fakeStores.plain.set(DRAFT_KEY, stored);
+    await renderFeedback();
+    await act(async () => undefined);
+    expect(field().props.value).toBe('');
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('writes the text before the request goes, and drops it once the council has it', async () => {
+    let draftWhenSent: unknown;
+    ops.saveFeedback.mockImplementation(async () => {
+      draftWhenSent = storedDraft();
+      return saved;
+    });
+    await renderFeedback();
+    // Sent at once, before the typing delay has passed.
+    await send('Thank you for the new schedule.');
+    await waitFor(() => expect(top()).toBe('Home'));
+    expect(draftWhenSent).toEqual({
+      username: 'kavindi',
+      value: 'Thank you for the new schedule.',
+    });
+    expect(storedDraft()).toBe('');
+  });
+
+  it.each<[string, ApiOutcome<JsonRecord>]>([
+    ['a refusal', { success: false, status: 0, message: 'Feedback is closed.' }],
+    ['no answer', undefined],
+  ])('stays after %s', async (_case, outcome) => {
+    ops.saveFeedback.mockResolvedValue(outcome);
+    await renderFeedback();
+    await send('Please collect glass on Fridays.');
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(storedDraft()).toEqual({
+      username: 'kavindi',
+      value: 'Please collect glass on Fridays.',
+    });
+  });
+
+  it('keeps what was typed in the last moment when the resident goes back', async () => {
+    await renderFeedback();
+    // The typing delay never passes here: only leaving the screen can write the text.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await fireEvent.changeText(field(), 'Half a thought');
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      for (let turn = 0; turn < 5; turn += 1) await act(async () => undefined);
+      expect(top()).toBe('Home');
+      expect(storedDraft()).toEqual({ username: 'kavindi', value: 'Half a thought' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('survives a session that ends under the resident, for their next visit', async () => {
+    // The real operation and API client, over a fetch that answers as an expired session does.
+    const real = jest.requireActual<typeof operations>('../../services/operations');
+    ops.saveFeedback.mockImplementation(real.saveFeedback);
+    fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response('{}', { status: 401 }));
+    fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+    await renderFeedback();
+    await send('The truck skipped Mill Lane.');
+    await waitFor(() => expect(fakes.app.restartApp).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    // The session is gone; the draft is not.
+    expect(fakeStores.secret.size).toBe(0);
+    expect(fakeStores.plain.get('USERNAME')).toBeUndefined();
+    expect(storedDraft()).toEqual({ username: 'kavindi', value: 'The truck skipped Mill Lane.' });
+
+    // Signed in again, the same resident finds the text where they left it: a new screen, which
+    // says that it kept the text.
+    fakeStores.plain.set('USERNAME', 'kavindi');
+    await act(async () =>
+      ref.resetRoot({
+        routes: [{ name: 'Home', state: { routes: [{ name: 'Settings' }] } }, { name: 'Feedback' }],
+      }),
+    );
+    await waitFor(() => expect(field().props.value).toBe('The truck skipped Mill Lane.'));
+    expect(notice).toHaveBeenLastCalledWith('Your unsent feedback was kept for you');
+  });
+});
+
 describe('the date of a comment', () => {
   runInColomboTime();
   afterEach(() => jest.useRealTimers());

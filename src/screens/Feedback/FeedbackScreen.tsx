@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../app/showToast';
@@ -17,37 +17,67 @@ import { saveFeedback } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateFeedback, type FeedbackForm } from '../../services/validation';
 import { showResultMessage } from '../shared/resultMessage';
+import { useDraft } from '../shared/useDraft';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 
 const F = texts.feedback;
 
-/** Shown when the comment could not even be handed to the API client (the store failed). */
-const NOT_SENT = 'Your feedback could not be sent; please try again';
+/** A kept feedback text; one of blanks only is nothing worth keeping. */
+const draftText = (stored: unknown) =>
+  typeof stored === 'string' && stored.trim() !== '' ? stored : undefined;
 
-/** A free-text comment for the council, sent through the backend. */
+/**
+ * A free-text comment for the council, sent through the backend. What the resident types is kept
+ * on the phone as their draft until it has been sent, and offered again on their next visit, so
+ * that an expired session or a restart of the app never costs them their text.
+ */
 export function FeedbackScreen() {
   const { goBack } = useAppNavigation();
   const busyTask = useBusyTask();
   const [form, setForm] = useState<FeedbackForm>({ [F.TextChangeFeedback]: '' });
+  const draft = useDraft('feedback', draftText);
+  // Once the resident has typed, a draft read late must not replace what they typed anew.
+  const typed = useRef(false);
 
-  const setValueHandler = (text: string) => setForm({ [F.TextChangeFeedback]: text });
+  useEffect(() => {
+    let shown = true;
+    void draft.restore().then((text) => {
+      if (!shown || text === undefined || typed.current) return;
+      setForm({ [F.TextChangeFeedback]: text });
+      showToast(F.DraftKept);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [draft]);
+
+  const setValueHandler = (text: string) => {
+    typed.current = true;
+    setForm({ [F.TextChangeFeedback]: text });
+    draft.keep(draftText(text));
+  };
 
   const apiHandler = async () => {
     if (!validateFeedback(form)) return;
     await busyTask(async () => {
       try {
+        // On the phone before the request goes: an expired session restarts the app.
+        await draft.flush();
         const record: FeedbackInput = {
           ...form,
           username: await sessionStore.read(StorageStrings.USERNAME),
         };
         const result = await saveFeedback(addFeedback(record));
         showResultMessage(result);
-        if (result?.success === true) goBack();
+        if (result?.success === true) {
+          await draft.drop();
+          goBack();
+        }
       } catch (error) {
         // The text stays for another attempt.
         debugLog('Sending feedback failed:', error);
-        showToast(NOT_SENT);
+        showToast(F.NotSent);
       }
     });
   };

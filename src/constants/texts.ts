@@ -218,6 +218,9 @@ export const texts = {
   // A load that failed says so where its content would be, with a way to load it again.
   'load-failure': {
     TryAgain: 'Try again',
+    Screen: 'This screen could not be loaded. Check your connection.',
+    /** What screen readers call the spinner of a screen whose code is still coming. */
+    ScreenLoading: 'Loading this screen',
     Roads: 'Your roads could not be loaded',
     Divisions: 'The divisions could not be loaded',
     UserTypes: 'The user types could not be loaded',

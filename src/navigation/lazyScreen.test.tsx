@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Text } from '../components/Text';
@@ -42,6 +42,53 @@ describe('lazyScreen', () => {
 
     expect(await screen.findByText('Account details')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('whose code does not arrive', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('spins for 20 s, then says so, and tries again when asked', async () => {
+      const load = jest
+        .fn<Promise<ComponentType<object>>, []>()
+        .mockReturnValueOnce(new Promise(() => undefined))
+        .mockResolvedValueOnce(Account);
+      const Screen = lazyScreen(load);
+      await render(<Screen />);
+
+      await act(async () => {
+        jest.advanceTimersByTime(19_999);
+      });
+      expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(
+        screen.getByText('This screen could not be loaded. Check your connection.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+      expect(await screen.findByText('Account details')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows the screen that arrives just in time', async () => {
+      let arrive!: (screen: ComponentType<object>) => void;
+      const Screen = lazyScreen(
+        () => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)),
+      );
+      await render(<Screen />);
+      await act(async () => {
+        jest.advanceTimersByTime(19_999);
+        arrive(Account);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      expect(screen.getByText('Account details')).toBeOnTheScreen();
+      expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    });
   });
 
   it('fetches the code once for every use of the screen', async () => {

@@ -14,15 +14,41 @@ import { GradientButton } from '../components/GradientButton';
 import { Text } from '../components/Text';
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { texts } from '../constants/texts';
 import { debugLog } from '../services/debugLog';
+import { watchChunkLoad } from './chunkScripts';
 
 // A screen whose code is fetched the first time it is shown (on the web, a chunk of its own), so
 // the start of the app carries only the gate and the sign-in. While the code arrives the screen
-// shows a spinner; when it cannot be had (a dropped connection), it says so and offers to try
-// again, instead of leaving a blank page.
+// shows a spinner; when it cannot be had (a dropped connection, an answer that is no code, or
+// none within the time limit), it says so and offers to try again, instead of leaving a blank
+// page or a spinner that never ends.
 
-export const LOAD_FAILED = 'This screen could not be loaded. Check your connection.';
-export const TRY_AGAIN = 'Try Again';
+/** How long a screen's code may take to arrive before the screen says it could not be loaded. */
+export const SCREEN_LOAD_LIMIT_MS = 20_000;
+
+const FAILURE = texts['load-failure'];
+
+/** The code that `load` gives, or a failure once the time limit has passed without it. */
+function withinTimeLimit<T>(load: () => Promise<T>): Promise<T> {
+  const { result, abandon } = watchChunkLoad(load);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`The code of the screen did not arrive in ${SCREEN_LOAD_LIMIT_MS} ms`));
+      abandon();
+    }, SCREEN_LOAD_LIMIT_MS);
+    result.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 function Loading() {
   return (
@@ -30,7 +56,7 @@ function Loading() {
       <ActivityIndicator
         size="large"
         color={Colors.SECONDARYCOLOR}
-        accessibilityLabel="Loading this screen"
+        accessibilityLabel={FAILURE.ScreenLoading}
       />
     </View>
   );
@@ -39,9 +65,9 @@ function Loading() {
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.message}>{LOAD_FAILED}</Text>
+      <Text style={styles.message}>{FAILURE.Screen}</Text>
       <GradientButton
-        title={TRY_AGAIN}
+        title={FAILURE.TryAgain}
         colors={[Colors.TABBARLEFT, Colors.TABBARRIGHT]}
         onPress={onRetry}
         style={styles.button}
@@ -72,13 +98,13 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
- * The screen that `load` gives, fetched when first drawn. A failed fetch is not kept: "Try Again"
+ * The screen that `load` gives, fetched when first drawn. A failed fetch is not kept: "Try again"
  * asks `load` afresh.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const fetchScreen = () => lazy(async () => ({ default: await load() }));
+  const fetchScreen = () => lazy(async () => ({ default: await withinTimeLimit(load) }));
   // Shared by every use of the screen: once fetched, the code stays.
   const current = { Screen: fetchScreen() };
 

@@ -3,7 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
-import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
+import { fakeMessaging, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
 import { emitRegionChange, fakeMap } from '../../platform/fakes/map';
 import type {
   DivisionsAnswer,
@@ -307,9 +307,10 @@ describe('submitting', () => {
     expect(input('Address').props.value).toBe(' 8 Mill Lane, Riverside ');
     expect(ops.getUserDetail).toHaveBeenCalledTimes(1);
     // The division travels in the body; the sign-in's own division call is not made, and the
-    // session keeps the division written at sign-in.
+    // session keeps the division written at sign-in. Only the screen's draft is written.
     expect(ops.updateDivision).not.toHaveBeenCalled();
-    expect(fakes.keyValueStore.plainStore.setItem).not.toHaveBeenCalled();
+    const written = fakes.keyValueStore.plainStore.setItem.mock.calls.map(([key]) => key);
+    expect(written.filter((key) => key !== 'ACCOUNT_DRAFT')).toEqual([]);
     expect(fakes.keyValueStore.secretStore.setItem).not.toHaveBeenCalled();
   });
 
@@ -398,6 +399,114 @@ describe('submitting', () => {
     expect(fakes.messagingToken.getMessagingToken).toHaveBeenCalledTimes(1);
     expect(ops.updateUserDetail).not.toHaveBeenCalled();
     expect(busy()).toBe(false);
+  });
+});
+
+describe('the draft', () => {
+  const storedDraft = () => {
+    const text = fakeStores.plain.get('ACCOUNT_DRAFT');
+    return text ? (JSON.parse(text) as unknown) : text;
+  };
+  const keep = (username: string, value: object) =>
+    fakeStores.plain.set('ACCOUNT_DRAFT', JSON.stringify({ username, value }));
+
+  beforeEach(() => fakeStores.plain.set('USERNAME', 'nimal'));
+
+  it('keeps only what the resident changed from the profile, never the user name or token', async () => {
+    ops.getUserDetail.mockResolvedValue(profileAnswer({ ...PROFILE, utid: 2, maskNo: 'ORG-9' }));
+    await renderScreen();
+    await loaded();
+    // Loading the profile is no change.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(storedDraft()).toBeUndefined();
+
+    await fireEvent.changeText(input('Full Name'), 'Nimal P.');
+    await choose('Select User Type', 'HouseHold');
+    await waitFor(() =>
+      expect(storedDraft()).toEqual({
+        username: 'nimal',
+        value: { fullName: 'Nimal P.', userType: 1, corporate: '' },
+      }),
+    );
+    // Typed back as it was, a field is no longer a change.
+    await fireEvent.changeText(input('Full Name'), 'Nimal Perera');
+    await waitFor(() =>
+      expect(storedDraft()).toEqual({ username: 'nimal', value: { userType: 1, corporate: '' } }),
+    );
+  });
+
+  it("lays the resident's kept changes over the freshly loaded profile and says so", async () => {
+    keep('nimal', { address: '8 Mill Lane, Riverside', latitude: 7.31, longitude: 80.65 });
+    await renderScreen();
+    await loaded();
+    await waitFor(() => expect(input('Address').props.value).toBe('8 Mill Lane, Riverside'));
+    expect(input('Full Name').props.value).toBe('Nimal Perera');
+    expect(notice.mock.calls).toEqual([['Your unsaved changes were kept for you']]);
+
+    await submit();
+    await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalledTimes(1));
+    expect(ops.updateUserDetail).toHaveBeenCalledWith({
+      ...SENT_AS_LOADED,
+      address: '8 Mill Lane, Riverside',
+      latitude: 7.31,
+      longitude: 80.65,
+    });
+  });
+
+  it("does not lay another resident's changes over the profile", async () => {
+    keep('kavindi', { fullName: 'Kavindi Silva' });
+    await renderScreen();
+    await loaded();
+    await act(async () => undefined);
+    expect(input('Full Name').props.value).toBe('Nimal Perera');
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('is dropped once the backend has taken the changes', async () => {
+    let draftWhenSent: unknown;
+    ops.updateUserDetail.mockImplementation(async () => {
+      draftWhenSent = storedDraft();
+      return UPDATED;
+    });
+    await renderScreen();
+    await loaded();
+    await fireEvent.changeText(input('Address'), '8 Mill Lane, Riverside');
+    // Sent at once, before the typing delay has passed: the draft is on the phone first.
+    await submit();
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(draftWhenSent).toEqual({
+      username: 'nimal',
+      value: { address: '8 Mill Lane, Riverside' },
+    });
+    await waitFor(() => expect(storedDraft()).toBe(''));
+    // What was sent is the profile now: the next change is measured from it.
+    await fireEvent.changeText(input('Mobile No'), '0771234567');
+    await waitFor(() =>
+      expect(storedDraft()).toEqual({ username: 'nimal', value: { mobNo: '0771234567' } }),
+    );
+  });
+
+  it('survives a session that ends on Submit, for the next visit', async () => {
+    // What the API client does on a 401: clear the session store and give no result.
+    const { sessionStore } = jest.requireActual<typeof import('../../services/sessionStore')>(
+      '../../services/sessionStore',
+    );
+    ops.updateUserDetail.mockImplementation(async () => {
+      await sessionStore.clear();
+      return undefined;
+    });
+    await renderScreen();
+    await loaded();
+    await fireEvent.changeText(input('Full Name'), 'Nimal P.');
+    await submit();
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(fakeStores.plain.get('USERNAME')).toBeUndefined();
+    expect(storedDraft()).toEqual({ username: 'nimal', value: { fullName: 'Nimal P.' } });
+
+    fakeStores.plain.set('USERNAME', 'nimal');
+    await act(async () => ref.resetRoot({ routes: [{ name: 'ComingSoon' }, { name: 'Account' }] }));
+    await waitFor(() => expect(input('Full Name').props.value).toBe('Nimal P.'));
+    expect(notice).toHaveBeenLastCalledWith('Your unsaved changes were kept for you');
   });
 });
 

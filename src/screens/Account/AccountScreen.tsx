@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showToast } from '../../app/showToast';
 import { BackControl } from '../../components/BackControl';
 import { FieldLabel } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
@@ -32,7 +33,9 @@ import { useAccountForm } from '../shared/useAccountForm';
 import { useAccountLists } from '../shared/useAccountLists';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useDraft } from '../shared/useDraft';
 import { AccountField } from './AccountField';
+import { editsOf, parseAccountDraft } from './accountDraft';
 import { HomeLocationPicker } from './HomeLocationPicker';
 
 const T = texts.account;
@@ -89,7 +92,10 @@ export function formOfProfile(user: UserDetail, firebaseToken: string): AccountF
   };
 }
 
-/** The resident's profile and home location. */
+/**
+ * The resident's profile and home location. The changes the resident makes are kept on the phone
+ * as their draft until the backend has taken them, and laid over the profile on their next visit.
+ */
 export function AccountScreen() {
   const { goBack } = useAppNavigation();
   const whileBusy = useBusyTask();
@@ -97,6 +103,11 @@ export function AccountScreen() {
   const { form, setForm, showsCorporate, textField, withFreshToken } = account;
   const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
   const [pickerShown, setPickerShown] = useState(false);
+  const draft = useDraft('account', parseAccountDraft);
+  // The profile as last loaded or sent: the draft is what the form holds beyond it.
+  const profile = useRef<AccountForm>(EMPTY_FORM);
+  // Changes are kept only once a kept draft has been laid over the profile, never before.
+  const keepsDraft = useRef(false);
 
   const fetchData = useCallback(
     () =>
@@ -109,20 +120,39 @@ export function AccountScreen() {
         }
         const user = result?.success === true ? result.user : undefined;
         if (typeof user !== 'object' || user === null) return;
+        profile.current = formOfProfile(user, '');
         setForm((current) => formOfProfile(user, current.firebaseToken));
       }),
     [whileBusy, setForm],
   );
 
+  const restoreDraft = useCallback(async () => {
+    const edits = await draft.restore();
+    if (edits !== undefined) {
+      setForm((current) => ({ ...current, ...edits }));
+      showToast(T.DraftKept);
+    }
+    keepsDraft.current = true;
+  }, [draft, setForm]);
+
+  useEffect(() => {
+    if (keepsDraft.current) draft.keep(editsOf(form, profile.current));
+  }, [draft, form]);
+
   // Once per visit, one after the other: the entries come first, so that the drop-downs show the
   // resident's choices as soon as the profile is in.
   useEffect(() => {
     (async () => {
-      await getAllDivisions();
-      await getUserTypes();
-      await fetchData();
+      try {
+        await getAllDivisions();
+        await getUserTypes();
+        await fetchData();
+      } finally {
+        // Over the profile as loaded, or over the empty form when it could not be.
+        await restoreDraft();
+      }
     })().catch((error: unknown) => debugLog('Loading the account failed:', error));
-  }, [getAllDivisions, getUserTypes, fetchData]);
+  }, [getAllDivisions, getUserTypes, fetchData, restoreDraft]);
 
   const onLocationChange = (coordinate: Partial<Position>) => {
     setPickerShown(false);
@@ -137,7 +167,14 @@ export function AccountScreen() {
     const filled = await withFreshToken();
     if (filled === undefined || !validateUpdateAccount(filled)) return;
     await whileBusy(async () => {
-      showResultMessage(await updateUserDetail(updateUser(filled)));
+      // On the phone before the request goes: an expired session restarts the app.
+      await draft.flush();
+      const result = await updateUserDetail(updateUser(filled));
+      showResultMessage(result);
+      if (result?.success === true) {
+        profile.current = filled;
+        await draft.drop();
+      }
     });
   };
 

@@ -28,6 +28,10 @@ export interface DraftKeeper<Value extends DraftValue> {
   drop: () => Promise<void>;
 }
 
+/** A draft as the store holds it, for comparing; undefined for none. */
+const textOf = (value: DraftValue | undefined) =>
+  value === undefined ? undefined : JSON.stringify(value);
+
 /** Nothing is waiting to be written. */
 const NOTHING = Symbol('nothing pending');
 
@@ -43,6 +47,9 @@ export function useDraft<Value extends DraftValue>(
   const username = useRef<Promise<string | null> | undefined>(undefined);
   const pending = useRef<Value | undefined | typeof NOTHING>(NOTHING);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // What the phone holds as this draft as far as this screen knows, so that a value it already
+  // holds (the form as restored, say) is not written again, nor a passing state written over it.
+  const stored = useRef<string | undefined>(undefined);
 
   // The resident whose drafts these are, read once per visit.
   const usernameOf = useCallback(() => {
@@ -68,6 +75,7 @@ export function useDraft<Value extends DraftValue>(
     try {
       if (value === undefined) await dropDraft(name);
       else await saveDraft(name, resident, value);
+      stored.current = textOf(value);
     } catch (error) {
       debugLog(`Keeping the ${name} draft failed:`, error);
     }
@@ -75,17 +83,19 @@ export function useDraft<Value extends DraftValue>(
 
   const keep = useCallback(
     (value: Value | undefined) => {
-      clearTimeout(timer.current);
+      cancel();
+      if (textOf(value) === stored.current) return;
       pending.current = value;
       timer.current = setTimeout(() => void flush(), DRAFT_SAVE_DELAY_MS);
     },
-    [flush],
+    [cancel, flush],
   );
 
   const drop = useCallback(async () => {
     cancel();
     try {
       await dropDraft(name);
+      stored.current = undefined;
     } catch (error) {
       debugLog(`Dropping the ${name} draft failed:`, error);
     }
@@ -95,7 +105,9 @@ export function useDraft<Value extends DraftValue>(
     const resident = await usernameOf();
     if (!resident) return undefined;
     try {
-      return parse(await readDraft(name, resident));
+      const value = parse(await readDraft(name, resident));
+      stored.current = textOf(value);
+      return value;
     } catch (error) {
       debugLog(`Reading the ${name} draft failed:`, error);
       return undefined;

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { texts } from '../constants/texts';
 import { FieldLabel, MIN_TOUCH_SIZE } from './FormField';
 import { Text, TextInput } from './Text';
 
@@ -30,6 +31,11 @@ export interface DropDownFieldProps {
   accessibilityLabel?: string;
   /** A label to draw over the field, which opens the list when tapped (a form may draw its own). */
   label?: string;
+  /**
+   * Set while the entries could not be loaded: the field and its open list say so, instead of
+   * an empty list that reads "Nothing found", and offer to load them again.
+   */
+  loadFailure?: { text: string; onRetry: () => void } | null;
 }
 
 // In a browser the app keeps to a phone-wide column; the open list stays inside it too.
@@ -67,9 +73,11 @@ export function DropDownField({
   SelectHandler,
   accessibilityLabel,
   label,
+  loadFailure,
 }: DropDownFieldProps) {
   const chosen = items.find((item) => item.value === value);
-  const shown = chosen?.label ?? placeholder;
+  const failure = items.length === 0 ? loadFailure : null;
+  const shown = chosen?.label ?? failure?.text ?? placeholder;
 
   const choose = (item: DropDownItem) => {
     setOpenHandler(false);
@@ -91,7 +99,10 @@ export function DropDownField({
         onPress={() => setOpenHandler(!openVal)}
         style={styles.field}
       >
-        <Text numberOfLines={1} style={[styles.value, !chosen && styles.placeholder]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.value, !chosen && styles.placeholder, failure && styles.failed]}
+        >
           {shown}
         </Text>
         <View style={styles.caret} />
@@ -113,6 +124,7 @@ export function DropDownField({
               searchable={searchable}
               onChoose={choose}
               onClose={() => setOpenHandler(false)}
+              failure={failure ?? null}
             />
           </View>
         ) : null}
@@ -128,10 +140,19 @@ interface DropDownListProps {
   searchable: boolean;
   onChoose: (item: DropDownItem) => void;
   onClose: () => void;
+  failure: DropDownFieldProps['loadFailure'];
 }
 
 /** The open list; created each time the list opens, so the search starts empty. */
-function DropDownList({ title, items, value, searchable, onChoose, onClose }: DropDownListProps) {
+function DropDownList({
+  title,
+  items,
+  value,
+  searchable,
+  onChoose,
+  onClose,
+  failure,
+}: DropDownListProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const wanted = folded(query.trim());
@@ -169,7 +190,23 @@ function DropDownList({ title, items, value, searchable, onChoose, onClose }: Dr
         data={shown}
         keyExtractor={(item) => String(item.value)}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
+        ListEmptyComponent={
+          failure ? (
+            <View style={styles.failure}>
+              <Text style={[styles.empty, styles.failed]}>{failure.text}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={texts['load-failure'].TryAgain}
+                onPress={failure.onRetry}
+                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+              >
+                <Text style={styles.retryText}>{texts['load-failure'].TryAgain}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Text style={styles.empty}>{NOTHING_FOUND}</Text>
+          )
+        }
         renderItem={({ item }) => {
           const selected = item.value === value;
           return (
@@ -200,6 +237,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontFamily: Fonts.SF_REGULAR, fontSize: 16, color: Colors.DARKCOLOR },
   placeholder: { color: Colors.INPUT },
+  failed: { color: Colors.DANGERCOLOR },
   // A chevron pointing down: two borders of a small square turned by 45 degrees.
   caret: {
     width: 8,
@@ -264,5 +302,21 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Colors.INPUT,
     textAlign: 'center',
+  },
+  failure: { alignItems: 'center', paddingBottom: 20 },
+  retry: {
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: Colors.DARKCOLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 16,
+    color: Colors.DARKCOLOR,
   },
 });

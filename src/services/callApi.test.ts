@@ -2,6 +2,8 @@ import { createServer } from 'node:net';
 
 import { fakeStores, fakes } from '../platform/fakes';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
+import * as v from 'valibot';
+
 import type { ApiRequest } from './callApi';
 
 type CallApiModule = typeof import('./callApi');
@@ -181,13 +183,34 @@ describe('failures', () => {
     [500, { message: 'Database down' }, 'Database down'],
     [500, undefined, 'Oops! Something went wrong.'],
     [401, { message: 'Wrong password' }, 'Wrong password'],
-    [401, {}, 'Session expired! Please login again'],
-    [403, '<html>Forbidden</html>', 'Session expired! Please login again'],
+    // No session was sent, so none has ended.
+    [401, {}, 'Sorry, something went wrong'],
+    [403, '<html>Forbidden</html>', 'Sorry, something went wrong'],
   ])('HTTP %i with %j: a notice of %j and no result', async (status, body, notice) => {
     server.answer(status, body);
     await expect(callApi({ endpoint: 'api/x' })).resolves.toBeUndefined();
     expect(showShortNotice.mock.calls).toEqual([[notice]]);
   });
+
+  it.each<[number, unknown, string]>([
+    [401, {}, 'Session expired! Please login again'],
+    [403, '<html>Forbidden</html>', 'Session expired! Please login again'],
+    [403, { message: 'Token expired' }, 'Token expired'],
+  ])(
+    'HTTP %i with %j to a request with the token: a notice of %j',
+    async (status, body, notice) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        server.answer(status, body);
+        await expect(callApi({ endpoint: 'api/x', authentication: true })).resolves.toBeUndefined();
+        expect(showShortNotice.mock.calls).toEqual([[notice]]);
+      } finally {
+        // The restart it set off happens here, not in a later test.
+        jest.runOnlyPendingTimers();
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it.each<[number, unknown, ReturnType<typeof record>]>([
     [417, { success: false, message: 'Already subscribed' }, record(417, 'Already subscribed')],
@@ -218,6 +241,61 @@ describe('failures', () => {
     await expect(callApi({ endpoint: 'api/x' })).resolves.toStrictEqual(
       record(400, 'Your connection was interrupted'),
     );
+  });
+});
+
+describe("an operation's answer schema", () => {
+  const shape = v.looseObject({ success: v.literal(true), token: v.string() });
+  const request: ApiRequest = { endpoint: 'api/x', operation: 'signInTest', answer: shape };
+  const sorry = {
+    success: false,
+    status: 200,
+    errorContent: 'Sorry, something went wrong',
+    data: null,
+  };
+
+  it.each<[string, string]>([
+    ['an empty record', '{}'],
+    ['an envelope without the member', '{"success":true}'],
+    ['a member of the wrong kind', '{"success":true,"token":5}'],
+    ['a text', 'hello'],
+    ['an empty body', ''],
+    ['a JSON array', '[{"token":"t"}]'],
+  ])('makes %s a failure record, without a notice', async (_case, body) => {
+    server.handle = (_request, response) => response.writeHead(200).end(body);
+    await expect(callApi(request)).resolves.toEqual(sorry);
+    expect(showShortNotice).not.toHaveBeenCalled();
+  });
+
+  it('passes an answer of the shape, and a refusal with its message, as they came', async () => {
+    server.answer(200, { success: true, token: 't', extra: 1 });
+    await expect(callApi(request)).resolves.toEqual({
+      success: true,
+      token: 't',
+      extra: 1,
+      status: 1,
+    });
+    server.answer(200, { success: false, message: 'Not now' });
+    await expect(callApi(request)).resolves.toEqual({
+      success: false,
+      message: 'Not now',
+      status: 1,
+    });
+  });
+
+  it("logs the operation's name and what is wrong, never the answer", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      server.answer(200, { success: true, token: 12345, secret: 'tok-SECRET' });
+      await callApi(request);
+      const logged = JSON.stringify(log.mock.calls);
+      expect(logged).toContain('signInTest');
+      expect(logged).toContain('token');
+      expect(logged).not.toContain('tok-SECRET');
+      expect(logged).not.toContain('12345');
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -1,7 +1,10 @@
+import { safeParse } from 'valibot';
+
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../constants/settings';
 import { StorageStrings } from '../constants/storage';
 import { restartApp } from '../platform/app';
 import { showShortNotice } from '../platform/notices';
+import type { AnswerSchema } from './apiTypes';
 import { debugLog } from './debugLog';
 import { sessionStore } from './sessionStore';
 
@@ -26,20 +29,37 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   /** Base address to use instead of `BASE_URL`. */
   basePath?: string;
+  /** The operation's name, for the debug log. */
+  operation?: string;
+  /**
+   * The shape of a successful answer: a 2xx answer without it is a failure record. A refusal
+   * (`success` false) is passed on as it came, with its message.
+   */
+  answer?: AnswerSchema;
 }
 
 /** The members of the backend's envelope that callers read. */
 export interface ApiEnvelope {
   success?: boolean;
-  message?: string;
+  message?: string | null;
 }
 
 /**
  * A 2xx answer: every member of the JSON body (array elements as "0", "1", …) and `status`,
  * which is the body's own status when that is set, 0 when it is the number 0, and 1 otherwise.
+ * An operation's answer that gets here has the shape the operation declared.
  */
-export type ApiSuccess<T extends object = JsonRecord> = ApiEnvelope &
-  Omit<T, 'status'> & { status: unknown };
+export type ApiSuccess<T extends object = JsonRecord> = {
+  success?: true;
+  message?: string | null;
+} & Omit<T, 'status' | 'success' | 'message'> & { status: unknown };
+
+/** A 2xx answer in which the backend refuses, with `success` false and a message for the user. */
+export interface ApiRefusal {
+  success: false;
+  message?: string | null;
+  status: unknown;
+}
 
 /** A failure that the client itself describes; it has no `message`. */
 export interface ApiFailure {
@@ -50,7 +70,7 @@ export interface ApiFailure {
   data: null;
 }
 
-export type ApiResult<T extends object = JsonRecord> = ApiSuccess<T> | ApiFailure;
+export type ApiResult<T extends object = JsonRecord> = ApiSuccess<T> | ApiRefusal | ApiFailure;
 
 /**
  * The outcome of `callApi`: a result record, or undefined when the client has already told the
@@ -60,6 +80,13 @@ export type ApiOutcome<T extends object = JsonRecord> = ApiResult<T> | undefined
 
 export function isApiFailure(result: ApiOutcome<object>): result is ApiFailure {
   return result !== undefined && result.success === false && 'errorContent' in result;
+}
+
+/** The answer when the operation succeeded: neither a failure, a refusal nor no result. */
+export function succeededAnswer<T extends object>(
+  result: ApiOutcome<T>,
+): ApiSuccess<T> | undefined {
+  return result !== undefined && result.success !== false ? result : undefined;
 }
 
 export const CONNECTION_INTERRUPTED = 'Your connection was interrupted';
@@ -147,6 +174,23 @@ async function readBody(response: Response): Promise<BodyValue> {
   }
 }
 
+/**
+ * The answer as the operation declared it, or undefined when it does not have that shape. Only
+ * the paths of what is wrong are logged: an answer may carry a token.
+ */
+function checkedAnswer(request: ApiRequest, body: BodyValue): BodyValue | undefined {
+  if (!request.answer || (isRecord(body) && body.success === false)) return body;
+  const checked = safeParse(request.answer, body);
+  if (checked.success) return checked.output;
+  debugLog('API Error: unexpected answer of', request.operation ?? request.endpoint, {
+    problems: checked.issues.map((issue) => ({
+      path: issue.path?.map((step) => String(step.key)).join('.') ?? '',
+      expected: issue.expected,
+    })),
+  });
+  return undefined;
+}
+
 function successRecord(body: BodyValue): ApiSuccess | undefined {
   if (body === NO_BODY || body === null) return undefined;
   const members: JsonRecord = typeof body === 'object' ? { ...(body as object) } : {};
@@ -181,8 +225,13 @@ function handleFailure(
       return undefined;
     case 401:
     case 403:
+      // Only a request that carried the session can tell that the session has ended.
+      if (!request.authentication) {
+        showShortNotice(message ?? SORRY);
+        return undefined;
+      }
       showShortNotice(message ?? SESSION_EXPIRED);
-      if (request.authentication) endSession();
+      endSession();
       return undefined;
     case 417:
       return failure(417, message ?? SOMETHING_WENT_WRONG);
@@ -212,10 +261,13 @@ export async function callApi<T extends object = JsonRecord>(
     });
     const body = await readBody(response);
     if (response.ok) {
-      const record = successRecord(body);
-      if (record) return record as ApiSuccess<T>;
-      debugLog('API Error:', { method, address, status: response.status, body: 'none' });
-      return connectionFailure();
+      if (body === NO_BODY || body === null) {
+        debugLog('API Error:', { method, address, status: response.status, body: 'none' });
+        return connectionFailure();
+      }
+      const answer = checkedAnswer(request, body);
+      if (answer === undefined) return failure(response.status, SORRY);
+      return (successRecord(answer) ?? connectionFailure()) as ApiSuccess<T>;
     }
     debugLog('API Error:', { method, address, status: response.status, body });
     return handleFailure(request, response.status || 0, body);

@@ -258,7 +258,7 @@ describe('with a user name full of reserved characters', () => {
   beforeEach(() => fakeStores.plain.set('USERNAME', AWKWARD));
 
   it.each(cases(AWKWARD, ENCODED, AWKWARD))('%s', async (...testCase) => {
-    await expect(testCase[1]()).resolves.toEqual({ success: true, message: 'ok', status: 1 });
+    await testCase[1]();
     expectSent(testCase);
   });
 });
@@ -277,6 +277,110 @@ it('gives back the outcome of the client unchanged', async () => {
     status: 417,
     errorContent: 'Road already subscribed',
     data: null,
+  });
+});
+
+// Each operation takes an answer for a success only when it carries what the app reads there; an
+// answer without it is a failure record, and a refusal comes back as it was sent.
+describe('the answers an operation takes', () => {
+  const SORRY = {
+    success: false,
+    status: 200,
+    errorContent: 'Sorry, something went wrong',
+    data: null,
+  };
+  const road = {
+    name: 'Lake Road',
+    routeNo: 4,
+    subscriptionId: 9,
+    startLatitude: 7.1,
+    startLongitude: 80.1,
+    endLatitude: 7.2,
+    endLongitude: 80.2,
+    locationPoints: [{ latitude: 7.1, longitude: 80.1 }],
+  };
+  const envelope = { success: true, message: 'Done' };
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown, unknown]>([
+    // operation, call, an answer it takes, what it gives, an answer it refuses
+    [
+      'authenticate',
+      () => ops.authenticate(bodies.createAuth('kamal', 'secret12', '')),
+      { ...envelope, token: 't', username: 'kamal', varipanamNo: 'V1', division: null },
+      { ...envelope, token: 't', username: 'kamal', varipanamNo: 'V1', division: null, status: 1 },
+      { ...envelope, username: 'kamal' },
+    ],
+    [
+      'getDivisions',
+      () => ops.getDivisions(),
+      { ...envelope, data: ['Lakeside', 7, 'Hillcrest'] },
+      { ...envelope, data: ['Lakeside', 'Hillcrest'], status: 1 },
+      { ...envelope, data: 'Lakeside' },
+    ],
+    [
+      'getUserDetail',
+      () => ops.getUserDetail(),
+      { ...envelope, user: { name: 'Kamal', division: null, latitude: null } },
+      { ...envelope, user: { name: 'Kamal', division: null, latitude: null }, status: 1 },
+      { ...envelope, user: 'Kamal' },
+    ],
+    [
+      'getUserType',
+      () => ops.getUserType(),
+      [{ utid: 1, description: 'Household' }, null, { utid: '2' }],
+      { 0: { utid: 1, description: 'Household' }, status: 1 },
+      '',
+    ],
+    [
+      'checkAvailabilityMoblieNoAndUserName',
+      () => ops.checkAvailabilityMoblieNoAndUserName({ username: 'k', mobileNumber: '07' }),
+      { ...envelope, usernameAvailability: true, mobileNumberAvailability: false },
+      { ...envelope, usernameAvailability: true, mobileNumberAvailability: false, status: 1 },
+      { ...envelope, usernameAvailability: true },
+    ],
+    [
+      'getHomeDetails',
+      () => ops.getHomeDetails(),
+      { ...envelope, schedules: [null], garbageCategories: [] },
+      { ...envelope, schedules: [], garbageCategories: [], status: 1 },
+      envelope,
+    ],
+    [
+      'getSubscribedRoute',
+      () => ops.getSubscribedRoute(),
+      { ...envelope, routes: [road, { name: 'no numbers' }], homeLatitude: 7, homeLongitude: 80 },
+      { ...envelope, routes: [road], homeLatitude: 7, homeLongitude: 80, status: 1 },
+      { ...envelope, routes: {} },
+    ],
+    [
+      'getNotifications',
+      () => ops.getNotifications(),
+      { ...envelope, notifications: [null, { time: 1, message: 'Hi', id: 3 }] },
+      { ...envelope, notifications: [{ time: 1, message: 'Hi' }], status: 1 },
+      { message: 'no envelope' },
+    ],
+    [
+      'createChatRoom',
+      () => ops.createChatRoom(),
+      { ...envelope, body: 'https://chat.example/room' },
+      { ...envelope, body: 'https://chat.example/room', status: 1 },
+      { ...envelope, body: null },
+    ],
+    [
+      'saveFeedback',
+      () => ops.saveFeedback(bodies.addFeedback({ feedback: 'Bins', username: 'k' })),
+      envelope,
+      { ...envelope, status: 1 },
+      {},
+    ],
+  ])('%s', async (_name, call, good, given, bad) => {
+    fakeStores.plain.set('USERNAME', 'kamal');
+    server.answer(200, good);
+    await expect(call()).resolves.toEqual(given);
+    server.answer(200, bad);
+    await expect(call()).resolves.toEqual(SORRY);
+    server.answer(200, { success: false, message: 'Not now' });
+    await expect(call()).resolves.toEqual({ success: false, message: 'Not now', status: 1 });
   });
 });
 

@@ -1,17 +1,22 @@
+import type * as v from 'valibot';
+
 import { StorageStrings } from '../constants/storage';
-import type {
-  AuthAnswer,
-  AvailabilityAnswer,
-  ChatRoomAnswer,
-  DivisionsAnswer,
-  HomeAnswer,
-  NotificationsAnswer,
-  PasswordAnswer,
-  RoadListResult,
-  TruckCurrentAnswer,
-  TruckLocationAnswer,
-  UserDetailAnswer,
-  UserTypesAnswer,
+import {
+  authAnswer,
+  availabilityAnswer,
+  chatRoomAnswer,
+  divisionsAnswer,
+  envelopeAnswer,
+  homeAnswer,
+  notificationsAnswer,
+  passwordAnswer,
+  roadListAnswer,
+  truckCurrentAnswer,
+  truckLocationAnswer,
+  userDetailAnswer,
+  userTypesAnswer,
+  type AnswerSchema,
+  type UserTypesAnswer,
 } from './apiTypes';
 import type {
   addFeedback,
@@ -23,14 +28,18 @@ import type {
   updatePasswordFunc,
   updateUser,
 } from './bodies';
-import { callApi, type ApiOutcome, type JsonRecord } from './callApi';
+import { callApi, type ApiOutcome } from './callApi';
 import { sessionStore } from './sessionStore';
 
-// The backend's operations as the app uses them. Each fills one request and gives back what
-// callApi gives, unchanged. Values inserted into an address are percent-encoded, so a user name
-// such as "a/b?c" stays inside its own path segment or query value.
+// The backend's operations as the app uses them. Each fills one request, names the shape of the
+// answer it reads (an answer without it comes back as a failure record) and gives back what
+// callApi gives. Values inserted into an address are percent-encoded, so a user name such as
+// "a/b?c" stays inside its own path segment or query value.
 
 type Body<Builder extends (...args: never[]) => object> = ReturnType<Builder>;
+
+/** What an answer of the given shape gives the screens. */
+type AnswerOf<Schema extends AnswerSchema> = v.InferOutput<Schema> & object;
 
 /** The signed-in resident's user name, or null when none is stored. */
 const storedUsername = () => sessionStore.read(StorageStrings.USERNAME);
@@ -42,82 +51,160 @@ const storedUsername = () => sessionStore.read(StorageStrings.USERNAME);
 const segment = (value: string | number | null | undefined) =>
   encodeURIComponent(String(value ?? 'null'));
 
-const get = <T extends object>(endpoint: string, authentication: boolean) =>
-  callApi<T>({ method: 'GET', authentication, endpoint, body: null });
+const get = <Schema extends AnswerSchema>(
+  operation: string,
+  endpoint: string,
+  authentication: boolean,
+  answer: Schema,
+) =>
+  callApi<AnswerOf<Schema>>({
+    method: 'GET',
+    authentication,
+    endpoint,
+    body: null,
+    operation,
+    answer,
+  });
 
-const send = <T extends object = JsonRecord>(
+const send = <Schema extends AnswerSchema>(
+  operation: string,
   method: 'POST' | 'PUT' | 'DELETE',
   endpoint: string,
   body: object | null,
   authentication: boolean,
-) => callApi<T>({ method, authentication, endpoint, body: body as JsonRecord | null });
+  answer: Schema,
+) =>
+  callApi<AnswerOf<Schema>>({
+    method,
+    authentication,
+    endpoint,
+    body: body as Record<string, unknown> | null,
+    operation,
+    answer,
+  });
 
-export const authenticate = (body: Body<typeof createAuth>): Promise<ApiOutcome<AuthAnswer>> =>
-  send('POST', 'api/users/signIn', body, false);
+export const authenticate = (body: Body<typeof createAuth>) =>
+  send('authenticate', 'POST', 'api/users/signIn', body, false, authAnswer);
 
-export const getDivisions = () => get<DivisionsAnswer>('/api/routes/subdivisions', false);
+export const getDivisions = () =>
+  get('getDivisions', '/api/routes/subdivisions', false, divisionsAnswer);
 
 export const getUserDetail = async () =>
-  get<UserDetailAnswer>(`api/users/find/${segment(await storedUsername())}`, true);
+  get('getUserDetail', `api/users/find/${segment(await storedUsername())}`, true, userDetailAnswer);
 
 export const updateDivision = async (division: string) =>
-  send('PUT', 'api/users/division', { username: await storedUsername(), division }, true);
+  send(
+    'updateDivision',
+    'PUT',
+    'api/users/division',
+    { username: await storedUsername(), division },
+    true,
+    envelopeAnswer,
+  );
 
-export const getUserType = () => get<UserTypesAnswer>('api/userTypes', false);
+/** The bare list of user types, whose entries the client gives as members "0", "1", … */
+export const getUserType = (): Promise<ApiOutcome<UserTypesAnswer>> =>
+  callApi<UserTypesAnswer>({
+    method: 'GET',
+    authentication: false,
+    endpoint: 'api/userTypes',
+    body: null,
+    operation: 'getUserType',
+    answer: userTypesAnswer,
+  });
 
 export const checkAvailabilityMoblieNoAndUserName = (body: Body<typeof checkAvailability>) =>
-  send<AvailabilityAnswer>('POST', 'api/users/checkAvailability', body, false);
+  send(
+    'checkAvailabilityMoblieNoAndUserName',
+    'POST',
+    'api/users/checkAvailability',
+    body,
+    false,
+    availabilityAnswer,
+  );
 
 export const registerUser = (body: Body<typeof createAccount>) =>
-  send('POST', 'api/users', body, false);
+  send('registerUser', 'POST', 'api/users', body, false, envelopeAnswer);
 
 export const updateUserDetail = (body: Body<typeof updateUser>) =>
-  send('PUT', 'api/users', body, true);
+  send('updateUserDetail', 'PUT', 'api/users', body, true, envelopeAnswer);
 
 export const updatePassword = (body: Body<typeof updatePasswordFunc>) =>
-  send<PasswordAnswer>('PUT', 'api/users/password', body, true);
+  send('updatePassword', 'PUT', 'api/users/password', body, true, passwordAnswer);
 
 export const deleteUser = async () =>
-  send('DELETE', `/api/users/request/delete/${segment(await storedUsername())}`, null, true);
+  send(
+    'deleteUser',
+    'DELETE',
+    `/api/users/request/delete/${segment(await storedUsername())}`,
+    null,
+    true,
+    envelopeAnswer,
+  );
 
 export const userSignOut = (body: Body<typeof signOut>) =>
-  send('POST', 'api/users/signOut', body, true);
+  send('userSignOut', 'POST', 'api/users/signOut', body, true, envelopeAnswer);
 
 export const getHomeDetails = async () =>
-  get<HomeAnswer>(`api/users/home/${segment(await storedUsername())}`, true);
+  get('getHomeDetails', `api/users/home/${segment(await storedUsername())}`, true, homeAnswer);
 
 export const getSubscribedRoute = async () =>
-  get<RoadListResult>(`api/routes/subscribed/${segment(await storedUsername())}`, true);
+  get(
+    'getSubscribedRoute',
+    `api/routes/subscribed/${segment(await storedUsername())}`,
+    true,
+    roadListAnswer,
+  );
 
 export const getNearestRoutes = async () =>
-  get<RoadListResult>(`api/routes/nearest/${segment(await storedUsername())}`, true);
+  get(
+    'getNearestRoutes',
+    `api/routes/nearest/${segment(await storedUsername())}`,
+    true,
+    roadListAnswer,
+  );
 
 export const saveSubscriptions = (body: Body<typeof saveSubscriptionCommn>) =>
-  send('POST', 'api/subscriptions', body, true);
+  send('saveSubscriptions', 'POST', 'api/subscriptions', body, true, envelopeAnswer);
 
 export const removeSubscribedRoute = async (subscriptionId: string | number) =>
   send(
+    'removeSubscribedRoute',
     'DELETE',
     `api/subscriptions?username=${segment(await storedUsername())}&subscriptionId=${segment(subscriptionId)}`,
     null,
     true,
+    envelopeAnswer,
   );
 
 export const getNewTruckLocation = async (scheduleId: string | number) =>
-  send<TruckLocationAnswer>(
+  send(
+    'getNewTruckLocation',
     'POST',
     'api/schedule/truckLocation',
     { username: await storedUsername(), scheduleId },
     true,
+    truckLocationAnswer,
   );
 
 export const getTruckCurrentLocation = (vehicleNumber: string) =>
-  get<TruckCurrentAnswer>(`api/truckLocations/current/${segment(vehicleNumber)}`, true);
+  get(
+    'getTruckCurrentLocation',
+    `api/truckLocations/current/${segment(vehicleNumber)}`,
+    true,
+    truckCurrentAnswer,
+  );
 
 export const getNotifications = async () =>
-  get<NotificationsAnswer>(`api/notification/${segment(await storedUsername())}`, true);
+  get(
+    'getNotifications',
+    `api/notification/${segment(await storedUsername())}`,
+    true,
+    notificationsAnswer,
+  );
 
-export const createChatRoom = () => get<ChatRoomAnswer>('api/users/create/chat', true);
+export const createChatRoom = () =>
+  get('createChatRoom', 'api/users/create/chat', true, chatRoomAnswer);
 
 export const saveFeedback = (body: Body<typeof addFeedback>) =>
-  send('POST', 'api/feedback', body, true);
+  send('saveFeedback', 'POST', 'api/feedback', body, true, envelopeAnswer);

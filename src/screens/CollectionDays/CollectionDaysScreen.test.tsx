@@ -9,6 +9,7 @@ import type { HomeAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { homeAnswer as home, scheduleItem as item } from '../../testing/schedules';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
 
@@ -157,7 +158,7 @@ describe('without a schedule', () => {
 
   it.each<[string, ApiOutcome<HomeAnswer>]>([
     ['no answer', undefined],
-    ['no schedules list', { success: true, status: 1 }],
+    ['no schedules list', { success: true, status: 1 } as ApiOutcome<HomeAnswer>],
     ['categories that are not a list', home([item('Paper', ['Friday'], '07:00', '08:00')], {})],
     [
       'an item whose day is not a list',
@@ -177,11 +178,35 @@ describe('without a schedule', () => {
     expect(currentRoute()).toBe('Home');
   });
 
-  it('says why when the connection failed', async () => {
+  it('says why when the connection failed, on the tab too when it has nothing to show', async () => {
     ops.getHomeDetails.mockResolvedValue(CONNECTION_LOST);
     await renderHome();
     await waitFor(() => expect(notice).toHaveBeenCalledWith('Your connection was interrupted'));
     expect(currentRoute()).toBe('Home');
+    const failed = await screen.findByTestId('home-failed');
+    expect(within(failed).getByText('Your collection days could not be loaded')).toBeOnTheScreen();
+
+    ops.getHomeDetails.mockResolvedValue(home([item('Paper', ['Friday'], '07:00', '08:00')]));
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-failed')).toBeNull();
+  });
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+
+    it.each(FAULT_NAMES)('tells %s and stays on the tab', async (fault) => {
+      realOperations(ops, ['getHomeDetails']);
+      serveFault(fault);
+      await renderHome();
+      await screen.findByTestId('home-failed');
+      expect(notice).toHaveBeenCalled();
+      expect(notice).not.toHaveBeenCalledWith(
+        "You don't have any schedules at the moment. Please subscribe to the new roads",
+      );
+      expect(currentRoute()).toBe('Home');
+      await waitFor(() => expect(busy()).toBe(false));
+    });
   });
 });
 

@@ -18,13 +18,15 @@ import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
-import { isApiFailure } from '../../services/callApi';
+import { succeededAnswer } from '../../services/callApi';
 import { checkTruckAvailability } from '../../services/dates';
 import { scheduleArrived } from '../../services/collectionReminders';
 import { getHomeDetails } from '../../services/operations';
 import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
 import { useReminderTaps } from '../Reminders/useReminderTaps';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { cardsForFirstScreen } from './firstScreenCards';
@@ -59,10 +61,14 @@ export function CollectionDaysScreen() {
   useExitOnHardwareBack();
   useReminderTaps();
 
+  // Why the last load failed, while it did and the tab had nothing to show instead.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+
   const getFetchData = useCallback(async () => {
     const result = await runBusy(getHomeDetails);
-    const answer = isApiFailure(result) ? undefined : result;
-    if (Array.isArray(answer?.schedules) && answer.schedules.length === 0) {
+    const answer = succeededAnswer(result);
+    if (answer?.schedules?.length === 0) {
+      setLoadFailure(null);
       // No roads any more: nothing to keep or remind of.
       void scheduleArrived(answer);
       // The cards of an earlier load stay under the New Roads screen.
@@ -75,20 +81,22 @@ export function CollectionDaysScreen() {
       hasCards.current = true;
       setCategories(grouped);
       setKeptAt(null);
+      setLoadFailure(null);
       void scheduleArrived(answer);
       return;
     }
-    // A failure that the API client did not show itself is told, so the tab is never
-    // silently empty.
-    if (isApiFailure(result)) showToast(result.errorContent);
-    // With nothing on the tab yet, the last schedule it showed beats an empty page.
+    // A failure is told, so the tab is never silently empty; the cards it shows stay.
+    showResultMessage(result);
     if (hasCards.current) return;
+    // With nothing on the tab yet, the last schedule it showed beats an empty page.
     const kept = await keptCategories();
     if (kept && !hasCards.current) {
       hasCards.current = true;
       setCategories(kept.categories);
       setKeptAt(kept.receivedAt);
+      return;
     }
+    if (!answer) setLoadFailure(resultMessageOf(result) ?? '');
   }, [runBusy, navigate]);
 
   useFocusEffect(
@@ -130,6 +138,16 @@ export function CollectionDaysScreen() {
           keyExtractor={categoryKey}
           renderItem={renderCategory}
           ListHeaderComponent={header}
+          ListEmptyComponent={
+            loadFailure !== null ? (
+              <LoadFailedCard
+                title={T.LoadFailed}
+                detail={loadFailure}
+                onRetry={() => void getFetchData()}
+                testID="home-failed"
+              />
+            ) : null
+          }
           contentContainerStyle={styles.page}
           initialNumToRender={cardsAtFirst}
           maxToRenderPerBatch={CARDS_PER_BATCH}

@@ -10,6 +10,7 @@ import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../..
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
@@ -230,26 +231,65 @@ describe('loading the lists', () => {
     expect(input('Full Name').props.value).toBe('Nimal');
   });
 
+  it('with empty lists leaves the drop-downs empty, and validation says so', async () => {
+    ops.getDivisions.mockResolvedValue({ success: true, status: 1, data: [] });
+    ops.getUserType.mockResolvedValue({ status: 1 });
+    await renderScreen();
+    await listsLoaded();
+    expect(dropDown('Select User Type').props.accessibilityValue).toEqual({ text: '' });
+    expect(notice).not.toHaveBeenCalled();
+
+    await fill();
+    await next();
+    expect(notice).toHaveBeenCalledWith('Please select valid user Type');
+    expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['no answer', undefined, undefined],
-    ['failure records', CONNECTION_LOST, CONNECTION_LOST],
-    ['empty lists', { success: true, status: 1, data: [] }, { status: 1 }],
-    ['a user-type answer of another status', DIVISIONS, { ...USER_TYPES, status: 0 }],
-  ] as [string, ApiOutcome<DivisionsAnswer>, ApiOutcome<UserTypesAnswer>][])(
-    'with %s the lists stay empty and validation says so',
-    async (_case, divisions, types) => {
+    ['no answer', undefined, undefined, []],
+    [
+      'failure records',
+      CONNECTION_LOST,
+      CONNECTION_LOST,
+      ['Your connection was interrupted', 'Your connection was interrupted'],
+    ],
+    [
+      'a user-type answer of another status',
+      DIVISIONS,
+      { ...USER_TYPES, status: 0 },
+      ['Sorry, something went wrong'],
+    ],
+  ] as [string, ApiOutcome<DivisionsAnswer>, ApiOutcome<UserTypesAnswer>, string[]][])(
+    'with %s says so in the drop-down, which loads its list again',
+    async (_case, divisions, types, notices) => {
       ops.getDivisions.mockResolvedValue(divisions);
       ops.getUserType.mockResolvedValue(types);
       await renderScreen();
       await listsLoaded();
-      expect(dropDown('Select User Type').props.accessibilityValue).toEqual({ text: '' });
+      expect(notice.mock.calls).toEqual(notices.map((text) => [text]));
+      expect(dropDown('Select User Type')).toHaveTextContent('The user types could not be loaded');
 
-      await fill();
-      await next();
-      expect(notice).toHaveBeenCalledWith('Please select valid user Type');
-      expect(ops.checkAvailabilityMoblieNoAndUserName).not.toHaveBeenCalled();
+      await fireEvent.press(dropDown('Select User Type'));
+      expect(screen.queryByText('Nothing found')).toBeNull();
+      ops.getUserType.mockResolvedValue(USER_TYPES);
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Commercial' }));
+      expect(dropDown('Select User Type')).toHaveTextContent('Commercial');
     },
   );
+
+  it('says in the division drop-down that its list could not be loaded, and loads it again', async () => {
+    ops.getDivisions.mockResolvedValue(CONNECTION_LOST);
+    await renderScreen();
+    await listsLoaded();
+    expect(dropDown('Select Division')).toHaveTextContent('The divisions could not be loaded');
+
+    ops.getDivisions.mockResolvedValue(DIVISIONS);
+    await fireEvent.press(dropDown('Select Division'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // A list that came chooses its first entry, as on arrival.
+    await waitFor(() => expect(dropDown('Select Division')).toHaveTextContent('Hillcrest'));
+  });
 });
 
 describe('the corporate rule', () => {
@@ -285,6 +325,40 @@ describe('the corporate rule', () => {
     expect(ops.registerUser).toHaveBeenCalledWith(
       expect.objectContaining({ utid: 2, maskNo: 'ORG-9' }),
     );
+  });
+});
+
+describe('through the API client', () => {
+  afterEach(endFault);
+
+  it.each(FAULT_NAMES)(
+    'on %s of the availability check tells the failure, never "already taken"',
+    async (fault) => {
+      realOperations(ops, ['checkAvailabilityMoblieNoAndUserName']);
+      await renderScreen();
+      await listsLoaded();
+      await fill();
+      serveFault(fault);
+      await next();
+      await waitFor(() => expect(notice).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(notice).not.toHaveBeenCalledWith('Username already taken');
+      expect(notice).not.toHaveBeenCalledWith('Mobile number already taken');
+      // Nobody is signed in here: no failure speaks of an ended session.
+      expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+      expect(ops.registerUser).not.toHaveBeenCalled();
+      expect(input('User Name').props.value).toBe('nimal');
+    },
+  );
+
+  it.each(FAULT_NAMES)('on %s of both lists says so in both drop-downs', async (fault) => {
+    realOperations(ops, ['getDivisions', 'getUserType']);
+    serveFault(fault);
+    await renderScreen();
+    await listsLoaded();
+    expect(dropDown('Select Division')).toHaveTextContent('The divisions could not be loaded');
+    expect(dropDown('Select User Type')).toHaveTextContent('The user types could not be loaded');
+    expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
   });
 });
 
@@ -347,12 +421,8 @@ describe('registering', () => {
     ['the name is taken', availability(false, true), 'Username already taken'],
     ['the number is taken', availability(true, false), 'Mobile number already taken'],
     ['both are taken', availability(false, false), 'Username already taken'],
-    [
-      'the answer lacks the flags',
-      { success: true, status: 1, message: 'hm' },
-      'Username already taken',
-    ],
     ['there is no connection', CONNECTION_LOST, 'Your connection was interrupted'],
+    ['the check is refused', { success: false, status: 1, message: 'Try later' }, 'Try later'],
     ['the client got no answer (it has shown its own notice)', undefined, null],
   ] as [string, ApiOutcome<AvailabilityAnswer>, string | null][])(
     'when %s, registration does not go on',

@@ -14,7 +14,7 @@ import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import type { AvailabilityAnswer } from '../../services/apiTypes';
 import { checkAvailability, createAccount, type CreateAccountInput } from '../../services/bodies';
-import { isApiFailure, type ApiOutcome } from '../../services/callApi';
+import { succeededAnswer, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { checkAvailabilityMoblieNoAndUserName, registerUser } from '../../services/operations';
 import { validateCreateAccount } from '../../services/validation';
@@ -63,17 +63,17 @@ const EMPTY_FORM: RegistrationForm = {
 
 /**
  * Whether the user name and the mobile number are both free. Otherwise the resident is told why
- * not, but only from what the backend answered: with no result the API client has already shown
- * its notice, and a failure record (no connection, say) has its own text.
+ * not, but only from what the backend answered: an answer that says nothing about them (a
+ * failure, a refusal) is told as such, never as a name that is taken.
  */
 function isAvailable(result: ApiOutcome<AvailabilityAnswer>): boolean {
-  if (result === undefined) return false;
-  if (isApiFailure(result)) {
-    showToast(result.errorContent);
+  const answer = succeededAnswer(result);
+  if (!answer) {
+    showResultMessage(result);
     return false;
   }
-  if (result.usernameAvailability === true && result.mobileNumberAvailability === true) return true;
-  showToast(result.usernameAvailability !== true ? TOAST.usernameTaken : TOAST.mobileTaken);
+  if (answer.usernameAvailability && answer.mobileNumberAvailability) return true;
+  showToast(answer.usernameAvailability ? TOAST.mobileTaken : TOAST.usernameTaken);
   return false;
 }
 
@@ -83,18 +83,27 @@ export function CreateAccountScreen() {
   const whileBusy = useBusyTask();
   const account = useAccountForm<RegistrationForm>(EMPTY_FORM);
   const { setForm, showsCorporate, textField, withFreshToken } = account;
-  const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
+  const lists = useAccountLists();
+  const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = lists;
+
+  // A list that came chooses its first entry.
+  const loadDivisions = useCallback(async () => {
+    const division = await getAllDivisions();
+    if (division !== undefined) setForm((current) => ({ ...current, division }));
+  }, [getAllDivisions, setForm]);
+  const loadUserTypes = useCallback(async () => {
+    const userType = await getUserTypes();
+    if (userType !== undefined) setForm((current) => ({ ...current, userType: userType.utid }));
+  }, [getUserTypes, setForm]);
 
   // Both lists are loaded again on every visit, and their first entries chosen again.
   useFocusEffect(
     useCallback(() => {
       (async () => {
-        const division = await getAllDivisions();
-        if (division !== undefined) setForm((current) => ({ ...current, division }));
-        const userType = await getUserTypes();
-        if (userType !== undefined) setForm((current) => ({ ...current, userType: userType.utid }));
+        await loadDivisions();
+        await loadUserTypes();
       })().catch((error: unknown) => debugLog('Loading the account lists failed:', error));
-    }, [getAllDivisions, getUserTypes, setForm]),
+    }, [loadDivisions, loadUserTypes]),
   );
 
   const apiHandler = async () => {
@@ -168,6 +177,8 @@ export function CreateAccountScreen() {
                 label={T.UserType}
                 items={userTypeItems}
                 account={account}
+                loadFailure={lists.userTypeFailure}
+                onRetry={() => void loadUserTypes()}
               />
               {showsCorporate ? (
                 <FormField
@@ -181,6 +192,8 @@ export function CreateAccountScreen() {
                 label={T.Division}
                 items={divisionItems}
                 account={account}
+                loadFailure={lists.divisionFailure}
+                onRetry={() => void loadDivisions()}
               />
               <GradientButton
                 title={T.NextBtn}

@@ -10,6 +10,7 @@ import type { AuthAnswer, DivisionsAnswer, UserDetailAnswer } from '../../servic
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; the session store, validation and navigation are the
@@ -28,7 +29,7 @@ const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
-const signedIn = (members: AuthAnswer): ApiOutcome<AuthAnswer> => ({
+const signedIn = (members: Partial<AuthAnswer>): ApiOutcome<AuthAnswer> => ({
   success: true,
   status: 1,
   message: 'Welcome back!',
@@ -44,7 +45,7 @@ const divisions = (...names: string[]): ApiOutcome<DivisionsAnswer> => ({
   data: names,
 });
 
-const detail = (user: UserDetailAnswer['user']): ApiOutcome<UserDetailAnswer> => ({
+const detail = (user: Partial<UserDetailAnswer['user']>): ApiOutcome<UserDetailAnswer> => ({
   success: true,
   status: 1,
   user,
@@ -269,7 +270,11 @@ describe('signing in', () => {
       { success: false, status: 1 },
       'Sorry, something went wrong',
     ],
-    ['an empty or non-JSON answer', { status: 1 }, 'Sorry, something went wrong'],
+    [
+      'an answer without a token',
+      { success: false, status: 200, errorContent: 'Sorry, something went wrong', data: null },
+      'Sorry, something went wrong',
+    ],
   ] as [string, ApiOutcome<AuthAnswer>, string | null][])(
     'after %s: nothing written, nothing more sent, the failure told, fields kept',
     async (_case, answer, shown) => {
@@ -319,9 +324,6 @@ describe('the division check', () => {
     ['a user record without a division member', detail({ name: 'Kavindi' }), 'Home'],
     ['an empty division', detail({ division: '' }), 'dialog'],
     ['a null division', detail({ division: null }), 'dialog'],
-    ['no result', undefined, 'dialog'],
-    ['a failure record', CONNECTION_LOST, 'dialog'],
-    ['success false', { success: false, status: 1, message: 'nope' }, 'dialog'],
   ] as [string, ApiOutcome<UserDetailAnswer>, 'Home' | 'dialog'][])(
     'with %s: %s',
     async (_case, answer, outcome) => {
@@ -340,6 +342,82 @@ describe('the division check', () => {
       }
     },
   );
+
+  // Details that cannot be had say nothing about the division: a choice then would overwrite it.
+  const detailFailures = [
+    ['no result', undefined, undefined],
+    ['a failure record', CONNECTION_LOST, 'Your connection was interrupted'],
+    ['success false', { success: false, status: 1, message: 'nope' }, 'nope'],
+  ] as [string, ApiOutcome<UserDetailAnswer>, string | undefined][];
+
+  it.each(detailFailures)(
+    'after %s of the details opens the tabs when the sign-in carried a division',
+    async (_case, answer) => {
+      ops.getUserDetail.mockResolvedValue(answer);
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(currentRoute()).toBe('Home'));
+      expect(dialogTitle()).toBeNull();
+      expect(ops.updateDivision).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(detailFailures)(
+    'after %s of the details tells it and stays, when the sign-in carried no division',
+    async (_case, answer, shown) => {
+      ops.authenticate.mockResolvedValue(signedIn({ division: null }));
+      ops.getUserDetail.mockResolvedValue(answer);
+      await renderLogin();
+      await signIn();
+      await waitFor(() => expect(busy()).toBe(false));
+      await act(async () => undefined);
+      expect(dialogTitle()).toBeNull();
+      expect(currentRoute()).toBe('Login');
+      if (shown) expect(notice).toHaveBeenCalledWith(shown);
+
+      // "Log In" again checks again.
+      ops.getUserDetail.mockResolvedValue(detail({ division: 'Lakeside' }));
+      await fireEvent.press(button('Log In'));
+      await waitFor(() => expect(currentRoute()).toBe('Home'));
+    },
+  );
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+
+    it.each(FAULT_NAMES)(
+      'on %s of the details never offers a choice of division',
+      async (fault) => {
+        ops.authenticate.mockResolvedValue(signedIn({ division: null }));
+        realOperations(ops, ['getUserDetail']);
+        fakeStores.plain.set('USERNAME', 'kavindi');
+        await renderLogin();
+        serveFault(fault);
+        await signIn();
+        await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+        await waitFor(() => expect(busy()).toBe(false));
+        await act(async () => undefined);
+        expect(dialogTitle()).toBeNull();
+        expect(ops.updateDivision).not.toHaveBeenCalled();
+        expect(currentRoute()).toBe('Login');
+        expect(notice).toHaveBeenCalled();
+      },
+    );
+
+    it.each(FAULT_NAMES)('on %s of the sign-in writes nothing and says so', async (fault) => {
+      realOperations(ops, ['authenticate']);
+      await renderLogin();
+      serveFault(fault);
+      await signIn();
+      await waitFor(() => expect(notice).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(fakeStores.secret.size).toBe(0);
+      expect(ops.getUserDetail).not.toHaveBeenCalled();
+      expect(currentRoute()).toBe('Login');
+      // Nobody was signed in, so nothing speaks of an ended session.
+      expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+    });
+  });
 
   it.each(['the list', 'the check'])(
     'starts both requests together; the dialog comes when both are in, %s finishing first',
@@ -366,22 +444,37 @@ describe('the division check', () => {
   );
 
   it.each([
-    ['empty', divisions()],
-    ['not loaded', undefined],
-    ['a failure record', CONNECTION_LOST],
-  ] as [string, ApiOutcome<DivisionsAnswer>][])(
-    'a division list that is %s keeps the dialog away',
-    async (_case, answer) => {
+    ['empty', divisions(), 'The divisions could not be loaded'],
+    ['not loaded', undefined, 'The divisions could not be loaded'],
+    ['a failure record', CONNECTION_LOST, 'Your connection was interrupted'],
+    ['refused', { success: false, status: 1, message: 'Lists are closed' }, 'Lists are closed'],
+  ] as [string, ApiOutcome<DivisionsAnswer>, string][])(
+    'a division list that is %s keeps the dialog away and says so',
+    async (_case, answer, shown) => {
       ops.getDivisions.mockResolvedValue(answer);
       ops.getUserDetail.mockResolvedValue(detail({ division: null }));
       await renderLogin();
       await signIn();
       await waitFor(() => expect(busy()).toBe(false));
-      await act(async () => undefined);
+      await waitFor(() => expect(notice).toHaveBeenCalledWith(shown));
       expect(dialogTitle()).toBeNull();
       expect(currentRoute()).toBe('Login');
+
+      // "Log In" again loads the list again, and the dialog comes once there is one.
+      ops.getDivisions.mockResolvedValue(divisions('Hillcrest'));
+      await fireEvent.press(button('Log In'));
+      expect(await screen.findByRole('header', { name: 'Select Division' })).toBeOnTheScreen();
     },
   );
+
+  it('says nothing about the list when the resident has a division', async () => {
+    ops.getDivisions.mockResolvedValue(CONNECTION_LOST);
+    await renderLogin();
+    await signIn();
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(notice).not.toHaveBeenCalledWith('Your connection was interrupted');
+    expect(notice).not.toHaveBeenCalledWith('The divisions could not be loaded');
+  });
 });
 
 describe('the division dialog', () => {

@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showToast } from '../../app/showToast';
 import { spinnerHandler, useAppDispatch } from '../../app/store';
 import { FormField, type FieldHandle } from '../../components/FormField';
 import { FormGroup } from '../../components/FormGroup';
@@ -25,7 +26,7 @@ import {
 } from '../../platform/push';
 import type { AuthAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import { createAuth } from '../../services/bodies';
-import type { ApiOutcome } from '../../services/callApi';
+import { succeededAnswer, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import {
   authenticate,
@@ -35,11 +36,13 @@ import {
 } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateAuth } from '../../services/validation';
-import { showResultMessage } from '../shared/resultMessage';
+import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { DivisionPicker } from './DivisionPicker';
 
 const L = texts.login;
 const R = texts.routes;
+
+const NO_NAMES: readonly string[] = [];
 
 /** How long after the screen gains focus the push subscription id is read. */
 export const PLAYER_ID_DELAY_MS = 5000;
@@ -50,25 +53,31 @@ export const PLAYER_ID_DELAY_MS = 5000;
  * and nothing is ever removed.
  */
 async function saveSession(result: AuthAnswer): Promise<void> {
-  await sessionStore.write(StorageStrings.BEARER_TOKEN, result.token ?? '');
+  await sessionStore.write(StorageStrings.BEARER_TOKEN, result.token);
   await sessionStore.write(StorageStrings.VARIPANAMNO, result.varipanamNo ?? '');
-  await sessionStore.write(StorageStrings.USERNAME, result.username ?? '');
+  await sessionStore.write(StorageStrings.USERNAME, result.username);
   if (result.division !== undefined && result.division !== null) {
     await sessionStore.write(StorageStrings.DIVISION, result.division);
   }
 }
 
 /**
- * Whether the resident must choose a division: a failed detail request, or a user record whose
- * division is empty or null. A record without a division member at all counts as having one.
+ * What the resident's details say about the division: that one must be chosen (the record's
+ * division is empty or null), that there is one (a record without a division member counts as
+ * having one), or nothing, when the details could not be had.
  */
-function needsDivision(result: ApiOutcome<UserDetailAnswer>): boolean {
-  if (!result || result.success !== true) return true;
-  const { user } = result;
-  // A success without any user record tells nothing about the division: ask.
-  if (typeof user !== 'object' || user === null) return true;
-  return user.division === '' || user.division === null;
+function divisionOf(result: ApiOutcome<UserDetailAnswer>): 'missing' | 'present' | 'unknown' {
+  const answer = succeededAnswer(result);
+  if (!answer) return 'unknown';
+  const { division } = answer.user;
+  return division === '' || division === null ? 'missing' : 'present';
 }
+
+/** The division list as far as it is known: loading, loaded, or failed with what was said. */
+type DivisionListState =
+  | { state: 'loading' }
+  | { state: 'loaded'; names: readonly string[] }
+  | { state: 'failed'; outcome: ApiOutcome<object> };
 
 /** Sign-in with the choice of a division. */
 export function LoginScreen() {
@@ -80,7 +89,23 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [playerId, setPlayerId] = useState('');
   const [divisionRequested, setDivisionRequested] = useState(false);
-  const [divisionList, setDivisionList] = useState<readonly string[]>([]);
+  const [divisionList, setDivisionList] = useState<DivisionListState>({ state: 'loading' });
+  const divisionNames = divisionList.state === 'loaded' ? divisionList.names : NO_NAMES;
+
+  // A resident who must choose a division but cannot be offered any is told so, and stays here
+  // to press "Log In" again, instead of waiting for a dialog that never comes.
+  const noChoice =
+    divisionRequested &&
+    (divisionList.state === 'failed' ||
+      (divisionList.state === 'loaded' && divisionList.names.length === 0));
+  useEffect(() => {
+    if (!noChoice) return;
+    const text =
+      divisionList.state === 'failed' ? resultMessageOf(divisionList.outcome) : undefined;
+    showToast(text ?? texts['load-failure'].Divisions);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request ends once it is told that it cannot be met
+    setDivisionRequested(false);
+  }, [noChoice, divisionList]);
 
   // The player-id timers outlive a loss of focus, but not the screen.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -111,11 +136,21 @@ export function LoginScreen() {
   useExitOnHardwareBack();
 
   const getAllDivisions = async () => {
+    setDivisionList({ state: 'loading' });
     const result = await getDivisions();
-    if (result && Array.isArray(result.data)) setDivisionList(result.data);
+    const answer = succeededAnswer(result);
+    setDivisionList(
+      answer ? { state: 'loaded', names: answer.data } : { state: 'failed', outcome: result },
+    );
   };
 
-  const fetchData = async () => {
+  /**
+   * The division check after sign-in. Only details that say the account has no division open
+   * the choice; details that cannot be had never do, since a choice made then would overwrite
+   * the council's record. Without them the sign-in's own division decides, as the start-up gate
+   * would decide with that session.
+   */
+  const fetchData = async (signedInDivision: string | null | undefined) => {
     dispatch(spinnerHandler(true));
     try {
       let result: ApiOutcome<UserDetailAnswer>;
@@ -125,8 +160,11 @@ export function LoginScreen() {
         debugLog('User detail request failed:', error);
         result = undefined;
       }
-      if (needsDivision(result)) setDivisionRequested(true);
-      else navigate(R.Home);
+      const division = divisionOf(result);
+      if (division === 'missing') setDivisionRequested(true);
+      else if (division === 'present' || signedInDivision) navigate(R.Home);
+      // The resident stays here and can press "Log In" again, which checks again.
+      else showResultMessage(result);
     } finally {
       dispatch(spinnerHandler(false));
     }
@@ -143,19 +181,20 @@ export function LoginScreen() {
     }
     // A refused sign-in says why (the client has reported the failures it shows itself); the
     // fields stay as typed.
-    if (!result || result.success !== true) {
+    const answer = succeededAnswer(result);
+    if (!answer) {
       showResultMessage(result);
       return;
     }
     try {
-      await saveSession(result);
+      await saveSession(answer);
     } catch (error) {
       debugLog('Saving the session failed:', error);
       return;
     }
     // The list and the check run side by side; the dialog waits for both (see below).
     void getAllDivisions();
-    void fetchData();
+    void fetchData(answer.division);
   };
 
   const updateUserDivision = async (division: string) => {
@@ -252,7 +291,7 @@ export function LoginScreen() {
       </SafeAreaView>
       {divisionRequested ? (
         <DivisionPicker
-          divisionList={divisionList}
+          divisionList={divisionNames}
           propsDivision=""
           IsDivision={onDivisionAnswer}
         />

@@ -10,6 +10,7 @@ import type { Position, RoadListResult, RoadRecord } from '../../services/apiTyp
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -124,7 +125,6 @@ describe('a resident without roads', () => {
   it.each<[string, ApiOutcome<RoadListResult>]>([
     ['an empty list', answer([])],
     ['no list', { success: true, status: 1 }],
-    ['no answer', undefined],
   ])('is told and sent to New Roads for %s', async (_case, result) => {
     ops.getSubscribedRoute.mockResolvedValue(result);
     await renderMyRoads();
@@ -143,12 +143,47 @@ describe('a resident without roads', () => {
     });
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#f53d3d' });
   });
+});
 
-  it('is told why when the connection failed', async () => {
+describe('a load that fails', () => {
+  afterEach(endFault);
+
+  it.each(FAULT_NAMES)('on %s says so, never "no roads", and stays on the tab', async (fault) => {
+    realOperations(ops, ['getSubscribedRoute']);
+    serveFault(fault);
+    await renderMyRoads();
+    await waitFor(() => expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(busy()).toBe(false));
+    await screen.findByText('Your roads could not be loaded');
+    expect(notice).toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalledWith("You don't have any roads at the moment.");
+    expect(screen.queryByText("You don't have any roads at the moment.")).toBeNull();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('names the failure on the card and loads again with "Try again"', async () => {
     ops.getSubscribedRoute.mockResolvedValue(CONNECTION_LOST);
     await renderMyRoads();
-    await waitFor(() => expect(notice).toHaveBeenCalledWith('Your connection was interrupted'));
-    expect(notice).toHaveBeenCalledWith("You don't have any roads at the moment.");
+    await screen.findByText('Your roads could not be loaded');
+    expect(screen.getByText('Your connection was interrupted')).toBeOnTheScreen();
+    expect(notice).toHaveBeenCalledWith('Your connection was interrupted');
+
+    ops.getSubscribedRoute.mockResolvedValue(answer(roads(2)));
+    await fireEvent.press(button('Try again'));
+    await indicator('1 of 2');
+    expect(screen.queryByText('Your roads could not be loaded')).toBeNull();
+  });
+
+  it('keeps the roads shown when a later load fails, and tells why', async () => {
+    await renderMyRoads();
+    await indicator('1 of 3');
+    await fireEvent.press(next()!);
+    ops.getSubscribedRoute.mockResolvedValue({ success: false, status: 1, message: 'Busy now' });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Roads' }));
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Busy now'));
+    expect(screen.getByText('2 of 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Your roads could not be loaded')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -11,8 +11,10 @@ import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
-import { isApiFailure } from '../../services/callApi';
+import { succeededAnswer } from '../../services/callApi';
 import { getSubscribedRoute, removeSubscribedRoute } from '../../services/operations';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { useRoadChange } from '../shared/useRoadChange';
@@ -36,18 +38,37 @@ export function MyRoadsScreen() {
   const pager = useRoadPager();
   const { apply, showFirst } = pager;
 
-  const getAllSubscribeRoutes = useCallback(async () => {
-    const result = await runBusy(getSubscribedRoute);
-    const answer = isApiFailure(result) ? undefined : result;
-    if (hasRoads(answer)) {
-      apply(answer);
-      return;
-    }
-    // A failure that the API client did not show itself is told before the no-roads notice.
-    if (isApiFailure(result)) showToast(result.errorContent);
-    showToast(T['no-routes']);
-    navigate(texts.routes.NewRoutes);
-  }, [runBusy, apply, navigate]);
+  // Why the last load failed, while it did; the pager keeps what an earlier load brought.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // Whether the backend has said that the resident has no roads; until then nothing says so.
+  const [noRoads, setNoRoads] = useState(false);
+
+  /** What a load of the subscribed roads brought, applied to the tab. */
+  const applyLoad = useCallback(
+    (result: Awaited<ReturnType<typeof getSubscribedRoute>>) => {
+      const answer = succeededAnswer(result);
+      if (!answer) {
+        // Nothing is known about the resident's roads: no "no roads", no move to New Roads.
+        showResultMessage(result);
+        setLoadFailure(resultMessageOf(result) ?? '');
+        return;
+      }
+      setLoadFailure(null);
+      setNoRoads(!hasRoads(answer));
+      if (hasRoads(answer)) {
+        apply(answer);
+        return;
+      }
+      showToast(T['no-routes']);
+      navigate(texts.routes.NewRoutes);
+    },
+    [apply, navigate],
+  );
+
+  const getAllSubscribeRoutes = useCallback(
+    () => runBusy(getSubscribedRoute).then(applyLoad),
+    [runBusy, applyLoad],
+  );
 
   // One load when the tab is created and one on every focus: on first display, both.
   useEffect(() => {
@@ -78,7 +99,14 @@ export function MyRoadsScreen() {
           actionColors={REMOVE_COLORS}
           onAction={() => void removeSubscriptionHandler()}
         />
-      ) : (
+      ) : loadFailure !== null ? (
+        <LoadFailedCard
+          title={texts['load-failure'].Roads}
+          detail={loadFailure}
+          onRetry={() => void getAllSubscribeRoutes()}
+          testID="my-roads-failed"
+        />
+      ) : noRoads ? (
         <View style={styles.empty}>
           <Image
             source={Assets.errorMessageIcon}
@@ -87,7 +115,7 @@ export function MyRoadsScreen() {
           />
           <Text style={styles.emptyText}>{T['no-routes']}</Text>
         </View>
-      )}
+      ) : null}
     </TitledScreen>
   );
 }

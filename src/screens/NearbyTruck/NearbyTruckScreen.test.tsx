@@ -8,6 +8,8 @@ import type { TruckCurrentAnswer, TruckLocationAnswer } from '../../services/api
 import type { ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import * as operations from '../../services/operations';
+import { fakes } from '../../platform/fakes';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -138,6 +140,33 @@ describe('the nearby truck', () => {
     await waitFor(() => expect(busy()).toBe(false));
     expect(ops.getTruckCurrentLocation).not.toHaveBeenCalled();
     expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+
+    it.each(FAULT_NAMES)(
+      'tells %s of the schedule request, and asks nothing more',
+      async (fault) => {
+        realOperations(ops, ['getNewTruckLocation']);
+        serveFault(fault);
+        await renderTruck();
+        await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
+        await waitFor(() => expect(busy()).toBe(false));
+        expect(ops.getTruckCurrentLocation).not.toHaveBeenCalled();
+        expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+      },
+    );
+
+    it.each(FAULT_NAMES)("tells %s of the truck's position", async (fault) => {
+      realOperations(ops, ['getTruckCurrentLocation']);
+      serveFault(fault);
+      await renderTruck();
+      await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+      expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 80.6338 });
+    });
   });
 
   it('leaves the truck at 0, 0 when the second answer has no report', async () => {

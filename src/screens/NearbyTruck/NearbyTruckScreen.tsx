@@ -6,9 +6,10 @@ import { TruckMapView } from '../../components/TruckMapView';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import type { AppRouteProp } from '../../navigation/routeNames';
-import { isApiFailure } from '../../services/callApi';
+import { succeededAnswer } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { getNewTruckLocation, getTruckCurrentLocation } from '../../services/operations';
+import { showResultMessage } from '../shared/resultMessage';
 import { cardStyle, TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { calculateDistance } from './distance';
@@ -57,8 +58,12 @@ export function NearbyTruckScreen() {
   const fetchTruckCurrentLocation = useCallback(
     async (vehicleNo: string, position: HomePosition) => {
       const result = await runBusy(() => getTruckCurrentLocation(vehicleNo));
-      const report = isApiFailure(result) ? undefined : result?.locations?.locations?.[0];
-      if (report) moveTruckMarker(report.latitude, report.longitude, position, report.speed);
+      const answer = succeededAnswer(result);
+      if (!answer) showResultMessage(result);
+      const report = answer?.locations?.locations?.[0];
+      if (report) {
+        moveTruckMarker(report.latitude, report.longitude, position, report.speed ?? undefined);
+      }
     },
     [runBusy, moveTruckMarker],
   );
@@ -66,13 +71,17 @@ export function NearbyTruckScreen() {
   const getNewSheduleTruckLocation = useCallback(async () => {
     // JSON leaves out a member without a value, so no schedule means no `scheduleId`.
     const result = await runBusy(() => getNewTruckLocation(sheduleId as number));
-    if (!result || isApiFailure(result)) return;
+    const answer = succeededAnswer(result);
+    if (!answer) {
+      showResultMessage(result);
+      return;
+    }
     const position = {
-      homeLatitude: result.homeLatitude ?? '',
-      homeLongitude: result.homeLongitude ?? '',
+      homeLatitude: answer.homeLatitude ?? '',
+      homeLongitude: answer.homeLongitude ?? '',
     };
     setHome(position);
-    const first = result.truckLocations?.[0];
+    const first = answer.truckLocations?.[0];
     if (first) await fetchTruckCurrentLocation(first.vehicleNo, position);
   }, [runBusy, sheduleId, fetchTruckCurrentLocation]);
 

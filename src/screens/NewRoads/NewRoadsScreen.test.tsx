@@ -8,6 +8,7 @@ import type { RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -66,7 +67,7 @@ describe('the nearest roads', () => {
 
   it.each<[string, ApiOutcome<RoadListResult>]>([
     ['an empty list', answer()],
-    ['no answer', undefined],
+    ['no list', { success: true, status: 1 }],
   ])('shows only the back arrow and the title, and no notice, for %s', async (_case, result) => {
     ops.getNearestRoutes.mockResolvedValue(result);
     await renderNewRoads();
@@ -78,10 +79,30 @@ describe('the nearest roads', () => {
     expect(notice).not.toHaveBeenCalled();
   });
 
-  it('says why when the connection failed', async () => {
+  it('says why when the connection failed, and loads again with "Try again"', async () => {
     ops.getNearestRoutes.mockResolvedValue(CONNECTION_LOST);
     await renderNewRoads();
     await waitFor(() => expect(notice).toHaveBeenCalledWith('Your connection was interrupted'));
+    expect(screen.getByText('The roads near your home could not be loaded')).toBeOnTheScreen();
+
+    ops.getNearestRoutes.mockResolvedValue(answer(road(201)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('1 of 1')).toBeOnTheScreen();
+    expect(screen.queryByText('The roads near your home could not be loaded')).toBeNull();
+  });
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+
+    it.each(FAULT_NAMES)('tells %s and stays on New Roads', async (fault) => {
+      realOperations(ops, ['getNearestRoutes']);
+      serveFault(fault);
+      await renderNewRoads();
+      await screen.findByText('The roads near your home could not be loaded');
+      expect(notice).toHaveBeenCalled();
+      expect(rootRoutes()).toEqual(['Home', 'NewRoads']);
+      await waitFor(() => expect(busy()).toBe(false));
+    });
   });
 });
 

@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { showToast } from '../../app/showToast';
 import { hasRoads, useRoadPager } from '../../components/RoadPager';
 import { RoadPagerCard } from '../../components/RoadPagerCard';
 import { Colors } from '../../constants/colors';
@@ -12,10 +11,12 @@ import { useAppNavigation } from '../../navigation/navigate';
 import { TabNames } from '../../navigation/routeNames';
 import { onHardwareBack } from '../../platform/app';
 import { saveSubscriptionCommn } from '../../services/bodies';
-import { isApiFailure } from '../../services/callApi';
+import { succeededAnswer } from '../../services/callApi';
 import { getNearestRoutes, saveSubscriptions } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateSaveSubscription } from '../../services/validation';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { useRoadChange } from '../shared/useRoadChange';
@@ -37,12 +38,20 @@ export function NewRoadsScreen() {
   // Whichever way the screen was reached, leaving it shows the Settings tab.
   const leave = useCallback(() => navigate(TabNames.Settings), [navigate]);
 
+  // Why the last load failed, while it did; the pager keeps what an earlier load brought.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+
   const getAllNearestRoutes = useCallback(async () => {
     const result = await runBusy(getNearestRoutes);
-    const answer = isApiFailure(result) ? undefined : result;
+    const answer = succeededAnswer(result);
+    if (!answer) {
+      showResultMessage(result);
+      setLoadFailure(resultMessageOf(result) ?? '');
+      return;
+    }
+    setLoadFailure(null);
+    // No road is no news.
     if (hasRoads(answer)) apply(answer);
-    // No road is no news; a failure that the API client did not show itself is told.
-    else if (isApiFailure(result)) showToast(result.errorContent);
   }, [runBusy, apply]);
 
   useFocusEffect(
@@ -74,6 +83,13 @@ export function NewRoadsScreen() {
           actionTitle={T.SubscribeBtn}
           actionColors={SUBSCRIBE_COLORS}
           onAction={() => void subscribeRoute()}
+        />
+      ) : loadFailure !== null ? (
+        <LoadFailedCard
+          title={texts['load-failure'].NearRoads}
+          detail={loadFailure}
+          onRetry={() => void getAllNearestRoutes()}
+          testID="new-roads-failed"
         />
       ) : null}
     </TitledScreen>

@@ -8,6 +8,14 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import type { NotificationsAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import { fakes } from '../../platform/fakes';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveAnswer,
+  serveFault,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -32,6 +40,8 @@ beforeEach(() => ops.getNotifications.mockReset());
 
 const answer = (notifications: unknown): ApiOutcome<NotificationsAnswer> =>
   ({ success: true, status: 1, message: '', notifications }) as ApiOutcome<NotificationsAnswer>;
+
+const answerBody = (notifications: unknown) => ({ success: true, message: '', notifications });
 
 const FIRST = [
   { time: 1702006522000, message: 'Full moon holiday: collections move to Friday.' },
@@ -66,8 +76,8 @@ describe('the notifications tab', () => {
     await renderTab();
     expect(ops.getNotifications).toHaveBeenCalledTimes(1);
     expect(busy()).toBe(true);
-    // Until a load has succeeded the empty card stands.
-    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    // Until a load has succeeded nothing says that there are none.
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     await act(async () => answered.resolve(answer(FIRST)));
     expect(busy()).toBe(false);
@@ -85,10 +95,6 @@ describe('the notifications tab', () => {
   it.each<[string, ApiOutcome<NotificationsAnswer>]>([
     ['an empty list', answer([])],
     ['a success without a list', { success: true, status: 1, message: '' }],
-    ['a list that is not an array', answer('none')],
-    ['a refusal', { success: false, status: 1, message: 'No.' }],
-    ['no connection', CONNECTION_LOST],
-    ['a failure the client has already shown', undefined],
   ])('shows the empty card, in the danger colour, after %s', async (_case, outcome) => {
     ops.getNotifications.mockResolvedValue(outcome);
     await renderTab();
@@ -98,6 +104,67 @@ describe('the notifications tab', () => {
       Assets.errorMessageIcon,
     );
     expect(busy()).toBe(false);
+  });
+
+  it.each<[string, ApiOutcome<NotificationsAnswer>, string | undefined]>([
+    ['a refusal', { success: false, status: 1, message: 'No.' }, 'No.'],
+    ['no connection', CONNECTION_LOST, 'Your connection was interrupted'],
+    ['a failure the client has already shown', undefined, undefined],
+  ])('says the list could not be loaded after %s, never "none"', async (_case, outcome, why) => {
+    ops.getNotifications.mockResolvedValue(outcome);
+    await renderTab();
+    const failed = screen.getByTestId('notification-failed');
+    expect(within(failed).getByText('Your notifications could not be loaded')).toBeOnTheScreen();
+    if (why) {
+      expect(within(failed).getByText(why)).toBeOnTheScreen();
+      expect(fakes.notices.showShortNotice).toHaveBeenCalledWith(why);
+    }
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(busy()).toBe(false);
+
+    ops.getNotifications.mockResolvedValue(answer(SECOND));
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+    expect(messages()).toEqual([SECOND[0]!.message]);
+  });
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+    beforeEach(() => realOperations(ops, ['getNotifications']));
+
+    it.each(FAULT_NAMES)('tells %s as a failure, never as an empty list', async (fault) => {
+      serveFault(fault);
+      await renderTab();
+      await screen.findByText('Your notifications could not be loaded');
+      expect(fakes.notices.showShortNotice).toHaveBeenCalled();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(busy()).toBe(false);
+    });
+
+    it.each<[string, { status: number; body: unknown }, string]>([
+      [
+        'a 417 refusal',
+        { status: 417, body: { success: false, message: 'Notifications are paused' } },
+        'Notifications are paused',
+      ],
+      [
+        'a list that is not an array',
+        { status: 200, body: answerBody('none') },
+        'Sorry, something went wrong',
+      ],
+    ])('shows the reason of %s', async (_case, { status, body }, why) => {
+      serveAnswer(() => Response.json(body, { status }));
+      await renderTab();
+      await screen.findByText('Your notifications could not be loaded');
+      expect(screen.getByText(why)).toBeOnTheScreen();
+    });
+
+    it('leaves out the entries of the list that are not notifications', async () => {
+      serveAnswer(() =>
+        Response.json(answerBody([null, FIRST[0], 'x', { message: 'no time' }, FIRST[1]])),
+      );
+      await renderTab();
+      expect(messages()).toEqual(FIRST.map((record) => record.message));
+    });
   });
 
   it('fetches again on every return to the tab, replacing the cards, never adding to them', async () => {

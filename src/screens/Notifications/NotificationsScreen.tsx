@@ -10,40 +10,41 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
 import { texts } from '../../constants/texts';
-import type { NotificationRecord, NotificationsAnswer } from '../../services/apiTypes';
-import type { ApiOutcome } from '../../services/callApi';
+import type { NotificationRecord } from '../../services/apiTypes';
+import { succeededAnswer } from '../../services/callApi';
 import { numberDateFormatToString } from '../../services/dates';
 import { debugLog } from '../../services/debugLog';
 import { getNotifications } from '../../services/operations';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 
 const N = texts.notification;
 
 /**
- * The list a successful answer carries. An answer without a list of notifications counts as an
- * empty list; entries that are not records are left out.
- */
-function notificationsOf(result: ApiOutcome<NotificationsAnswer>): NotificationRecord[] | null {
-  if (!result || result.success !== true) return null;
-  const { notifications } = result;
-  if (!Array.isArray(notifications)) return [];
-  return notifications.filter(
-    (entry): entry is NotificationRecord => typeof entry === 'object' && entry !== null,
-  );
-}
-
-/**
  * The resident's notifications as the backend keeps them, fetched again whenever the tab comes to
- * the front. Only a successful answer changes the list, and it replaces it whole.
+ * the front. Only a successful answer changes the list, and it replaces it whole; an answer
+ * without a list of notifications is an empty list. A failure keeps what the tab showed and says
+ * why, so that it never reads as "no notifications".
  */
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
-  const [list, setList] = useState<NotificationRecord[]>([]);
+  // Null until a load has succeeded: until then nothing says that there are none.
+  const [list, setList] = useState<NotificationRecord[] | null>(null);
+  // Why the last load failed, while it did.
+  const [failure, setFailure] = useState<string | null>(null);
 
   const fetchData = useCallback(async () => {
     dispatch(spinnerHandler(true));
     try {
-      const loaded = notificationsOf(await getNotifications());
-      if (loaded) setList(loaded);
+      const result = await getNotifications();
+      const answer = succeededAnswer(result);
+      if (answer) {
+        setList(answer.notifications ?? []);
+        setFailure(null);
+      } else {
+        showResultMessage(result);
+        setFailure(resultMessageOf(result) ?? '');
+      }
     } catch (error) {
       debugLog('Loading the notifications failed:', error);
     } finally {
@@ -64,10 +65,21 @@ export function NotificationsScreen() {
           {N['Title-1']}
         </Text>
         <FlatList
-          data={list}
+          data={list ?? []}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <NotificationCard record={item} />}
-          ListEmptyComponent={EmptyCard}
+          ListEmptyComponent={
+            list === null && failure !== null ? (
+              <LoadFailedCard
+                title={N.LoadFailed}
+                detail={failure}
+                onRetry={() => void fetchData()}
+                testID="notification-failed"
+              />
+            ) : list === null ? null : (
+              EmptyCard
+            )
+          }
           contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
           testID="notification-list"
@@ -89,7 +101,7 @@ function NotificationCard({ record }: { record: NotificationRecord }) {
         />
         <Text style={styles.time}>{numberDateFormatToString(record.time)}</Text>
       </View>
-      <Text style={styles.message}>{typeof record.message === 'string' ? record.message : ''}</Text>
+      <Text style={styles.message}>{record.message}</Text>
     </View>
   );
 }

@@ -120,7 +120,12 @@ describe('the Home tab offline', () => {
 
   it('keeps an empty schedule, so that a resident without roads sees no old one', async () => {
     keep(home('Glass', 'Friday'));
-    ops.getHomeDetails.mockResolvedValue({ success: true, status: 1, schedules: [] });
+    ops.getHomeDetails.mockResolvedValue({
+      success: true,
+      status: 1,
+      schedules: [],
+      garbageCategories: [],
+    });
     await renderHome();
     await waitFor(() => expect(kept()).toMatchObject({ answer: { schedules: [] } }));
   });

@@ -12,6 +12,10 @@ interface AccountListFieldProps<Form extends AccountFormBase> {
   items: readonly DropDownItem[];
   /** The form the field belongs to, as `useAccountForm` gives it. */
   account: AccountFormState<Form>;
+  /** Why the entries could not be loaded, while they could not (`useAccountLists`). */
+  loadFailure?: string | null;
+  /** Loads the entries again. */
+  onRetry?: () => void;
 }
 
 /**
@@ -23,6 +27,8 @@ export function AccountListField<Form extends AccountFormBase>({
   label,
   items,
   account,
+  loadFailure,
+  onRetry,
 }: AccountListFieldProps<Form>) {
   const open = list === 'userType' ? account.userTypeOpen : account.divisionOpen;
   const setOpen = list === 'userType' ? account.setUserTypeOpen : account.setDivisionOpen;
@@ -39,6 +45,9 @@ export function AccountListField<Form extends AccountFormBase>({
         setOpenHandler={setOpen}
         SelectHandler={(item) => account.setValueHandler(item, list)}
         accessibilityLabel={label}
+        loadFailure={
+          loadFailure && onRetry ? { text: loadFailure, onRetry: () => onRetry() } : null
+        }
       />
     </View>
   );

@@ -2,8 +2,13 @@ import { useCallback, useState } from 'react';
 
 import type { DropDownItem } from '../../components/DropDownField';
 import type { UserTypeRecord } from '../../services/apiTypes';
+import { texts } from '../../constants/texts';
+import { succeededAnswer } from '../../services/callApi';
 import { getDivisions, getUserType } from '../../services/operations';
+import { showResultMessage } from './resultMessage';
 import { useBusyTask } from './useBusyTask';
+
+const L = texts['load-failure'];
 
 function isUserTypeRecord(value: unknown): value is UserTypeRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -23,6 +28,10 @@ export function userTypeRecords(result: object): UserTypeRecord[] {
 export interface AccountLists {
   divisionItems: readonly DropDownItem[];
   userTypeItems: readonly DropDownItem[];
+  /** Why the division entries could not be loaded, while they could not; null otherwise. */
+  divisionFailure: string | null;
+  /** Why the user-type entries could not be loaded, while they could not; null otherwise. */
+  userTypeFailure: string | null;
   /**
    * Loads the division entries, without the busy flag. Gives the first name, or nothing when no
    * list came; the entries are then left as they were.
@@ -35,15 +44,27 @@ export interface AccountLists {
   getUserTypes: () => Promise<UserTypeRecord | undefined>;
 }
 
-/** The two lists of the account forms' drop-downs, as both account screens load them. */
+/**
+ * The two lists of the account forms' drop-downs, as both account screens load them. A list that
+ * could not be loaded is told once as a notice and then by its drop-down, until a load succeeds.
+ */
 export function useAccountLists(): AccountLists {
   const whileBusy = useBusyTask();
   const [divisionItems, setDivisionItems] = useState<readonly DropDownItem[]>([]);
   const [userTypeItems, setUserTypeItems] = useState<readonly DropDownItem[]>([]);
+  const [divisionFailure, setDivisionFailure] = useState<string | null>(null);
+  const [userTypeFailure, setUserTypeFailure] = useState<string | null>(null);
 
   const getAllDivisions = useCallback(async () => {
     const result = await getDivisions();
-    const names = result && Array.isArray(result.data) ? result.data : [];
+    const answer = succeededAnswer(result);
+    if (!answer) {
+      showResultMessage(result);
+      setDivisionFailure(L.Divisions);
+      return undefined;
+    }
+    setDivisionFailure(null);
+    const names = answer.data;
     if (names.length === 0) return undefined;
     setDivisionItems(names.map((name) => ({ label: name, value: name })));
     return names[0];
@@ -53,8 +74,14 @@ export function useAccountLists(): AccountLists {
     () =>
       whileBusy(async () => {
         const result = await getUserType();
-        if (!result || result.status !== 1) return undefined;
-        const records = userTypeRecords(result);
+        const answer = succeededAnswer(result);
+        if (!answer || answer.status !== 1) {
+          showResultMessage(result);
+          setUserTypeFailure(L.UserTypes);
+          return undefined;
+        }
+        setUserTypeFailure(null);
+        const records = userTypeRecords(answer);
         if (records.length === 0) return undefined;
         setUserTypeItems(
           records.map(({ utid, description }) => ({ label: description, value: utid })),
@@ -64,5 +91,12 @@ export function useAccountLists(): AccountLists {
     [whileBusy],
   );
 
-  return { divisionItems, userTypeItems, getAllDivisions, getUserTypes };
+  return {
+    divisionItems,
+    userTypeItems,
+    divisionFailure,
+    userTypeFailure,
+    getAllDivisions,
+    getUserTypes,
+  };
 }

@@ -1,0 +1,81 @@
+import { callApi, type ApiOutcome, type ApiRequest } from '../services/callApi';
+
+// The ways a backend misbehaves, as a table that screen tests run their actions over. Each fault
+// goes through the real API client (its status rows, the answer's schema, the session's end), so
+// a screen test sees exactly what the client makes of it; only the network is stood in for.
+
+const json = (status: number, body: unknown) => () =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+const text =
+  (status: number, body: string, type = 'text/plain') =>
+  () =>
+    new Response(body, { status, headers: { 'Content-Type': type } });
+
+/** What the network gives for each fault. */
+export const FAULTS = {
+  'a connection reset': () => Promise.reject(new TypeError('fetch failed')),
+  // The client's own time limit ends a hung request by aborting it.
+  'a hung answer': () =>
+    Promise.reject(new DOMException('This operation was aborted', 'AbortError')),
+  'a 502 HTML page': text(502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'),
+  'a 404 with a message': json(404, { success: false, message: 'Nothing is kept under this name' }),
+  'a 500 with a message': json(500, { success: false, message: 'The council server is down' }),
+  'a 200 with text': text(200, 'hello'),
+  'a 200 with nothing': text(200, ''),
+  'a 200 with {}': json(200, {}),
+  'a 200 with success false': json(200, { success: false }),
+  'a 401': json(401, { success: false, message: 'Please sign in again' }),
+  'a 403': json(403, { success: false, message: 'This account is not yours' }),
+} satisfies Record<string, () => Response | Promise<Response>>;
+
+export type FaultName = keyof typeof FAULTS;
+
+export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+
+let realFetch: typeof fetch | undefined;
+
+/**
+ * Makes every request of the test get `fault` until `endFault`, through the real API client and
+ * whatever operations the test lets through (see `realOperations`).
+ */
+export function serveFault(fault: FaultName): void {
+  serveAnswer(FAULTS[fault]);
+}
+
+/** Makes every request of the test get what `answer` makes, until `endFault`. */
+export function serveAnswer(answer: () => Response | Promise<Response>): void {
+  realFetch ??= globalThis.fetch;
+  globalThis.fetch = jest.fn(() => Promise.resolve().then(answer));
+}
+
+export function endFault(): void {
+  if (realFetch) globalThis.fetch = realFetch;
+  realFetch = undefined;
+}
+
+type Operations = typeof import('../services/operations');
+
+/**
+ * Lets the named operations of a test file that mocks `services/operations` run as they really
+ * do, so that their requests, answer schemas and the client's handling are all in the test.
+ */
+export function realOperations(mocked: jest.Mocked<Operations>, names: (keyof Operations)[]) {
+  const actual = jest.requireActual<Operations>('../services/operations');
+  for (const name of names) {
+    (mocked[name] as jest.Mock).mockImplementation(actual[name] as (...args: never[]) => unknown);
+  }
+}
+
+/** What the client gives for `request` when the backend answers with `fault`. */
+export async function outcomeOf<T extends object>(
+  fault: FaultName,
+  request: ApiRequest,
+): Promise<ApiOutcome<T>> {
+  serveFault(fault);
+  try {
+    return await callApi<T>(request);
+  } finally {
+    endFault();
+  }
+}

@@ -140,6 +140,7 @@ export const texts = {
     'Title-1': 'Days Of Collection',
     'no-collection':
       "You don't have any schedules at the moment. Please subscribe to the new roads",
+    LoadFailed: 'Your collection days could not be loaded',
   },
 
   // The reminders sheet of the Home tab, and the calendar file it gives.
@@ -222,6 +223,7 @@ export const texts = {
     /** What screen readers call the spinner of a screen whose code is still coming. */
     ScreenLoading: 'Loading this screen',
     Roads: 'Your roads could not be loaded',
+    NearRoads: 'The roads near your home could not be loaded',
     Divisions: 'The divisions could not be loaded',
     UserTypes: 'The user types could not be loaded',
   },

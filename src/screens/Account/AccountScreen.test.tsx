@@ -15,6 +15,7 @@ import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import { getAddressFromCoordinates } from '../../services/geocoding';
 import * as operations from '../../services/operations';
 import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
+import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
@@ -263,7 +264,7 @@ describe('loading', () => {
 
   it.each([
     ['no answer', undefined, []],
-    ['a refusal', { success: false, status: 1, message: 'No such user' }, []],
+    ['a refusal', { success: false, status: 1, message: 'No such user' }, ['No such user']],
     ['a lost connection', CONNECTION_LOST, ['Your connection was interrupted']],
   ] as [string, ApiOutcome<UserDetailAnswer>, string[]][])(
     'after %s for the profile, the fields stay empty and Submit asks for the full name',
@@ -279,6 +280,33 @@ describe('loading', () => {
       expect(ops.updateUserDetail).not.toHaveBeenCalled();
     },
   );
+
+  describe('through the API client', () => {
+    afterEach(endFault);
+
+    it.each(FAULT_NAMES)(
+      'on %s of the profile says so and leaves the form empty',
+      async (fault) => {
+        realOperations(ops, ['getUserDetail']);
+        serveFault(fault);
+        await renderScreen();
+        await loaded();
+        expect(notice).toHaveBeenCalled();
+        expect(input('User Name').props.value).toBe('');
+      },
+    );
+
+    it.each(FAULT_NAMES)('on %s of the lists says so in both drop-downs', async (fault) => {
+      realOperations(ops, ['getDivisions', 'getUserType']);
+      serveFault(fault);
+      await renderScreen();
+      await loaded();
+      expect(dropDown('Select Division')).toHaveTextContent('The divisions could not be loaded');
+      expect(dropDown('Select User Type')).toHaveTextContent('The user types could not be loaded');
+      // The profile still came, and is sent back as it is.
+      expect(input('User Name').props.value).toBe(PROFILE.userName);
+    });
+  });
 });
 
 describe('submitting', () => {

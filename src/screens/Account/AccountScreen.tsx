@@ -23,7 +23,7 @@ import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import type { Position, UserDetail } from '../../services/apiTypes';
 import { updateUser, type UpdateAccountInput } from '../../services/bodies';
-import { isApiFailure } from '../../services/callApi';
+import { succeededAnswer } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { getUserDetail, updateUserDetail } from '../../services/operations';
 import { validateUpdateAccount } from '../../services/validation';
@@ -101,7 +101,8 @@ export function AccountScreen() {
   const whileBusy = useBusyTask();
   const account = useAccountForm<AccountForm>(EMPTY_FORM);
   const { form, setForm, showsCorporate, textField, withFreshToken } = account;
-  const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = useAccountLists();
+  const lists = useAccountLists();
+  const { divisionItems, userTypeItems, getAllDivisions, getUserTypes } = lists;
   const [pickerShown, setPickerShown] = useState(false);
   const draft = useDraft('account', parseAccountDraft);
   // The profile as last loaded or sent: the draft is what the form holds beyond it.
@@ -113,13 +114,13 @@ export function AccountScreen() {
     () =>
       whileBusy(async () => {
         const result = await getUserDetail();
-        if (isApiFailure(result)) {
-          // No connection, say: the resident would otherwise face an empty form without a word.
+        const answer = succeededAnswer(result);
+        if (!answer) {
+          // The resident would otherwise face an empty form without a word.
           showResultMessage(result);
           return;
         }
-        const user = result?.success === true ? result.user : undefined;
-        if (typeof user !== 'object' || user === null) return;
+        const { user } = answer;
         profile.current = formOfProfile(user, '');
         setForm((current) => formOfProfile(user, current.firebaseToken));
       }),
@@ -222,6 +223,8 @@ export function AccountScreen() {
                   label={T.UserType}
                   items={userTypeItems}
                   account={account}
+                  loadFailure={lists.userTypeFailure}
+                  onRetry={() => void getUserTypes()}
                 />
                 {showsCorporate ? (
                   <AccountField label={T.Corporate} {...textField('corporate')} />
@@ -231,6 +234,8 @@ export function AccountScreen() {
                   label={T.Division}
                   items={divisionItems}
                   account={account}
+                  loadFailure={lists.divisionFailure}
+                  onRetry={() => void getAllDivisions()}
                 />
                 <FieldLabel>{T.HomeLocation}</FieldLabel>
                 <Pressable

@@ -92,14 +92,18 @@ test('the password dialog stays open with the three passwords after a failure an
   await openSettingsRow(page, 'Change Password');
   const dialog = page.getByRole('dialog', { name: 'Change Password', exact: true });
   await expect(dialog).toBeVisible();
-  const fields = ['Current Password', 'New Password', 'Confirm Password'].map((label) =>
-    dialog.getByLabel(label),
-  );
-  const typed = [resident.password, 'river-stone-88', 'river-stone-88'];
-  const expectFieldsAsTyped = async (values: string[]) => {
-    for (const [index, field] of fields.entries()) await expect(field).toHaveValue(values[index]!);
+  const current = dialog.getByLabel('Current Password');
+  const next = dialog.getByLabel('New Password');
+  const confirmation = dialog.getByLabel('Confirm Password');
+  const changed = 'river-stone-88';
+  const expectFieldsAsTyped = async (currentPassword: string) => {
+    await expect(current).toHaveValue(currentPassword);
+    await expect(next).toHaveValue(changed);
+    await expect(confirmation).toHaveValue(changed);
   };
-  for (const [index, field] of fields.entries()) await field.fill(typed[index]!);
+  await current.fill(resident.password);
+  await next.fill(changed);
+  await confirmation.fill(changed);
 
   // The server fails.
   await page.route(PASSWORD, (route) =>
@@ -108,21 +112,20 @@ test('the password dialog stays open with the three passwords after a failure an
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
   await expect(dialog).toBeVisible();
-  await expectFieldsAsTyped(typed);
+  await expectFieldsAsTyped(resident.password);
   await shoot(page, 'password-after-failure');
   await page.unroute(PASSWORD);
 
   // The server refuses a wrong current password.
-  const wrong = ['garden-path-8', ...typed.slice(1)];
-  await fields[0]!.fill(wrong[0]!);
+  await current.fill('garden-path-8');
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Your current password is not correct.')).toBeVisible();
   await expect(dialog).toBeVisible();
-  await expectFieldsAsTyped(wrong);
+  await expectFieldsAsTyped('garden-path-8');
   await shoot(page, 'password-after-refusal');
 
   // Right at last: the dialog closes and the resident goes on with the new token.
-  await fields[0]!.fill(resident.password);
+  await current.fill(resident.password);
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Your password has been changed.')).toBeVisible();
   await expect(dialog).toHaveCount(0);

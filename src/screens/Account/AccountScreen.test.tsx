@@ -337,7 +337,9 @@ describe('submitting', () => {
     // The division travels in the body; the sign-in's own division call is not made, and the
     // session keeps the division written at sign-in. Only the screen's draft is written.
     expect(ops.updateDivision).not.toHaveBeenCalled();
-    const written = fakes.keyValueStore.plainStore.setItem.mock.calls.map(([key]) => key);
+    const written = jest
+      .mocked(fakes.keyValueStore.plainStore.setItem)
+      .mock.calls.map(([key]) => key);
     expect(written.filter((key) => key !== 'ACCOUNT_DRAFT')).toEqual([]);
     expect(fakes.keyValueStore.secretStore.setItem).not.toHaveBeenCalled();
   });

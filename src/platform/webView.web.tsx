@@ -1,8 +1,9 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebPageViewProps } from './webView';
+import type { PageLoadOutcome, WebPageViewProps } from './webView';
 
-export type { WebPageViewProps } from './webView';
+export type { PageLoadOutcome, WebPageViewProps } from './webView';
 
 // The browser shows the page in a frame. The frame may use the camera and the position once the
 // browser's user allows it; the sandbox lets the page run its scripts and send its forms, but
@@ -10,8 +11,16 @@ export type { WebPageViewProps } from './webView';
 // also keeps its origin, and with it its storage; a page of the app's own origin is kept in an
 // opaque one instead, since with both scripts and its real origin it could reach into the app
 // and lift its own sandbox.
+//
+// The app cannot look into the frame, so it cannot see what came in it: JSON, plain text or an
+// empty answer would be drawn as they are. A page of the app's own origin is therefore asked for
+// first, and framed only when the answer is a web page. A page of another origin cannot be read
+// without that origin's leave (and the browser reports every refusal as an error of the page),
+// so it is framed at once, and all the app learns is when the frame has loaded.
 
 const SANDBOX = 'allow-scripts allow-forms';
+
+const HTML_TYPES = ['text/html', 'application/xhtml+xml'];
 
 function isSameOrigin(url: string): boolean {
   try {
@@ -21,18 +30,79 @@ function isSameOrigin(url: string): boolean {
   }
 }
 
-export function WebPageView({ url, accessibilityLabel, style }: WebPageViewProps) {
-  const sandbox = isSameOrigin(url) ? SANDBOX : `${SANDBOX} allow-same-origin`;
+/**
+ * What the address answers, as the frame would get it; undefined when the answer cannot be
+ * read (a redirect, whose target the app may not read).
+ */
+async function askFirst(url: string, signal: AbortSignal): Promise<PageLoadOutcome | undefined> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'manual',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
+  } catch {
+    return 'failed';
+  }
+  if (response.type === 'opaqueredirect') return undefined;
+  if (!response.ok) return 'failed';
+  const [type = ''] = (response.headers.get('Content-Type') ?? '').split(';');
+  if (!HTML_TYPES.includes(type.trim().toLowerCase())) {
+    void response.body?.cancel().catch(() => undefined);
+    return 'notPage';
+  }
+  try {
+    return (await response.text()).trim() === '' ? 'notPage' : 'page';
+  } catch {
+    return 'failed';
+  }
+}
+
+export function WebPageView({ url, accessibilityLabel, onLoadOutcome, style }: WebPageViewProps) {
+  const sameOrigin = isSameOrigin(url);
+  const sandbox = sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+  // A page of another origin is framed at once; one of the app's origin once it proved a page.
+  const [framed, setFramed] = useState(!sameOrigin);
+  const told = useRef(false);
+  const tell = useEffectEvent((outcome: PageLoadOutcome) => {
+    told.current = true;
+    onLoadOutcome?.(outcome);
+  });
+
+  useEffect(() => {
+    if (!sameOrigin) return undefined;
+    const asking = new AbortController();
+    void askFirst(url, asking.signal).then((outcome) => {
+      if (asking.signal.aborted) return;
+      if (outcome !== 'failed' && outcome !== 'notPage') setFramed(true);
+      if (outcome) tell(outcome);
+    });
+    // A view that is gone, or a page that took too long, is asked no further.
+    return () => asking.abort();
+  }, [url, sameOrigin]);
+
+  const loaded = () => {
+    if (told.current) return;
+    told.current = true;
+    onLoadOutcome?.('page');
+  };
+
   return (
     <View style={[styles.fill, style]}>
-      <iframe
-        src={url}
-        title={accessibilityLabel}
-        allow="camera; geolocation"
-        sandbox={sandbox}
-        referrerPolicy="no-referrer"
-        style={frameStyle}
-      />
+      {framed ? (
+        <iframe
+          src={url}
+          title={accessibilityLabel}
+          allow="camera; geolocation"
+          sandbox={sandbox}
+          referrerPolicy="no-referrer"
+          onLoad={loaded}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,13 +1,22 @@
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
+import { GradientButton } from '../../components/GradientButton';
+import { Text } from '../../components/Text';
+import { Colors } from '../../constants/colors';
+import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import type { AppRouteProp } from '../../navigation/routeNames';
-import { WebPageView } from '../../platform/webView';
+import { WebPageView, type PageLoadOutcome } from '../../platform/webView';
+import { debugLog } from '../../services/debugLog';
 import { isWebPageAddress } from '../../services/webAddress';
-import { TitledScreen } from '../shared/TitledScreen';
+import { cardStyle, TitledScreen } from '../shared/TitledScreen';
 
 const TITLE = texts.chat['Title-1'];
+
+/** How long the chat page may take to arrive before the screen says it could not be opened. */
+export const CHAT_LOAD_LIMIT_MS = 20_000;
 
 /**
  * The chat page may go to any web page, of any origin, and its frames may also show blank
@@ -17,23 +26,93 @@ export function allowChatNavigation(url: string, topFrame: boolean): boolean {
   return isWebPageAddress(url) || (!topFrame && /^about:(blank|srcdoc)$/i.test(url));
 }
 
-/** The support chat: the chat server's page, loaded anew at each visit, under the title. */
-export function ChatScreen() {
-  const { params } = useRoute<AppRouteProp<typeof texts.routes.Chat>>();
-  const url = params?.url ?? '';
+type PageState = 'loading' | 'shown' | 'failed';
+
+function OpenFailed({ onRetry }: { onRetry?: () => void }) {
   return (
-    <TitledScreen title={TITLE}>
-      {/* The flow opens only web addresses; one that reached this route otherwise loads nothing. */}
-      {isWebPageAddress(url) ? (
-        <WebPageView
-          url={url}
-          allowNavigation={allowChatNavigation}
-          accessibilityLabel={TITLE}
-          style={styles.page}
+    <View style={styles.failed}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {texts.chat.OpenFailed}
+      </Text>
+      {onRetry ? (
+        <GradientButton
+          title={texts['load-failure'].TryAgain}
+          colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
+          onPress={onRetry}
+          style={styles.retry}
         />
       ) : null}
-    </TitledScreen>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/**
+ * The support chat: the chat server's page, loaded anew at each visit, under the title. A page
+ * that does not come within the time limit, or an answer that is no web page, is told, with a
+ * way to load the page again, instead of a blank or a raw answer.
+ */
+export function ChatScreen() {
+  const { params } = useRoute<AppRouteProp<typeof texts.routes.Chat>>();
+  const url = params?.url ?? '';
+  // Each attempt is a page view of its own, so "Try again" loads the page from the start.
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<PageState>('loading');
+
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    const timer = setTimeout(() => {
+      debugLog('The chat page did not arrive in time:', attempt);
+      setState('failed');
+    }, CHAT_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [state, attempt]);
+
+  const onLoadOutcome = useCallback((outcome: PageLoadOutcome) => {
+    if (outcome !== 'page') debugLog('The chat page could not be shown:', outcome);
+    // A failure stays until the resident tries again, whatever the view says after it.
+    setState((current) =>
+      outcome !== 'page' ? 'failed' : current === 'failed' ? current : 'shown',
+    );
+  }, []);
+
+  const retry = () => {
+    setAttempt((count) => count + 1);
+    setState('loading');
+  };
+
+  // The flow opens only web addresses; one that reached this route otherwise loads nothing, and
+  // trying again would not change it.
+  const content = !isWebPageAddress(url) ? (
+    <OpenFailed />
+  ) : state === 'failed' ? (
+    <OpenFailed onRetry={retry} />
+  ) : (
+    <WebPageView
+      key={attempt}
+      url={url}
+      allowNavigation={allowChatNavigation}
+      accessibilityLabel={TITLE}
+      onLoadOutcome={onLoadOutcome}
+      style={styles.page}
+    />
+  );
+  return <TitledScreen title={TITLE}>{content}</TitledScreen>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  failed: {
+    ...cardStyle,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+  message: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 17,
+    lineHeight: 23,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+  },
+  retry: { alignSelf: 'stretch', marginTop: 18 },
+});

@@ -12,7 +12,9 @@ export type { WatchedLoad } from './chunkScripts';
 //   the loader keeps it, and every later import of the screen fails at once, for good;
 // - a fetch that never ends leaves the loader waiting, and every later import waits on it too.
 // Both are turned into the failed fetch that the loader knows: an error event on the element,
-// upon which it drops the element and forgets the load, so that the next attempt fetches anew.
+// upon which it drops the element and forgets the load, so that the next attempt adds a script
+// of its own. (Chromium still serves that one from a fetch of the same address while it is under
+// way, so after a stall the code comes anew once the stalled fetch has ended.)
 
 function giveUp(script: HTMLScriptElement): void {
   if (script.isConnected) script.dispatchEvent(new Event('error'));

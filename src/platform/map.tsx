@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   StyleSheet,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,9 +14,16 @@ import NativeMapView, {
   type Region as NativeRegion,
 } from 'react-native-maps';
 import MapViewDirections from 'react-native-maps-directions';
-import { check, PERMISSIONS, RESULTS } from 'react-native-permissions';
 
-import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText, sameRegion } from './mapRoute';
+import {
+  DEFAULT_MARKER_SIZE,
+  DIRECTIONS_URL,
+  latLngText,
+  ROUTE_TIMEOUT_MS,
+  routeKeyOf,
+  sameRegion,
+} from './mapRoute';
+import { checkPermission } from './permissions';
 
 // The app's one map. Android and iOS draw Google's map through react-native-maps, with the route
 // line of react-native-maps-directions; the browser draws MapLibre GL (map.web.tsx). Both take
@@ -58,7 +65,7 @@ export type TravelMode = 'DRIVING' | 'WALKING' | 'BICYCLING' | 'TRANSIT';
 /**
  * A route line asked from the Directions web service at the Google Maps base setting
  * (`GOOGLE_MAPS_URL` + "maps/api/directions/json"). A route that cannot be had is not drawn; the
- * rest of the map is unaffected.
+ * rest of the map is unaffected, and `onRouteStatus` says so.
  */
 export interface MapRoute {
   origin: LatLng;
@@ -73,6 +80,14 @@ export interface MapRoute {
   strokeColor: string;
 }
 
+/**
+ * What became of the route line asked for last: none asked for, on its way, drawn, or not to be
+ * had (the request failed, was refused, found no route, or took longer than `ROUTE_TIMEOUT_MS`).
+ * On the phones a line that still arrives after it was given up is drawn, and reported as drawn;
+ * the browser stops waiting for it.
+ */
+export type RouteStatus = 'none' | 'loading' | 'drawn' | 'failed';
+
 /** One report of the map's visible region. */
 export interface RegionChange {
   /** The visible region; its centre is the centre of the map on screen. */
@@ -81,7 +96,7 @@ export interface RegionChange {
   settled: boolean;
   /**
    * True when the resident moved the map (pan, zoom, the my-location button); false when the map
-   * moved on its own: its first layout, or going to a new `region`.
+   * moved on its own: while it opens and first comes to rest, or going to a new `region`.
    */
   byUser: boolean;
 }
@@ -103,28 +118,32 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   /** Reports the visible region while the map moves and once when it comes to rest. */
   onRegionChange?: (change: RegionChange) => void;
+  /** Reports what becomes of `route`: each time it changes, and when its line arrives or fails. */
+  onRouteStatus?: (status: RouteStatus) => void;
+  /**
+   * Called once when the map's own picture (its style) cannot be had. The map then shows a plain
+   * background, on which the markers and the route line still show. Only the browser's map
+   * reports this: the phones' Google map has no failure report of its own.
+   */
+  onMapFailed?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
 
-const LOCATION_PERMISSION =
-  Platform.OS === 'ios'
-    ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE
-    : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
-
 /**
- * Whether the location permission is already held. Only checked, never requested: the map view
- * of react-native-maps would otherwise ask for it on iOS as soon as it shows the own position.
+ * Whether the location permission is already held, the approximate position being enough for the
+ * dot and the button. Only checked, never requested: the map view of react-native-maps would
+ * otherwise ask for it on iOS as soon as it shows the own position.
  */
 function useLocationPermissionHeld(wanted: boolean): boolean {
   const [held, setHeld] = useState(false);
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    check(LOCATION_PERMISSION)
+    checkPermission('location')
       .then((answer) => {
-        if (live) setHeld(answer === RESULTS.GRANTED || answer === RESULTS.LIMITED);
+        if (live) setHeld(answer === 'granted' || answer === 'limited');
       })
       .catch(() => undefined);
     return () => {
@@ -132,6 +151,56 @@ function useLocationPermissionHeld(wanted: boolean): boolean {
     };
   }, [wanted]);
   return wanted && held;
+}
+
+/** How long the map's own move to a new region may take, in milliseconds. */
+const MOVE_MS = 300;
+/**
+ * How long after its start a move to a new region may still be reporting. A move to the region
+ * the map already shows reports nothing, and the resident's next move must not be taken for it.
+ */
+const OWN_MOVE_REPORTS_MS = MOVE_MS + 700;
+
+/**
+ * Tells the resident's moves from the map's own. react-native-maps marks only touch gestures
+ * (`isGesture`); the my-location button moves the map by an animation like any other, and is
+ * the resident's. So every report counts as the resident's except those of the map opening (up
+ * to its first rest once it has a size) and those of a move this facade started itself.
+ */
+class MoveOwner {
+  private laidOut = false;
+  private opened = false;
+  private ownMoveSince: number | null = null;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The map has its size (its layout, or the native map saying that it is ready). */
+  laidOutNow(): void {
+    this.laidOut = true;
+  }
+
+  /** The facade moves the map to a region of the caller's. */
+  ownMoveStarted(): void {
+    this.ownMoveSince = this.now();
+  }
+
+  byUser(settled: boolean, details: Details | undefined): boolean {
+    if (details?.isGesture === true) {
+      // A touch always belongs to the resident, also one that takes over a move of the map's.
+      this.ownMoveSince = null;
+      return true;
+    }
+    if (!this.opened) {
+      if (settled && this.laidOut) this.opened = true;
+      return false;
+    }
+    if (this.ownMoveSince !== null && this.now() - this.ownMoveSince <= OWN_MOVE_REPORTS_MS) {
+      if (settled) this.ownMoveSince = null;
+      return false;
+    }
+    this.ownMoveSince = null;
+    return true;
+  }
 }
 
 function asRegion(region: NativeRegion): MapRegion {
@@ -149,6 +218,7 @@ export function MapView({
   route,
   showsUserLocation = false,
   onRegionChange,
+  onRouteStatus,
   style,
   testID,
   accessibilityLabel,
@@ -157,6 +227,7 @@ export function MapView({
   const [initialRegion] = useState(region);
   const userLocation = useLocationPermissionHeld(showsUserLocation);
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  const [moves] = useState(() => new MoveOwner());
 
   // The map opens on its first region; later values move it there.
   const shown = useRef(region);
@@ -164,11 +235,19 @@ export function MapView({
     const next = { latitude, longitude, latitudeDelta, longitudeDelta };
     if (sameRegion(shown.current, next)) return;
     shown.current = next;
-    map.current?.animateToRegion(next, 300);
-  }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+    moves.ownMoveStarted();
+    map.current?.animateToRegion(next, MOVE_MS);
+  }, [moves, latitude, longitude, latitudeDelta, longitudeDelta]);
 
-  const report = (settled: boolean) => (changed: NativeRegion, details?: Details) =>
-    onRegionChange?.({ region: asRegion(changed), settled, byUser: details?.isGesture === true });
+  const report = (settled: boolean) => (changed: NativeRegion, details?: Details) => {
+    const byUser = moves.byUser(settled, details);
+    onRegionChange?.({ region: asRegion(changed), settled, byUser });
+  };
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (nativeEvent.layout.width > 0 && nativeEvent.layout.height > 0) moves.laidOutNow();
+  };
+
+  const routeStatus = useRouteStatus(route, onRouteStatus);
 
   return (
     <NativeMapView
@@ -181,6 +260,8 @@ export function MapView({
       zoomEnabled
       showsUserLocation={userLocation}
       showsMyLocationButton={userLocation}
+      onLayout={onLayout}
+      onMapReady={() => moves.laidOutNow()}
       onRegionChange={report(false)}
       onRegionChangeComplete={report(true)}
     >
@@ -203,8 +284,11 @@ export function MapView({
           <Marker key={marker.key} coordinate={marker.coordinate} title={marker.title} />
         ),
       )}
-      {route ? (
+      {route && route.apiKey !== '' ? (
         <MapViewDirections
+          // A new route is a new overlay: a late answer for the road shown before can then
+          // neither draw its line nor report over the new one.
+          key={routeStatus.key}
           origin={latLngText(route.origin)}
           destination={latLngText(route.destination)}
           waypoints={route.waypoints.map(latLngText)}
@@ -214,12 +298,87 @@ export function MapView({
           strokeWidth={route.strokeWidth}
           strokeColor={route.strokeColor}
           directionsServiceBaseUrl={DIRECTIONS_URL}
-          // A route that cannot be had is simply not drawn; the markers stay.
-          onError={() => undefined}
+          onReady={routeStatus.drawn}
+          onError={routeStatus.failed}
         />
       ) : null}
     </NativeMapView>
   );
+}
+
+/** The status of the route asked for last. */
+class RouteReports {
+  private key = '';
+  private status: RouteStatus = 'none';
+
+  /** A new route is asked for (or none, for the key ''). */
+  begin(key: string): void {
+    this.key = key;
+    this.status = 'none';
+  }
+
+  /**
+   * What became of the route of `key`: whether that is news to report. It is not when another
+   * route has been asked for since, or the status stays as it was.
+   */
+  settle(key: string, status: RouteStatus): boolean {
+    if (this.key !== key || this.status === status) return false;
+    this.status = status;
+    return true;
+  }
+
+  isLoading(key: string): boolean {
+    return this.key === key && this.status === 'loading';
+  }
+}
+
+/**
+ * What becomes of the route line: the directions overlay reports its line or its failure, but
+ * waits for ever on an answer that never comes, and says nothing for a route without a key. The
+ * callbacks it is given belong to one route, so a report for an earlier one changes nothing.
+ */
+function useRouteStatus(
+  route: MapRoute | null | undefined,
+  onRouteStatus: MapViewProps['onRouteStatus'],
+) {
+  const key = routeKeyOf(route);
+  // The overlay does not even ask without a key.
+  const unaskable = route ? route.apiKey === '' : false;
+  const reportRef = useRef(onRouteStatus);
+  useLayoutEffect(() => {
+    reportRef.current = onRouteStatus;
+  });
+  const [reports] = useState(() => new RouteReports());
+
+  useEffect(() => {
+    const settle = (status: RouteStatus) => {
+      if (reports.settle(key, status)) reportRef.current?.(status);
+    };
+    reports.begin(key);
+    if (key === '') {
+      reportRef.current?.('none');
+      return;
+    }
+    if (unaskable) {
+      settle('failed');
+      return;
+    }
+    settle('loading');
+    const timer = setTimeout(() => {
+      if (reports.isLoading(key)) settle('failed');
+    }, ROUTE_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [reports, key, unaskable]);
+
+  return {
+    key,
+    drawn: () => {
+      if (reports.settle(key, 'drawn')) reportRef.current?.('drawn');
+    },
+    failed: () => {
+      if (reports.settle(key, 'failed')) reportRef.current?.('failed');
+    },
+  };
 }
 
 const styles = StyleSheet.create({

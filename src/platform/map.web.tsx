@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
+import { texts } from '../constants/texts';
 import type * as NativeMap from './map';
 import type { MapViewProps } from './map';
 
@@ -12,6 +13,7 @@ export type {
   MapRoute,
   MapViewProps,
   RegionChange,
+  RouteStatus,
   TravelMode,
 } from './map';
 
@@ -28,8 +30,7 @@ function loadMapLibre(): LazyMap {
 // React keeps a failed lazy load for good; a retry needs a new one.
 let MapLibreView = loadMapLibre();
 
-const FAILED_TEXT = 'The map could not be loaded.';
-const RETRY_TEXT = 'Try again';
+const T = texts.map;
 
 interface BoundaryProps {
   onRetry: () => void;
@@ -52,16 +53,16 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.centre} accessibilityRole="alert">
         <Text allowFontScaling={false} style={styles.message}>
-          {FAILED_TEXT}
+          {T.Failed}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
+          accessibilityLabel={T.Retry}
           onPress={this.props.onRetry}
           style={styles.retry}
         >
           <Text allowFontScaling={false} style={styles.retryText}>
-            {RETRY_TEXT}
+            {T.Retry}
           </Text>
         </Pressable>
       </View>
@@ -83,7 +84,7 @@ export function MapView(props: MapViewProps) {
         <Suspense
           fallback={
             <View style={styles.centre}>
-              <ActivityIndicator color={Colors.PRIMARYCOLOR} accessibilityLabel="Loading the map" />
+              <ActivityIndicator color={Colors.PRIMARYCOLOR} accessibilityLabel={T.Loading} />
             </View>
           }
         >

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
-import polyline from '@mapbox/polyline';
 import type { Feature, LineString } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
 import type {
@@ -12,8 +11,15 @@ import type {
 
 import { Colors } from '../constants/colors';
 import { MAP_STYLE_URL } from '../constants/settings';
-import type { MapMarker, MapRegion, MapRoute, MapViewProps } from './map';
-import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText, sameRegion } from './mapRoute';
+import type { MapMarker, MapRegion, MapViewProps, RouteStatus } from './map';
+import {
+  DEFAULT_MARKER_SIZE,
+  DIRECTIONS_URL,
+  fetchRouteLine,
+  MAP_STYLE_TIMEOUT_MS,
+  routeKeyOf,
+  sameRegion,
+} from './mapRoute';
 
 // MapLibre GL behind the app's map props. This is the only module that imports the library; the
 // browser facade (map.web.tsx) loads it lazily. The library's stylesheet and worker are files of
@@ -22,7 +28,8 @@ import { DEFAULT_MARKER_SIZE, DIRECTIONS_URL, latLngText, sameRegion } from './m
 //
 // The map's container carries what it is doing in data attributes, for the browser journeys:
 // data-map-state "loading" | "loaded", data-map-idle "true" | "false", data-map-center
-// "lat,lng" (when at rest), data-route "none" | "loading" | "drawn" | "failed".
+// "lat,lng" (when at rest), data-map-style "loading" | "loaded" | "failed", data-route "none" |
+// "loading" | "drawn" | "failed".
 
 const ASSETS = '/maplibre/';
 const STYLESHEET_ID = 'maplibre-gl-css';
@@ -38,7 +45,10 @@ function linkStylesheet(): void {
 
 maplibregl.setWorkerUrl(new URL(`${ASSETS}maplibre-gl-worker.mjs`, window.location.href).href);
 
-/** Without a style setting: a plain background, on which markers and route lines still show. */
+/**
+ * Without a style setting, or when the style cannot be had: a plain background, on which markers
+ * and route lines still show.
+ */
 const PLAIN_STYLE: StyleSpecification = {
   version: 8,
   sources: {},
@@ -76,31 +86,6 @@ const EMPTY_LINE: Feature<LineString> = {
   properties: {},
   geometry: { type: 'LineString', coordinates: [] },
 };
-
-function directionsAddress(route: MapRoute): string {
-  const query = new URLSearchParams({
-    origin: latLngText(route.origin),
-    destination: latLngText(route.destination),
-    mode: route.mode.toLowerCase(),
-  });
-  if (route.waypoints.length > 0) query.set('waypoints', route.waypoints.map(latLngText).join('|'));
-  // In a production browser build the base is a proxy that adds the key itself.
-  if (route.apiKey !== '') query.set('key', route.apiKey);
-  return `${new URL(DIRECTIONS_URL, window.location.href).href}?${query.toString()}`;
-}
-
-/** The route's overview line as [longitude, latitude] pairs, or null when there is none. */
-async function fetchRouteLine(route: MapRoute, signal: AbortSignal) {
-  const response = await fetch(directionsAddress(route), { signal });
-  if (!response.ok) return null;
-  const answer = (await response.json()) as {
-    status?: string;
-    routes?: { overview_polyline?: { points?: string } }[];
-  };
-  const points = answer.status === 'OK' ? answer.routes?.[0]?.overview_polyline?.points : undefined;
-  if (typeof points !== 'string') return null;
-  return polyline.decode(points).map(([lat, lng]) => [lng, lat]);
-}
 
 /** The address of a picture: in the browser build a bundled picture is `{ uri, width, height }`. */
 function imageUri(source: ImageSourcePropType): string | undefined {
@@ -146,6 +131,8 @@ export default function MapLibreView({
   route,
   showsUserLocation = false,
   onRegionChange,
+  onRouteStatus,
+  onMapFailed,
   style,
   testID,
   accessibilityLabel,
@@ -154,10 +141,14 @@ export default function MapLibreView({
   const [map, setMap] = useState<MapLibreMap | null>(null);
   // The latest props, for the map's own callbacks and for effects keyed by value.
   const reportRef = useRef(onRegionChange);
+  const routeStatusRef = useRef(onRouteStatus);
+  const mapFailedRef = useRef(onMapFailed);
   const markersRef = useRef(markers);
   const routeRef = useRef(route);
   useLayoutEffect(() => {
     reportRef.current = onRegionChange;
+    routeStatusRef.current = onRouteStatus;
+    mapFailedRef.current = onMapFailed;
     markersRef.current = markers;
     routeRef.current = route;
   });
@@ -175,6 +166,7 @@ export default function MapLibreView({
     element.setAttribute('data-map-state', 'loading');
     element.setAttribute('data-map-idle', 'false');
     element.setAttribute('data-route', 'none');
+    element.setAttribute('data-map-style', 'loading');
     const created = new maplibregl.Map({
       container: element,
       style: styleOf(),
@@ -213,10 +205,41 @@ export default function MapLibreView({
       report(true, false);
     });
     created.on('idle', () => element.setAttribute('data-map-idle', 'true'));
-    // A style or tile that cannot be fetched leaves the markers and route on a bare map.
-    created.on('error', () => undefined);
+
+    // The style is the map's picture. One that fails (refused, not a style, or too slow) gives
+    // way to the plain background, and the caller is told; the markers and the route stay. A
+    // tile that fails later is the tile service's business: the map goes on as it is.
+    let styleState: 'loading' | 'loaded' | 'failed' = 'loading';
+    let removed = false;
+    const styleFailed = () => {
+      if (styleState !== 'loading') return;
+      styleState = 'failed';
+      clearTimeout(styleTimer);
+      element.setAttribute('data-map-style', 'failed');
+      // Once the failing style has said all it has to say (a style that does not validate
+      // reports each fault in turn, and one reported with nobody listening goes to the
+      // console). Not diffed against the style that never came; this also ends its request.
+      queueMicrotask(() => {
+        if (!removed) created.setStyle(PLAIN_STYLE, { diff: false });
+      });
+      mapFailedRef.current?.();
+    };
+    const styleTimer = setTimeout(styleFailed, MAP_STYLE_TIMEOUT_MS);
+    created.on('style.load', () => {
+      if (styleState !== 'loading') return;
+      styleState = 'loaded';
+      clearTimeout(styleTimer);
+      element.setAttribute('data-map-style', 'loaded');
+    });
+    // Listened to also so that MapLibre does not write each failure to the console.
+    created.on('error', (event) => {
+      // A source's or tile's failure names its source; the style's does not.
+      if (!('sourceId' in event)) styleFailed();
+    });
     setMap(created);
     return () => {
+      removed = true;
+      clearTimeout(styleTimer);
       setMap(null);
       styleLoaded.current = false;
       created.remove();
@@ -253,27 +276,22 @@ export default function MapLibreView({
     };
   }, [map, markerKey]);
 
-  // The route line: asked for whenever the route changes; not drawn when it cannot be had.
-  const routeKey = route
-    ? JSON.stringify([
-        route.origin,
-        route.destination,
-        route.waypoints,
-        route.mode,
-        route.apiKey,
-        route.strokeWidth,
-        route.strokeColor,
-      ])
-    : '';
+  // The route line: asked for whenever the route changes; not drawn when it cannot be had, and
+  // the caller is told either way.
+  const routeKey = routeKeyOf(route);
   useEffect(() => {
     const element = container.current;
     const wanted = routeRef.current;
     if (!map || !element) return;
     const abort = new AbortController();
+    const tell = (status: RouteStatus) => {
+      element.setAttribute('data-route', status);
+      routeStatusRef.current?.(status);
+    };
     let source: GeoJSONSource | undefined;
     const draw = (coordinates: number[][] | null) => {
       if (abort.signal.aborted) return;
-      element.setAttribute('data-route', coordinates ? 'drawn' : wanted ? 'failed' : 'none');
+      tell(coordinates ? 'drawn' : wanted ? 'failed' : 'none');
       const data = coordinates
         ? { ...EMPTY_LINE, geometry: { type: 'LineString' as const, coordinates } }
         : EMPTY_LINE;
@@ -304,10 +322,14 @@ export default function MapLibreView({
     };
     if (!wanted) {
       if (map.getSource(ROUTE_SOURCE)) draw(null);
-      else element.setAttribute('data-route', 'none');
+      else tell('none');
     } else {
-      element.setAttribute('data-route', 'loading');
-      fetchRouteLine(wanted, abort.signal).then(draw, () => draw(null));
+      tell('loading');
+      // The line of the road shown before goes at once; the new one follows when it comes.
+      if (map.getSource(ROUTE_SOURCE))
+        map.getSource<GeoJSONSource>(ROUTE_SOURCE)?.setData(EMPTY_LINE);
+      const base = new URL(DIRECTIONS_URL, window.location.href).href;
+      void fetchRouteLine(wanted, base, abort.signal).then(draw);
     }
     return () => abort.abort();
   }, [map, routeKey]);

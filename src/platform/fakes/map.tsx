@@ -2,10 +2,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type * as Facade from '../map';
-import type { MapViewProps, RegionChange } from '../map';
+import type { MapViewProps, RegionChange, RouteStatus } from '../map';
 
 // A map that draws nothing: each mounted map records the props it was last given, so that tests
-// read what a screen asked the map to show, and `emitRegionChange` plays the map's own reports.
+// read what a screen asked the map to show, and `emitRegionChange`, `emitRouteStatus` and
+// `emitMapFailed` play the map's own reports.
 
 interface MountedMap {
   props: MapViewProps;
@@ -32,9 +33,23 @@ export const fakeMap = {
  * Tests wrap it in `act`.
  */
 export function emitRegionChange(change: RegionChange, index = mounted.length - 1): void {
+  mountedAt(index).props.onRegionChange?.(change);
+}
+
+function mountedAt(index: number): MountedMap {
   const entry = mounted[index];
   if (!entry) throw new Error(`no map is mounted at ${index}`);
-  entry.props.onRegionChange?.(change);
+  return entry;
+}
+
+/** Reports what became of the route line, as the map would. Tests wrap it in `act`. */
+export function emitRouteStatus(status: RouteStatus, index = mounted.length - 1): void {
+  mountedAt(index).props.onRouteStatus?.(status);
+}
+
+/** Reports that the map's picture could not be had, as the browser map would. */
+export function emitMapFailed(index = mounted.length - 1): void {
+  mountedAt(index).props.onMapFailed?.();
 }
 
 export function MapView(props: MapViewProps) {

@@ -243,7 +243,7 @@ test('a map chunk that fails to arrive leaves the screen usable and can be tried
 
   await openAsResident(page, origin, resident);
   await page.getByRole('tab', { name: 'My Roads' }).click();
-  await expect(page.getByText('The map could not be loaded.')).toBeVisible();
+  await expect(page.getByText('The map could not be loaded')).toBeVisible();
   await shoot(page, 'map-failed');
   // The rest of the card still works.
   await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();

@@ -1,19 +1,24 @@
-import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
 import { GOOGLE_API_KEY } from '../constants/settings';
+import { texts } from '../constants/texts';
 import {
   MapView,
   type MapMarker,
   type MapRegion,
   type MapRoute,
   type LatLng,
+  type RouteStatus,
 } from '../platform/map';
 import type { Position, RoadRecord } from '../services/apiTypes';
 import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
+import { MapNotices } from './MapNotices';
+
+const T = texts.map;
 
 export interface RoadMapViewProps {
   /** The road shown; none before the first load with a road. */
@@ -49,7 +54,11 @@ function asLatLng(position: Position): LatLng {
   return { latitude: degreesOr0(position.latitude), longitude: degreesOr0(position.longitude) };
 }
 
-/** The map of one road: a pin per point of the road, the home, and the walking route. */
+/**
+ * The map of one road: a pin per point of the road, the home, and the walking route. A route
+ * line or a map picture that cannot be had is said in a line over the map, and the markers stay;
+ * the route's line goes once the route of the road shown can be drawn.
+ */
 export function RoadMapView({
   locationArray,
   polyline,
@@ -95,19 +104,34 @@ export function RoadMapView({
     [first, last, points],
   );
 
+  const [routeStatus, setRouteStatus] = useState<RouteStatus>('none');
+  const [mapFailed, setMapFailed] = useState(false);
+  const notices = [
+    ...(mapFailed ? [T.Failed] : []),
+    ...(route && routeStatus === 'failed' ? [T.RouteFailed] : []),
+  ];
+
   return (
-    <MapView
-      region={region}
-      markers={markers}
-      route={route}
-      showsUserLocation
-      style={[styles.map, style]}
-      testID="road-map"
-      accessibilityLabel={locationArray ? `Map of ${locationArray.name}` : 'Map'}
-    />
+    <View style={[styles.map, style]}>
+      <MapView
+        region={region}
+        markers={markers}
+        route={route}
+        showsUserLocation
+        onRouteStatus={setRouteStatus}
+        onMapFailed={() => setMapFailed(true)}
+        style={StyleSheet.absoluteFill}
+        testID="road-map"
+        accessibilityLabel={locationArray ? `Map of ${locationArray.name}` : 'Map'}
+      />
+      <MapNotices messages={notices} style={styles.notices} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   map: { flex: 1, width: '100%' },
+  // Near the foot of the map, clear of its zoom buttons at the lower right and of the map
+  // provider's logo and credits along its lower edge.
+  notices: { left: 56, right: 56, bottom: 40 },
 });

@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '../constants/images';
 import { DEFAULT_CENTER, LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
+import { texts } from '../constants/texts';
 import { MapView, type MapMarker, type MapRegion } from '../platform/map';
 import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
+import { MapNotices } from './MapNotices';
 
 /** Each position as the backend sent it; empty text until it is known. */
 export interface TruckMapViewProps {
@@ -32,7 +34,10 @@ export function truckMapRegion(homeLatitude: unknown, homeLongitude: unknown): M
   };
 }
 
-/** The home and the truck that serves a schedule; a position not yet known stands at 0, 0. */
+/**
+ * The home and the truck that serves a schedule; a position not yet known stands at 0, 0. A map
+ * picture that cannot be had is said in a line over the map; the markers stay.
+ */
 export function TruckMapView({
   homeLatitude,
   homeLongitude,
@@ -57,18 +62,26 @@ export function TruckMapView({
     ],
     [homeLatitude, homeLongitude, truckLatitude, truckLongitude],
   );
+  const [mapFailed, setMapFailed] = useState(false);
   return (
-    <MapView
-      region={truckMapRegion(homeLatitude, homeLongitude)}
-      markers={markers}
-      showsUserLocation
-      style={[styles.map, style]}
-      testID="truck-map"
-      accessibilityLabel="Map of the home and the truck"
-    />
+    <View style={[styles.map, style]}>
+      <MapView
+        region={truckMapRegion(homeLatitude, homeLongitude)}
+        markers={markers}
+        showsUserLocation
+        onMapFailed={() => setMapFailed(true)}
+        style={StyleSheet.absoluteFill}
+        testID="truck-map"
+        accessibilityLabel="Map of the home and the truck"
+      />
+      <MapNotices messages={mapFailed ? [texts.map.Failed] : []} style={styles.notices} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   map: { flex: 1, width: '100%' },
+  // Near the foot of the map, clear of its zoom buttons at the lower right and of the map
+  // provider's logo and credits along its lower edge.
+  notices: { left: 56, right: 56, bottom: 40 },
 });

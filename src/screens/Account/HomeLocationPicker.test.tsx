@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { emitRegionChange, fakeMap } from '../../platform/fakes/map';
+import { emitMapFailed, emitRegionChange, fakeMap } from '../../platform/fakes/map';
 import type { MapRegion } from '../../platform/map';
 import { getAddressFromCoordinates } from '../../services/geocoding';
 import { HomeLocationPicker, type HomeLocationPickerProps } from './HomeLocationPicker';
@@ -108,6 +108,16 @@ describe('the home location picker', () => {
     expect(cardLines()).toEqual(['', '']);
     await answer(0, address);
     expect(cardLines()).toEqual(lines);
+  });
+
+  it('says when the map cannot be loaded, and the pin and "Update" work on', async () => {
+    const onLocationChange = await renderPicker(7.2951, 80.6402);
+    expect(screen.queryByText('The map could not be loaded')).toBeNull();
+    await act(async () => emitMapFailed());
+    expect(screen.getByText('The map could not be loaded')).toBeTruthy();
+    await move(7.2999, 80.6455, true);
+    await update();
+    expect(onLocationChange.mock.calls).toEqual([[{ latitude: 7.2999, longitude: 80.6455 }]]);
   });
 
   it('tells a lookup without an address, and drops the message once the moved pin has one', async () => {

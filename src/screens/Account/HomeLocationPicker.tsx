@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
+import { MapNotices } from '../../components/MapNotices';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -52,6 +53,7 @@ export function HomeLocationPicker({
   // Undefined until the first lookup has answered; null when it found no address or failed.
   const [address, setAddress] = useState<string | null | undefined>(undefined);
   const lookups = useRef<AddressLookups | null>(null);
+  const [mapFailed, setMapFailed] = useState(false);
 
   useEffect(() => {
     const queue = new AddressLookups({
@@ -93,6 +95,7 @@ export function HomeLocationPicker({
         markers={markers}
         showsUserLocation
         onRegionChange={onRegionChange}
+        onMapFailed={() => setMapFailed(true)}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={T.MapLabel}
         testID="home-location-map"
@@ -115,6 +118,7 @@ export function HomeLocationPicker({
           </>
         )}
       </View>
+      <MapNotices messages={mapFailed ? [texts.map.Failed] : []} style={styles.notices} />
       <GradientButton
         title={T.Update}
         colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
@@ -149,4 +153,6 @@ const styles = StyleSheet.create({
   address: { fontFamily: Fonts.SF_REGULAR, fontSize: 13, color: Colors.INPUT, marginTop: 4 },
   notFound: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR },
   update: { position: 'absolute', left: 32, right: 32, bottom: 36 },
+  // Just above "Update", clear of the pin at the middle of the map.
+  notices: { left: 32, right: 32, bottom: 100 },
 });

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { emitMapFailed, emitRouteStatus, fakeMap } from '../platform/fakes/map';
+import type { RoadRecord } from '../services/apiTypes';
+import { RoadMapView } from './RoadMapView';
+import { TruckMapView } from './TruckMapView';
+
+// What the road and truck maps tell when a part of the map cannot be had. The map is the fake
+// facade, which plays the reports of the real one.
+
+const road = (name: string, start: number): RoadRecord => ({
+  name,
+  routeNo: 101,
+  subscriptionId: 7,
+  startLatitude: start,
+  startLongitude: 80.6338,
+  endLatitude: start + 0.002,
+  endLongitude: 80.6402,
+  locationPoints: [
+    { latitude: start, longitude: 80.6338 },
+    { latitude: start + 0.001, longitude: 80.637 },
+    { latitude: start + 0.002, longitude: 80.6402 },
+  ],
+});
+const MILL_LANE = road('Mill Lane', 7.2927);
+const LAKE_ROAD = road('Lake Road', 7.3011);
+
+const ends = (shown: RoadRecord) => [
+  { latitude: shown.startLatitude, longitude: shown.startLongitude },
+  { latitude: shown.endLatitude, longitude: shown.endLongitude },
+];
+const roadMap = (shown: RoadRecord) => (
+  <RoadMapView
+    locationArray={shown}
+    polyline={ends(shown)}
+    onRegion={{
+      latitude: shown.startLatitude,
+      longitude: shown.startLongitude,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    }}
+    homeLatitude={7.2951}
+    homeLongitude={80.6402}
+  />
+);
+
+const notices = () => screen.queryAllByRole('alert').map((line) => line.props.children as string);
+
+describe('the road map', () => {
+  it('says when the route line cannot be had, and keeps the markers', async () => {
+    await render(roadMap(MILL_LANE));
+    await act(async () => emitRouteStatus('loading'));
+    expect(notices()).toEqual([]);
+    await act(async () => emitRouteStatus('failed'));
+    expect(notices()).toEqual(['The route could not be drawn']);
+    // Three points of the road and the home.
+    expect(fakeMap.latest.markers).toHaveLength(4);
+  });
+
+  it.each([
+    ['a new road is shown', 'loading' as const],
+    ['the line arrives after all', 'drawn' as const],
+  ])('drops the route line message when %s', async (_case, status) => {
+    await render(roadMap(MILL_LANE));
+    await act(async () => emitRouteStatus('failed'));
+    if (status === 'loading') await screen.rerender(roadMap(LAKE_ROAD));
+    await act(async () => emitRouteStatus(status));
+    expect(notices()).toEqual([]);
+  });
+
+  it('says when the map itself cannot be loaded, beside a route line that failed too', async () => {
+    await render(roadMap(MILL_LANE));
+    await act(async () => emitMapFailed());
+    expect(notices()).toEqual(['The map could not be loaded']);
+    await act(async () => emitRouteStatus('failed'));
+    expect(notices()).toEqual(['The map could not be loaded', 'The route could not be drawn']);
+    expect(fakeMap.latest.markers).toHaveLength(4);
+  });
+
+  it('says nothing of a route while there is no road to draw', async () => {
+    await render(
+      <RoadMapView
+        locationArray={null}
+        polyline={[]}
+        onRegion={null}
+        homeLatitude=""
+        homeLongitude=""
+      />,
+    );
+    await act(async () => emitRouteStatus('failed'));
+    expect(fakeMap.latest.route).toBeNull();
+    expect(notices()).toEqual([]);
+  });
+});
+
+describe('the truck map', () => {
+  it('says when the map itself cannot be loaded, and keeps the home and the truck', async () => {
+    await render(
+      <TruckMapView
+        homeLatitude={7.2951}
+        homeLongitude={80.6402}
+        truckLatitude="7.3"
+        truckLongitude="80.64"
+      />,
+    );
+    expect(notices()).toEqual([]);
+    await act(async () => emitMapFailed());
+    expect(notices()).toEqual(['The map could not be loaded']);
+    expect(fakeMap.latest.markers?.map((marker) => marker.key)).toEqual(['home', 'truck']);
+  });
+});

@@ -240,6 +240,18 @@ describe('signing in', () => {
     });
   });
 
+  it("drops another resident's unsent drafts, and keeps the same resident's", async () => {
+    const mine = JSON.stringify({ username: 'kavindi', value: 'Bins were missed' });
+    const theirs = JSON.stringify({ username: 'nimal', value: { address: '8 Mill Lane' } });
+    fakeStores.plain.set('FEEDBACK_DRAFT', mine);
+    fakeStores.plain.set('ACCOUNT_DRAFT', theirs);
+    await renderLogin();
+    await signIn();
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(fakeStores.plain.get('FEEDBACK_DRAFT')).toBe(mine);
+    expect(fakeStores.plain.get('ACCOUNT_DRAFT')).toBe('');
+  });
+
   it('leaves what the store held before untouched', async () => {
     fakeStores.plain.set('DIVISION', 'Riverside');
     ops.authenticate.mockResolvedValue(signedIn({ division: null }));

@@ -28,6 +28,7 @@ import type { AuthAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import { createAuth } from '../../services/bodies';
 import { succeededAnswer, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
+import { dropDraftsOfOtherResidents } from '../../services/drafts';
 import {
   authenticate,
   getDivisions,
@@ -192,6 +193,8 @@ export function LoginScreen() {
       debugLog('Saving the session failed:', error);
       return;
     }
+    // What another resident left unsent on this device is not offered to this one.
+    await dropDraftsOfOtherResidents(answer.username);
     // The list and the check run side by side; the dialog waits for both (see below).
     void getAllDivisions();
     void fetchData(answer.division);

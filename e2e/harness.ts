@@ -64,6 +64,9 @@ export function buildWeb(): void {
         // The reference server's offline style of the demo council.
         EXPO_PUBLIC_MAP_STYLE_URL: '/map/style.json',
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
+        // Built as `npm run build:web` builds it: only what the app uses of each library.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
     },
   );

@@ -34,7 +34,19 @@ try {
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: root, env: { ...process.env, ...unread, ...read, CI: '1' }, encoding: 'utf8' },
+    {
+      cwd: root,
+      // Built as `npm run build:web` builds the app.
+      env: {
+        ...process.env,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...unread,
+        ...read,
+        CI: '1',
+      },
+      encoding: 'utf8',
+    },
   );
   if (run.status !== 0) {
     console.error(run.stdout, run.stderr);

@@ -30,6 +30,9 @@ const build = spawnSync(
       EXPO_PUBLIC_BASE_URL: '/rvo',
       EXPO_PUBLIC_GOOGLE_MAPS_URL: '/google/',
       EXPO_PUBLIC_MAP_STYLE_URL: '/map/style.json',
+      // Metro keeps only what the app uses of each library (see README, "Builds").
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   },
 );

@@ -28,7 +28,14 @@ function expoExport(project: string, platforms: string[], outputDir: string, env
   const started = Date.now();
   const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
     cwd: project,
-    env: { ...process.env, ...env, CI: '1' },
+    // Both apps are built as `npm run build:web` builds the app: only what each uses of a library.
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+      CI: '1',
+    },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -4,13 +4,19 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
-import { fakes } from '../../platform/fakes';
+import { fakes, fakeStores } from '../../platform/fakes';
 import { fakeMap } from '../../platform/fakes/map';
 import type { Position, RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -20,6 +26,7 @@ const ops = jest.mocked(operations);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const notice = fakes.notices.showShortNotice;
+const restartApp = fakes.app.restartApp;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
@@ -61,6 +68,34 @@ const next = () => screen.queryByRole('button', { name: 'Next road' });
 beforeEach(() => {
   ops.getSubscribedRoute.mockResolvedValue(answer(roads(3)));
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('paging through the subscribed roads', () => {
   it('loads when created and again on focus: two loads at first display', async () => {
@@ -150,15 +185,16 @@ describe('a load that fails', () => {
 
   it.each(FAULT_NAMES)('on %s says so, never "no roads", and stays on the tab', async (fault) => {
     realOperations(ops, ['getSubscribedRoute']);
-    serveFault(fault);
-    await renderMyRoads();
-    await waitFor(() => expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(busy()).toBe(false));
-    await screen.findByText('Your roads could not be loaded');
-    expect(notice).toHaveBeenCalled();
-    expect(notice).not.toHaveBeenCalledWith("You don't have any roads at the moment.");
-    expect(screen.queryByText("You don't have any roads at the moment.")).toBeNull();
-    expect(currentRoute()).toBe('Home');
+    await underFault(fault, async () => {
+      await renderMyRoads();
+      await waitFor(() => expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(busy()).toBe(false));
+      await screen.findByText('Your roads could not be loaded');
+      expect(notice).toHaveBeenCalled();
+      expect(notice).not.toHaveBeenCalledWith("You don't have any roads at the moment.");
+      expect(screen.queryByText("You don't have any roads at the moment.")).toBeNull();
+      expect(currentRoute()).toBe('Home');
+    });
   });
 
   it('names the failure on the card and loads again with "Try again"', async () => {
@@ -252,6 +288,43 @@ describe('removing a road', () => {
     expect(screen.getByText('2 of 3')).toBeOnTheScreen();
     expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(loads);
     expect(busy()).toBe(false);
+  });
+
+  describe('through the API client', () => {
+    beforeEach(() => {
+      fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+      fakeStores.plain.set('USERNAME', 'kavindi');
+      realOperations(ops, ['removeSubscribedRoute']);
+    });
+
+    it.each(FAULT_NAMES)('on %s keeps the pager as it was and says so', async (fault) => {
+      await renderMyRoads();
+      await indicator('1 of 3');
+      await fireEvent.press(next()!);
+      const loads = ops.getSubscribedRoute.mock.calls.length;
+
+      await underFault(fault, async () => {
+        await fireEvent.press(button(/remove/i));
+        await waitFor(() => expect(notice).toHaveBeenCalled());
+        await waitFor(() => expect(busy()).toBe(false));
+        expect(ops.removeSubscribedRoute).toHaveBeenCalledWith(502);
+        expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(loads);
+        expect(currentRoute()).toBe('Home');
+        const ended = SESSION_ENDS[fault];
+        if (ended === undefined) {
+          expect(screen.getByText('2 of 3')).toBeOnTheScreen();
+          expect(screen.getByText('Road 2')).toBeOnTheScreen();
+          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+        } else {
+          // The session has ended: told, forgotten, and the app starts again a second later.
+          expect(notice).toHaveBeenCalledWith(ended);
+          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
+          await act(() => jest.advanceTimersByTimeAsync(1000));
+          expect(restartApp).toHaveBeenCalledTimes(1);
+        }
+      });
+    });
   });
 
   it.each([[null], [''], [0]])('does nothing for a road with subscription id %p', async (id) => {

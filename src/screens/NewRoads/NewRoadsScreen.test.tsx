@@ -8,7 +8,13 @@ import type { RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -18,6 +24,7 @@ const ops = jest.mocked(operations);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const notice = fakes.notices.showShortNotice;
+const restartApp = fakes.app.restartApp;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
@@ -55,6 +62,34 @@ beforeEach(() => {
   ops.getNearestRoutes.mockResolvedValue(answer(road(201), road(202), road(203)));
   ops.saveSubscriptions.mockResolvedValue({ success: true, status: 1, message: 'Subscribed!' });
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the nearest roads', () => {
   it('shows the first nearest road with its indicator', async () => {
@@ -96,12 +131,13 @@ describe('the nearest roads', () => {
 
     it.each(FAULT_NAMES)('tells %s and stays on New Roads', async (fault) => {
       realOperations(ops, ['getNearestRoutes']);
-      serveFault(fault);
-      await renderNewRoads();
-      await screen.findByText('The roads near your home could not be loaded');
-      expect(notice).toHaveBeenCalled();
-      expect(rootRoutes()).toEqual(['Home', 'NewRoads']);
-      await waitFor(() => expect(busy()).toBe(false));
+      await underFault(fault, async () => {
+        await renderNewRoads();
+        await screen.findByText('The roads near your home could not be loaded');
+        expect(notice).toHaveBeenCalled();
+        expect(rootRoutes()).toEqual(['Home', 'NewRoads']);
+        await waitFor(() => expect(busy()).toBe(false));
+      });
     });
   });
 });
@@ -177,6 +213,43 @@ describe('subscribing', () => {
     expect(screen.getByText('2 of 3')).toBeOnTheScreen();
     expect(ops.getNearestRoutes).toHaveBeenCalledTimes(loads);
     expect(busy()).toBe(false);
+  });
+
+  describe('through the API client', () => {
+    beforeEach(() => {
+      fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+      realOperations(ops, ['saveSubscriptions']);
+    });
+
+    it.each(FAULT_NAMES)('on %s keeps the road and says so', async (fault) => {
+      await renderNewRoads();
+      await screen.findByText('1 of 3');
+      await fireEvent.press(screen.getByRole('button', { name: 'Next road' }));
+      const loads = ops.getNearestRoutes.mock.calls.length;
+
+      await underFault(fault, async () => {
+        await fireEvent.press(subscribe());
+        await waitFor(() => expect(notice).toHaveBeenCalled());
+        await waitFor(() => expect(busy()).toBe(false));
+        expect(ops.saveSubscriptions).toHaveBeenCalledWith({ username: 'kavindi', routeNo: 202 });
+        expect(ops.getNearestRoutes).toHaveBeenCalledTimes(loads);
+        expect(rootRoutes()).toEqual(['Home', 'NewRoads']);
+        const ended = SESSION_ENDS[fault];
+        if (ended === undefined) {
+          expect(screen.getByText('2 of 3')).toBeOnTheScreen();
+          expect(screen.getByText('Nearby 202')).toBeOnTheScreen();
+          expect(subscribe()).toBeOnTheScreen();
+          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+        } else {
+          // The session has ended: told, forgotten, and the app starts again a second later.
+          expect(notice).toHaveBeenCalledWith(ended);
+          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
+          await act(() => jest.advanceTimersByTimeAsync(1000));
+          expect(restartApp).toHaveBeenCalledTimes(1);
+        }
+      });
+    });
   });
 
   it('stops at the validation without a stored user name', async () => {

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
-import { fakeMessaging, fakes, pressHardwareBack } from '../../platform/fakes';
+import { fakeMessaging, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
 import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
@@ -348,6 +348,35 @@ describe('through the API client', () => {
       expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
       expect(ops.registerUser).not.toHaveBeenCalled();
       expect(input('User Name').props.value).toBe('nimal');
+    },
+  );
+
+  it.each(FAULT_NAMES)(
+    'on %s of the registration after a free name and number stays with the form as typed',
+    async (fault) => {
+      realOperations(ops, ['registerUser']);
+      await renderScreen();
+      await listsLoaded();
+      await fill();
+      await choose('Select Division', 'Market Town');
+      await choose('Select User Type', 'Corporate');
+      await fireEvent.changeText(input('Corporate'), 'ORG-9');
+      serveFault(fault);
+      await next();
+      await waitFor(() => expect(ops.registerUser).toHaveBeenCalled());
+      await waitFor(() => expect(notice).toHaveBeenCalled());
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(notice).not.toHaveBeenCalledWith('Your account has been created. Please log in.');
+      // Nobody is signed in here: no failure speaks of an ended session, none ends one.
+      expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+      expect(fakes.app.restartApp).not.toHaveBeenCalled();
+      expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0);
+      expect(currentRoute()).toBe('CreateAccount');
+      for (const [label, text] of Object.entries({ ...VALID, Corporate: 'ORG-9' })) {
+        expect([label, input(label).props.value]).toEqual([label, text]);
+      }
+      expect(dropDown('Select Division')).toHaveTextContent('Market Town');
+      expect(dropDown('Select User Type')).toHaveTextContent('Corporate');
     },
   );
 

@@ -15,7 +15,13 @@ import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import { getAddressFromCoordinates } from '../../services/geocoding';
 import * as operations from '../../services/operations';
 import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; validation, the body builders and navigation are the
@@ -98,6 +104,34 @@ beforeEach(() => {
   ops.updateUserDetail.mockResolvedValue(UPDATED);
   geocode.mockResolvedValue('Heron Walk, Lakeside, Velmora');
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the account screen', () => {
   it('shows the profile in its fields, in order, with pencils only on the editable ones', async () => {
@@ -288,11 +322,12 @@ describe('loading', () => {
       'on %s of the profile says so and leaves the form empty',
       async (fault) => {
         realOperations(ops, ['getUserDetail']);
-        serveFault(fault);
-        await renderScreen();
-        await loaded();
-        expect(notice).toHaveBeenCalled();
-        expect(input('User Name').props.value).toBe('');
+        await underFault(fault, async () => {
+          await renderScreen();
+          await loaded();
+          expect(notice).toHaveBeenCalled();
+          expect(input('User Name').props.value).toBe('');
+        });
       },
     );
 
@@ -407,6 +442,59 @@ describe('submitting', () => {
       expect(currentRoute()).toBe('Account');
     },
   );
+
+  describe('through the API client', () => {
+    const storedDraft = () =>
+      JSON.parse(fakeStores.plain.get('ACCOUNT_DRAFT') ?? 'null') as unknown;
+    const EDITS = {
+      fullName: 'Nimal P.',
+      address: '8 Mill Lane, Riverside',
+      division: 'Hillcrest',
+    };
+
+    beforeEach(() => {
+      fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+      fakeStores.plain.set('USERNAME', 'nimal');
+      realOperations(ops, ['updateUserDetail']);
+    });
+
+    it.each(FAULT_NAMES)(
+      'on %s keeps the edited form and its draft, and says so',
+      async (fault) => {
+        await renderScreen();
+        await loaded();
+        await fireEvent.changeText(input('Full Name'), EDITS.fullName);
+        await fireEvent.changeText(input('Address'), EDITS.address);
+        await choose('Select Division', EDITS.division);
+
+        await underFault(fault, async () => {
+          await submit();
+          await waitFor(() => expect(ops.updateUserDetail).toHaveBeenCalled());
+          await waitFor(() => expect(notice).toHaveBeenCalled());
+          await waitFor(() => expect(busy()).toBe(false));
+          expect(notice).not.toHaveBeenCalledWith('Your details have been updated.');
+          expect(currentRoute()).toBe('Account');
+          expect(input('Full Name').props.value).toBe(EDITS.fullName);
+          expect(input('Address').props.value).toBe(EDITS.address);
+          expect(dropDown('Select Division')).toHaveTextContent(EDITS.division);
+          // What the backend has not taken stays on the phone, even past the session's end.
+          expect(storedDraft()).toEqual({ username: 'nimal', value: EDITS });
+          const ended = SESSION_ENDS[fault];
+          if (ended === undefined) {
+            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+          } else {
+            // The session has ended: told, forgotten, and the app starts again a second later.
+            expect(notice).toHaveBeenCalledWith(ended);
+            await waitFor(() => expect(fakeStores.secret.size).toBe(0));
+            expect([...fakeStores.plain.keys()]).toEqual(['ACCOUNT_DRAFT']);
+            await act(() => jest.advanceTimersByTimeAsync(1000));
+            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
+          }
+        });
+      },
+    );
+  });
 
   it('sends nothing without a push token, and says that the device is not ready', async () => {
     fakeMessaging.failure = new Error('no Firebase');

@@ -10,7 +10,13 @@ import type { AuthAnswer, DivisionsAnswer, UserDetailAnswer } from '../../servic
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; the session store, validation and navigation are the
@@ -90,6 +96,34 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the sign-in screen', () => {
   it('shows the title, the logo, both fields and both buttons', async () => {
@@ -404,15 +438,16 @@ describe('the division check', () => {
         realOperations(ops, ['getUserDetail']);
         fakeStores.plain.set('USERNAME', 'kavindi');
         await renderLogin();
-        serveFault(fault);
-        await signIn();
-        await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
-        await waitFor(() => expect(busy()).toBe(false));
-        await act(async () => undefined);
-        expect(dialogTitle()).toBeNull();
-        expect(ops.updateDivision).not.toHaveBeenCalled();
-        expect(currentRoute()).toBe('Login');
-        expect(notice).toHaveBeenCalled();
+        await underFault(fault, async () => {
+          await signIn();
+          await waitFor(() => expect(ops.getUserDetail).toHaveBeenCalled());
+          await waitFor(() => expect(busy()).toBe(false));
+          await act(async () => undefined);
+          expect(dialogTitle()).toBeNull();
+          expect(ops.updateDivision).not.toHaveBeenCalled();
+          expect(currentRoute()).toBe('Login');
+          expect(notice).toHaveBeenCalled();
+        });
       },
     );
 
@@ -565,6 +600,41 @@ describe('the division dialog', () => {
       expect(currentRoute()).toBe('Login');
     },
   );
+
+  describe('through the API client', () => {
+    beforeEach(() => realOperations(ops, ['updateDivision']));
+
+    it.each(FAULT_NAMES)(
+      'OK on %s says so, closes the dialog, stays on the sign-in and stores no division',
+      async (fault) => {
+        await openDialog('Hillcrest', 'Lakeside');
+        await fireEvent.press(screen.getByRole('checkbox', { name: 'Lakeside' }));
+        notice.mockClear();
+
+        await underFault(fault, async () => {
+          await fireEvent.press(button('OK'));
+          await waitFor(() => expect(ops.updateDivision).toHaveBeenCalledWith('Lakeside'));
+          await waitFor(() => expect(notice).toHaveBeenCalled());
+          await waitFor(() => expect(dialogTitle()).toBeNull());
+          expect(notice).not.toHaveBeenCalledWith('Your division has been saved.');
+          expect(fakeStores.plain.has('DIVISION')).toBe(false);
+          expect(currentRoute()).toBe('Login');
+          expect(busy()).toBe(false);
+          const ended = SESSION_ENDS[fault];
+          if (ended === undefined) {
+            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok-1');
+          } else {
+            // The session has ended: told, forgotten, and the app starts again a second later.
+            expect(notice).toHaveBeenCalledWith(ended);
+            await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
+            await act(() => jest.advanceTimersByTimeAsync(1000));
+            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
+          }
+        });
+      },
+    );
+  });
 
   it('is a fresh dialog each time: the last choice is not kept', async () => {
     await openDialog('Hillcrest', 'Lakeside');

@@ -6,6 +6,13 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
 
@@ -41,6 +48,34 @@ beforeEach(() => {
   fakeStores.plain.set('USERNAME', 'kavindi');
   ops.saveFeedback.mockResolvedValue(saved);
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the feedback screen', () => {
   it('shows the back control, the title, the label, the empty field and Submit', async () => {
@@ -103,6 +138,49 @@ describe('the feedback screen', () => {
     expect(notice.mock.calls).toEqual(shown.map((text) => [text]));
     expect(top()).toBe('Feedback');
     expect(field().props.value).toBe('Please collect glass on Fridays.');
+  });
+
+  describe('through the API client', () => {
+    const TEXT = 'The bins on Heron Walk were missed.';
+    const storedDraft = () =>
+      JSON.parse(fakeStores.plain.get('FEEDBACK_DRAFT') ?? 'null') as unknown;
+
+    beforeEach(() => {
+      fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+      realOperations(ops, ['saveFeedback']);
+    });
+
+    it.each(FAULT_NAMES)(
+      'on %s keeps the screen, the text and its draft, and says so',
+      async (fault) => {
+        await renderFeedback();
+        await fireEvent.changeText(field(), TEXT);
+
+        await underFault(fault, async () => {
+          await submit();
+          await waitFor(() => expect(ops.saveFeedback).toHaveBeenCalled());
+          await waitFor(() => expect(notice).toHaveBeenCalled());
+          await waitFor(() => expect(busy()).toBe(false));
+          expect(notice).not.toHaveBeenCalledWith(THANKS);
+          expect(top()).toBe('Feedback');
+          expect(field().props.value).toBe(TEXT);
+          // What the council has not taken stays on the phone, even past the session's end.
+          expect(storedDraft()).toEqual({ username: 'kavindi', value: TEXT });
+          const ended = SESSION_ENDS[fault];
+          if (ended === undefined) {
+            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+          } else {
+            // The session has ended: told, forgotten, and the app starts again a second later.
+            expect(notice).toHaveBeenCalledWith(ended);
+            await waitFor(() => expect(fakeStores.secret.size).toBe(0));
+            expect([...fakeStores.plain.keys()]).toEqual(['FEEDBACK_DRAFT']);
+            await act(() => jest.advanceTimersByTimeAsync(1000));
+            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
+          }
+        });
+      },
+    );
   });
 
   it('keeps the text and tells the resident when the user name cannot be read', async () => {

@@ -215,8 +215,10 @@ test.describe('creating an account', () => {
     );
     await page.unroute('**/rvo//api/routes/subdivisions');
     await division.click();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeInViewport();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/faults-drop-down.png` });
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await retry.click();
     await expect(page.getByRole('button', { name: 'Lakeside' })).toBeVisible();
   });
 });

@@ -3,7 +3,8 @@
 //   MapLibre GL must come in its own chunk, only when a map is first shown;
 // - that chunk exists (otherwise the first check would pass for the wrong reason);
 // - the library's worker and stylesheet, served from public/maplibre, are those of the installed
-//   library, so that an upgrade cannot leave an old worker behind.
+//   library, so that an upgrade cannot leave an old worker behind;
+// - no script holds the parts of valibot that the app does not use (scripts/valibotSubset.js).
 // Exits 1 with the reasons when a check fails.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -54,6 +55,14 @@ for (const [i, text] of inline.entries()) {
   const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
   const mark = [...LIBRARY_MARKS, ...STYLESHEET_MARKS].find((m) => text.includes(m));
   if (mark) problems.push(`${name} is loaded at start and holds the map library ("${mark}")`);
+}
+
+// Kinds of valibot's checks that the answer schemas never use: found only in the whole library.
+const UNUSED_VALIBOT_MARKS = ['"credit_card"', '"cuid2"', '"ulid"'];
+for (const file of walk(dist).filter((name) => name.endsWith('.js'))) {
+  const text = readFileSync(file, 'utf8');
+  const mark = UNUSED_VALIBOT_MARKS.find((m) => text.includes(m));
+  if (mark) problems.push(`${relative(dist, file)} holds the whole of valibot (${mark})`);
 }
 
 function walk(dir) {

@@ -5,6 +5,13 @@ import { fakes, fakeStores } from '../../platform/fakes';
 import type { PasswordAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred } from '../../testing/screens';
 import { button, renderSettings } from '../../testing/settingsTab';
 
@@ -46,6 +53,34 @@ beforeEach(() => {
 // The one test that answers through fetch puts it back when it ends.
 let fetchSpy: jest.SpyInstance | undefined;
 afterEach(() => fetchSpy?.mockRestore());
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the change-password dialog', () => {
   it('shows three masked fields under their labels, "Done" filled over " Cancel  "', async () => {
@@ -212,6 +247,43 @@ describe('the change-password dialog', () => {
       expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
     },
   );
+
+  describe('through the API client', () => {
+    beforeEach(() => realOperations(ops, ['updatePassword']));
+
+    it.each(FAULT_NAMES)(
+      'on %s stays open with the three fields filled and the token unchanged, and says so',
+      async (fault) => {
+        await openDialog();
+        await type('old-secret', 'garden-77', 'garden-77');
+
+        await underFault(fault, async () => {
+          await fireEvent.press(button('Done'));
+          await waitFor(() => expect(ops.updatePassword).toHaveBeenCalledTimes(1));
+          await waitFor(() => expect(notice).toHaveBeenCalled());
+          await waitFor(() => expect(busy()).toBe(false));
+          expect(notice).not.toHaveBeenCalledWith('Your password has been changed.');
+          expect(dialog()).toBeOnTheScreen();
+          expect(
+            ['Current Password', 'New Password', 'Confirm Password'].map(
+              (label) => field(label).props.value as unknown,
+            ),
+          ).toEqual(['old-secret', 'garden-77', 'garden-77']);
+          const ended = SESSION_ENDS[fault];
+          if (ended === undefined) {
+            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
+          } else {
+            // The session has ended: told, forgotten, and the app starts again a second later.
+            expect(notice).toHaveBeenCalledWith(ended);
+            await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
+            await act(() => jest.advanceTimersByTimeAsync(1000));
+            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
+          }
+        });
+      },
+    );
+  });
 
   it('says so and stays open when the user name cannot be read, sending nothing', async () => {
     await openDialog();

@@ -38,12 +38,6 @@ export interface ApiRequest {
   answer?: AnswerSchema;
 }
 
-/** The members of the backend's envelope that callers read. */
-export interface ApiEnvelope {
-  success?: boolean;
-  message?: string | null;
-}
-
 /**
  * A 2xx answer: every member of the JSON body (array elements as "0", "1", …) and `status`,
  * which is the body's own status when that is set, 0 when it is the number 0, and 1 otherwise.

@@ -5,6 +5,13 @@ import type { AppStore } from '../../app/store';
 import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST } from '../../testing/screens';
 import { button, dialogButton, renderSettings } from '../../testing/settingsTab';
 
@@ -145,5 +152,53 @@ describe('the delete-account dialog', () => {
     await fireEvent.press(inDialog('Delete Account'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText(ACCEPTED)).toBeOnTheScreen();
+  });
+
+  describe('through the API client', () => {
+    /** The backend's message of the faults that end the session of a request that carried it. */
+    const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+      'a 401': 'Please sign in again',
+      'a 403': 'This account is not yours',
+    };
+
+    beforeEach(() => {
+      // The client reads the answer through Node's own ticks, which must stay real.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      realOperations(ops, ['deleteUser']);
+    });
+
+    it.each(FAULT_NAMES)('on %s keeps the confirmation open and says so', async (fault) => {
+      await openDialog();
+      serveFault(fault);
+      try {
+        await fireEvent.press(inDialog('Delete Account'));
+        await act(() => jest.advanceTimersByTimeAsync(999));
+        expect(ops.deleteUser).toHaveBeenCalledTimes(1);
+        expect(notice).toHaveBeenCalled();
+        expect(busy()).toBe(false);
+        expect(screen.getByText(TITLE)).toBeOnTheScreen();
+        const ended = SESSION_ENDS[fault];
+        if (ended === undefined) {
+          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+          // Past the second after which a taken request would show its outcome.
+          await act(() => jest.advanceTimersByTimeAsync(1001));
+          expect(screen.getByText(TITLE)).toBeOnTheScreen();
+          expect(screen.queryByRole('button', { name: /Stay Logged In/i })).toBeNull();
+          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+          expect(restartApp).not.toHaveBeenCalled();
+        } else {
+          // The session has ended: told, forgotten, and the app starts again a second later.
+          expect(notice).toHaveBeenCalledWith(ended);
+          expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0);
+          expect(restartApp).not.toHaveBeenCalled();
+          await act(() => jest.advanceTimersByTimeAsync(1));
+          expect(restartApp).toHaveBeenCalledTimes(1);
+        }
+      } finally {
+        // A restart that the row set off happens here, never in a later test.
+        await act(() => jest.runOnlyPendingTimersAsync());
+        endFault();
+      }
+    });
   });
 });

@@ -5,6 +5,13 @@ import type { AppStore } from '../../app/store';
 import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST } from '../../testing/screens';
 import { button, renderSettings } from '../../testing/settingsTab';
 
@@ -82,6 +89,43 @@ describe('the sign-out dialog', () => {
       await waitFor(() => expect(busy()).toBe(false));
     },
   );
+
+  describe('through the API client', () => {
+    /** The faults that end the session of a request that carried it. */
+    const SESSION_ENDS = new Set<FaultName>(['a 401', 'a 403']);
+
+    beforeEach(() => realOperations(ops, ['userSignOut']));
+
+    it.each(FAULT_NAMES)(
+      '"YES" on %s signs out on the phone all the same: every key cleared, then a restart',
+      async (fault) => {
+        await openDialog();
+        // The client restarts the app itself a second after a session's end: that restart
+        // happens within the row, never in a later test.
+        const endsSession = SESSION_ENDS.has(fault);
+        if (endsSession) {
+          jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        }
+        serveFault(fault);
+        try {
+          await fireEvent.press(button('YES'));
+          await waitFor(() => expect(restartApp).toHaveBeenCalled());
+          expect(ops.userSignOut).toHaveBeenCalledWith({ username: 'kavindi' });
+          // The drafts too: the client's own clear, which keeps them, came first.
+          expect(storeAtRestart).toEqual({ plain: 0, secret: 0 });
+          expect(dialog()).toBeNull();
+          await waitFor(() => expect(busy()).toBe(false));
+          expect(fakeStores.plain.size + fakeStores.secret.size).toBe(0);
+        } finally {
+          if (endsSession) {
+            await act(() => jest.runOnlyPendingTimersAsync());
+            jest.useRealTimers();
+          }
+          endFault();
+        }
+      },
+    );
+  });
 
   it('restarts only once a slow store has been cleared completely', async () => {
     ops.userSignOut.mockResolvedValue({ success: true, status: 1 });

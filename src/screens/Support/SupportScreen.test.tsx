@@ -10,6 +10,13 @@ import type { ChatRoomAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
+import {
+  endFault,
+  FAULT_NAMES,
+  realOperations,
+  serveFault,
+  type FaultName,
+} from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; navigation, the session store and the notices are the
@@ -46,6 +53,34 @@ const language = (name: string) => screen.getByRole('radio', { name });
 beforeEach(() => {
   ops.createChatRoom.mockResolvedValue(room(ROOM));
 });
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test.
+ */
+async function underFault(fault: FaultName, steps: () => Promise<void>) {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 describe('the Support tab', () => {
   it('lists the English topic with a black chevron pointing right, under the title', async () => {
@@ -201,6 +236,39 @@ describe('the chat-room flow', () => {
     expect(notice.mock.calls).toEqual(shown === undefined ? [] : [[shown]]);
     expect(busy()).toBe(false);
     expect(fakeWebView.loaded).toEqual([]);
+  });
+
+  describe('through the API client', () => {
+    beforeEach(() => {
+      fakeStores.secret.set('BEARER_TOKEN', 'token-1');
+      fakeStores.plain.set('USERNAME', 'kavindi');
+      realOperations(ops, ['createChatRoom']);
+    });
+
+    it.each(FAULT_NAMES)('on %s says so and opens Coming Soon, never a chat', async (fault) => {
+      await renderSupport();
+
+      await underFault(fault, async () => {
+        await startChat();
+        await waitFor(() => expect(top()?.name).toBe('ComingSoon'));
+        await waitFor(() => expect(busy()).toBe(false));
+        expect(ops.createChatRoom).toHaveBeenCalledTimes(1);
+        expect(notice).toHaveBeenCalled();
+        expect(ref.getRootState()?.routes.map((route) => route.name)).not.toContain('Chat');
+        expect(fakeWebView.loaded).toEqual([]);
+        const ended = SESSION_ENDS[fault];
+        if (ended === undefined) {
+          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
+        } else {
+          // The session has ended: told, forgotten, and the app starts again a second later.
+          expect(notice).toHaveBeenCalledWith(ended);
+          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
+          await act(() => jest.advanceTimersByTimeAsync(1000));
+          expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
+        }
+      });
+    });
   });
 
   it('asks for a new room and loads the page again at the next tap', async () => {

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { callApi, type ApiOutcome, type ApiRequest } from '../services/callApi';
 
 // The ways a backend misbehaves, as a table that screen tests run their actions over. Each fault
@@ -32,6 +34,34 @@ export const FAULTS = {
 export type FaultName = keyof typeof FAULTS;
 
 export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
+
+/** The backend's message of the faults that end the session of a request that carried it. */
+export const SESSION_ENDS: Partial<Record<FaultName, string>> = {
+  'a 401': 'Please sign in again',
+  'a 403': 'This account is not yours',
+};
+
+/**
+ * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
+ * second later: those rows run under fake timers and let the restart happen before they end, so
+ * that it never falls into a later test (nor leaves the client's restart pending for one).
+ */
+export async function underFault(fault: FaultName, steps: () => Promise<void>): Promise<void> {
+  const endsSession = fault in SESSION_ENDS;
+  if (endsSession) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+  serveFault(fault);
+  try {
+    await steps();
+  } finally {
+    if (endsSession) {
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+    }
+    endFault();
+  }
+}
 
 let realFetch: typeof fetch | undefined;
 

@@ -20,7 +20,8 @@ import {
   FAULT_NAMES,
   realOperations,
   serveFault,
-  type FaultName,
+  SESSION_ENDS,
+  underFault,
 } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
@@ -104,34 +105,6 @@ beforeEach(() => {
   ops.updateUserDetail.mockResolvedValue(UPDATED);
   geocode.mockResolvedValue('Heron Walk, Lakeside, Velmora');
 });
-
-/** The backend's message of the faults that end the session of a request that carried it. */
-const SESSION_ENDS: Partial<Record<FaultName, string>> = {
-  'a 401': 'Please sign in again',
-  'a 403': 'This account is not yours',
-};
-
-/**
- * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
- * second later: those rows run under fake timers and let the restart happen before they end, so
- * that it never falls into a later test.
- */
-async function underFault(fault: FaultName, steps: () => Promise<void>) {
-  const endsSession = fault in SESSION_ENDS;
-  if (endsSession) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  }
-  serveFault(fault);
-  try {
-    await steps();
-  } finally {
-    if (endsSession) {
-      await act(() => jest.runOnlyPendingTimersAsync());
-      jest.useRealTimers();
-    }
-    endFault();
-  }
-}
 
 describe('the account screen', () => {
   it('shows the profile in its fields, in order, with pencils only on the editable ones', async () => {

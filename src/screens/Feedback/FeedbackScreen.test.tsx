@@ -6,13 +6,7 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
-import {
-  endFault,
-  FAULT_NAMES,
-  realOperations,
-  serveFault,
-  type FaultName,
-} from '../../testing/faults';
+import { FAULT_NAMES, realOperations, SESSION_ENDS, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
 
@@ -48,34 +42,6 @@ beforeEach(() => {
   fakeStores.plain.set('USERNAME', 'kavindi');
   ops.saveFeedback.mockResolvedValue(saved);
 });
-
-/** The backend's message of the faults that end the session of a request that carried it. */
-const SESSION_ENDS: Partial<Record<FaultName, string>> = {
-  'a 401': 'Please sign in again',
-  'a 403': 'This account is not yours',
-};
-
-/**
- * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
- * second later: those rows run under fake timers and let the restart happen before they end, so
- * that it never falls into a later test.
- */
-async function underFault(fault: FaultName, steps: () => Promise<void>) {
-  const endsSession = fault in SESSION_ENDS;
-  if (endsSession) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  }
-  serveFault(fault);
-  try {
-    await steps();
-  } finally {
-    if (endsSession) {
-      await act(() => jest.runOnlyPendingTimersAsync());
-      jest.useRealTimers();
-    }
-    endFault();
-  }
-}
 
 describe('the feedback screen', () => {
   it('shows the back control, the title, the label, the empty field and Submit', async () => {

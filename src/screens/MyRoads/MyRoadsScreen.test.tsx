@@ -14,8 +14,8 @@ import {
   endFault,
   FAULT_NAMES,
   realOperations,
-  serveFault,
-  type FaultName,
+  SESSION_ENDS,
+  underFault,
 } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
@@ -68,34 +68,6 @@ const next = () => screen.queryByRole('button', { name: 'Next road' });
 beforeEach(() => {
   ops.getSubscribedRoute.mockResolvedValue(answer(roads(3)));
 });
-
-/** The backend's message of the faults that end the session of a request that carried it. */
-const SESSION_ENDS: Partial<Record<FaultName, string>> = {
-  'a 401': 'Please sign in again',
-  'a 403': 'This account is not yours',
-};
-
-/**
- * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
- * second later: those rows run under fake timers and let the restart happen before they end, so
- * that it never falls into a later test.
- */
-async function underFault(fault: FaultName, steps: () => Promise<void>) {
-  const endsSession = fault in SESSION_ENDS;
-  if (endsSession) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  }
-  serveFault(fault);
-  try {
-    await steps();
-  } finally {
-    if (endsSession) {
-      await act(() => jest.runOnlyPendingTimersAsync());
-      jest.useRealTimers();
-    }
-    endFault();
-  }
-}
 
 describe('paging through the subscribed roads', () => {
   it('loads when created and again on focus: two loads at first display', async () => {

@@ -10,13 +10,7 @@ import type { ChatRoomAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
-import {
-  endFault,
-  FAULT_NAMES,
-  realOperations,
-  serveFault,
-  type FaultName,
-} from '../../testing/faults';
+import { FAULT_NAMES, realOperations, SESSION_ENDS, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; navigation, the session store and the notices are the
@@ -53,34 +47,6 @@ const language = (name: string) => screen.getByRole('radio', { name });
 beforeEach(() => {
   ops.createChatRoom.mockResolvedValue(room(ROOM));
 });
-
-/** The backend's message of the faults that end the session of a request that carried it. */
-const SESSION_ENDS: Partial<Record<FaultName, string>> = {
-  'a 401': 'Please sign in again',
-  'a 403': 'This account is not yours',
-};
-
-/**
- * Runs `steps` with every request answered by `fault`. The end of a session restarts the app a
- * second later: those rows run under fake timers and let the restart happen before they end, so
- * that it never falls into a later test.
- */
-async function underFault(fault: FaultName, steps: () => Promise<void>) {
-  const endsSession = fault in SESSION_ENDS;
-  if (endsSession) {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  }
-  serveFault(fault);
-  try {
-    await steps();
-  } finally {
-    if (endsSession) {
-      await act(() => jest.runOnlyPendingTimersAsync());
-      jest.useRealTimers();
-    }
-    endFault();
-  }
-}
 
 describe('the Support tab', () => {
   it('lists the English topic with a black chevron pointing right, under the title', async () => {

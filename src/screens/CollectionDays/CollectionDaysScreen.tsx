@@ -26,9 +26,9 @@ import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
 import { useReminderTaps } from '../Reminders/useReminderTaps';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
-import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useLoadFailure } from '../shared/useLoadFailure';
 import { cardsForFirstScreen } from './firstScreenCards';
 import {
   groupSchedules,
@@ -61,14 +61,14 @@ export function CollectionDaysScreen() {
   useExitOnHardwareBack();
   useReminderTaps();
 
-  // Why the last load failed, while it did and the tab had nothing to show instead.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // Shown only while the tab has nothing else to show: the cards it has stay.
+  const { failure: loadFailure, failed, succeeded } = useLoadFailure();
 
   const getFetchData = useCallback(async () => {
     const result = await runBusy(getHomeDetails);
     const answer = succeededAnswer(result);
     if (answer?.schedules?.length === 0) {
-      setLoadFailure(null);
+      succeeded();
       // No roads any more: nothing to keep or remind of.
       void scheduleArrived(answer);
       // The cards of an earlier load stay under the New Roads screen.
@@ -81,12 +81,12 @@ export function CollectionDaysScreen() {
       hasCards.current = true;
       setCategories(grouped);
       setKeptAt(null);
-      setLoadFailure(null);
+      succeeded();
       void scheduleArrived(answer);
       return;
     }
     // A failure is told, so the tab is never silently empty; the cards it shows stay.
-    showResultMessage(result);
+    failed(result);
     if (hasCards.current) return;
     // With nothing on the tab yet, the last schedule it showed beats an empty page.
     const kept = await keptCategories();
@@ -94,10 +94,8 @@ export function CollectionDaysScreen() {
       hasCards.current = true;
       setCategories(kept.categories);
       setKeptAt(kept.receivedAt);
-      return;
     }
-    if (!answer) setLoadFailure(resultMessageOf(result) ?? '');
-  }, [runBusy, navigate]);
+  }, [runBusy, navigate, failed, succeeded]);
 
   useFocusEffect(
     useCallback(() => {

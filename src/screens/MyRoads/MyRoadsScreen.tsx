@@ -14,9 +14,9 @@ import { useAppNavigation } from '../../navigation/navigate';
 import { succeededAnswer } from '../../services/callApi';
 import { getSubscribedRoute, removeSubscribedRoute } from '../../services/operations';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
-import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useLoadFailure } from '../shared/useLoadFailure';
 import { useRoadChange } from '../shared/useRoadChange';
 
 const T = texts['my-route'];
@@ -38,8 +38,8 @@ export function MyRoadsScreen() {
   const pager = useRoadPager();
   const { apply, showFirst } = pager;
 
-  // Why the last load failed, while it did; the pager keeps what an earlier load brought.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // The pager keeps what an earlier load brought when a later one fails.
+  const { failure: loadFailure, failed, succeeded } = useLoadFailure();
   // Whether the backend has said that the resident has no roads; until then nothing says so.
   const [noRoads, setNoRoads] = useState(false);
 
@@ -49,11 +49,10 @@ export function MyRoadsScreen() {
       const answer = succeededAnswer(result);
       if (!answer) {
         // Nothing is known about the resident's roads: no "no roads", no move to New Roads.
-        showResultMessage(result);
-        setLoadFailure(resultMessageOf(result) ?? '');
+        failed(result);
         return;
       }
-      setLoadFailure(null);
+      succeeded();
       setNoRoads(!hasRoads(answer));
       if (hasRoads(answer)) {
         apply(answer);
@@ -62,7 +61,7 @@ export function MyRoadsScreen() {
       showToast(T['no-routes']);
       navigate(texts.routes.NewRoutes);
     },
-    [apply, navigate],
+    [apply, navigate, failed, succeeded],
   );
 
   const getAllSubscribeRoutes = useCallback(

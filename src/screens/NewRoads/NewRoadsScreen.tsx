@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -16,9 +16,9 @@ import { getNearestRoutes, saveSubscriptions } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateSaveSubscription } from '../../services/validation';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
-import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
+import { useLoadFailure } from '../shared/useLoadFailure';
 import { useRoadChange } from '../shared/useRoadChange';
 
 const T = texts['my-route'];
@@ -38,21 +38,20 @@ export function NewRoadsScreen() {
   // Whichever way the screen was reached, leaving it shows the Settings tab.
   const leave = useCallback(() => navigate(TabNames.Settings), [navigate]);
 
-  // Why the last load failed, while it did; the pager keeps what an earlier load brought.
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  // The pager keeps what an earlier load brought when a later one fails.
+  const { failure: loadFailure, failed, succeeded } = useLoadFailure();
 
   const getAllNearestRoutes = useCallback(async () => {
     const result = await runBusy(getNearestRoutes);
     const answer = succeededAnswer(result);
     if (!answer) {
-      showResultMessage(result);
-      setLoadFailure(resultMessageOf(result) ?? '');
+      failed(result);
       return;
     }
-    setLoadFailure(null);
+    succeeded();
     // No road is no news.
     if (hasRoads(answer)) apply(answer);
-  }, [runBusy, apply]);
+  }, [runBusy, apply, failed, succeeded]);
 
   useFocusEffect(
     useCallback(() => {

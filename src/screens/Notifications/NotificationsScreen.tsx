@@ -16,7 +16,7 @@ import { numberDateFormatToString } from '../../services/dates';
 import { debugLog } from '../../services/debugLog';
 import { getNotifications } from '../../services/operations';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
-import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
+import { useLoadFailure } from '../shared/useLoadFailure';
 
 const N = texts.notification;
 
@@ -30,8 +30,7 @@ export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   // Null until a load has succeeded: until then nothing says that there are none.
   const [list, setList] = useState<NotificationRecord[] | null>(null);
-  // Why the last load failed, while it did.
-  const [failure, setFailure] = useState<string | null>(null);
+  const { failure, failed, succeeded } = useLoadFailure();
 
   const fetchData = useCallback(async () => {
     dispatch(spinnerHandler(true));
@@ -40,17 +39,16 @@ export function NotificationsScreen() {
       const answer = succeededAnswer(result);
       if (answer) {
         setList(answer.notifications ?? []);
-        setFailure(null);
+        succeeded();
       } else {
-        showResultMessage(result);
-        setFailure(resultMessageOf(result) ?? '');
+        failed(result);
       }
     } catch (error) {
       debugLog('Loading the notifications failed:', error);
     } finally {
       dispatch(spinnerHandler(false));
     }
-  }, [dispatch]);
+  }, [dispatch, failed, succeeded]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { fakes, fakeStores } from '../platform/fakes';
 
 import { callApi, type ApiOutcome, type ApiRequest } from '../services/callApi';
 
@@ -61,6 +63,30 @@ export async function underFault(fault: FaultName, steps: () => Promise<void>): 
     }
     endFault();
   }
+}
+
+/**
+ * What a fault leaves of the session. A fault that ends it (a 401 or 403 to a request with the
+ * token): its message told, the store emptied but for the `kept` keys, and the app restarted a
+ * second later. Any other: the session as it was (`token` still stored), and no word of its end.
+ * Runs inside `underFault`, whose fake timers the restart needs.
+ */
+export async function expectSessionAfter(
+  fault: FaultName,
+  { token, kept = [] }: { token: string; kept?: string[] },
+): Promise<void> {
+  const notice = fakes.notices.showShortNotice;
+  const ended = SESSION_ENDS[fault];
+  if (ended === undefined) {
+    expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
+    expect(fakeStores.secret.get('BEARER_TOKEN')).toBe(token);
+    return;
+  }
+  expect(notice).toHaveBeenCalledWith(ended);
+  await waitFor(() => expect(fakeStores.secret.size).toBe(0));
+  expect([...fakeStores.plain.keys()]).toEqual(kept);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
 }
 
 let realFetch: typeof fetch | undefined;

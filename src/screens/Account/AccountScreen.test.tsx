@@ -17,10 +17,10 @@ import * as operations from '../../services/operations';
 import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
 import {
   endFault,
+  expectSessionAfter,
   FAULT_NAMES,
   realOperations,
   serveFault,
-  SESSION_ENDS,
   underFault,
 } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
@@ -452,18 +452,7 @@ describe('submitting', () => {
           expect(dropDown('Select Division')).toHaveTextContent(EDITS.division);
           // What the backend has not taken stays on the phone, even past the session's end.
           expect(storedDraft()).toEqual({ username: 'nimal', value: EDITS });
-          const ended = SESSION_ENDS[fault];
-          if (ended === undefined) {
-            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
-          } else {
-            // The session has ended: told, forgotten, and the app starts again a second later.
-            expect(notice).toHaveBeenCalledWith(ended);
-            await waitFor(() => expect(fakeStores.secret.size).toBe(0));
-            expect([...fakeStores.plain.keys()]).toEqual(['ACCOUNT_DRAFT']);
-            await act(() => jest.advanceTimersByTimeAsync(1000));
-            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
-          }
+          await expectSessionAfter(fault, { token: 'token-1', kept: ['ACCOUNT_DRAFT'] });
         });
       },
     );

@@ -5,7 +5,7 @@ import { fakes, fakeStores } from '../../platform/fakes';
 import type { PasswordAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
-import { FAULT_NAMES, realOperations, SESSION_ENDS, underFault } from '../../testing/faults';
+import { expectSessionAfter, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred } from '../../testing/screens';
 import { button, renderSettings } from '../../testing/settingsTab';
 
@@ -235,17 +235,7 @@ describe('the change-password dialog', () => {
               (label) => field(label).props.value as unknown,
             ),
           ).toEqual(['old-secret', 'garden-77', 'garden-77']);
-          const ended = SESSION_ENDS[fault];
-          if (ended === undefined) {
-            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-before');
-          } else {
-            // The session has ended: told, forgotten, and the app starts again a second later.
-            expect(notice).toHaveBeenCalledWith(ended);
-            await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
-            await act(() => jest.advanceTimersByTimeAsync(1000));
-            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
-          }
+          await expectSessionAfter(fault, { token: 'token-before' });
         });
       },
     );

@@ -6,7 +6,7 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, fakeStores } from '../../platform/fakes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
 import * as operations from '../../services/operations';
-import { FAULT_NAMES, realOperations, SESSION_ENDS, underFault } from '../../testing/faults';
+import { expectSessionAfter, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
 
@@ -132,18 +132,7 @@ describe('the feedback screen', () => {
           expect(field().props.value).toBe(TEXT);
           // What the council has not taken stays on the phone, even past the session's end.
           expect(storedDraft()).toEqual({ username: 'kavindi', value: TEXT });
-          const ended = SESSION_ENDS[fault];
-          if (ended === undefined) {
-            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
-          } else {
-            // The session has ended: told, forgotten, and the app starts again a second later.
-            expect(notice).toHaveBeenCalledWith(ended);
-            await waitFor(() => expect(fakeStores.secret.size).toBe(0));
-            expect([...fakeStores.plain.keys()]).toEqual(['FEEDBACK_DRAFT']);
-            await act(() => jest.advanceTimersByTimeAsync(1000));
-            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
-          }
+          await expectSessionAfter(fault, { token: 'token-1', kept: ['FEEDBACK_DRAFT'] });
         });
       },
     );

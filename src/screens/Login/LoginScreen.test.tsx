@@ -12,10 +12,10 @@ import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import {
   endFault,
+  expectSessionAfter,
   FAULT_NAMES,
   realOperations,
   serveFault,
-  SESSION_ENDS,
   underFault,
 } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
@@ -593,17 +593,7 @@ describe('the division dialog', () => {
           expect(fakeStores.plain.has('DIVISION')).toBe(false);
           expect(currentRoute()).toBe('Login');
           expect(busy()).toBe(false);
-          const ended = SESSION_ENDS[fault];
-          if (ended === undefined) {
-            expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-            expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('tok-1');
-          } else {
-            // The session has ended: told, forgotten, and the app starts again a second later.
-            expect(notice).toHaveBeenCalledWith(ended);
-            await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
-            await act(() => jest.advanceTimersByTimeAsync(1000));
-            expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
-          }
+          await expectSessionAfter(fault, { token: 'tok-1' });
         });
       },
     );

@@ -12,6 +12,7 @@ import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
 import {
   endFault,
+  expectSessionAfter,
   FAULT_NAMES,
   realOperations,
   SESSION_ENDS,
@@ -26,7 +27,6 @@ const ops = jest.mocked(operations);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const notice = fakes.notices.showShortNotice;
-const restartApp = fakes.app.restartApp;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
@@ -282,19 +282,11 @@ describe('removing a road', () => {
         expect(ops.removeSubscribedRoute).toHaveBeenCalledWith(502);
         expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(loads);
         expect(currentRoute()).toBe('Home');
-        const ended = SESSION_ENDS[fault];
-        if (ended === undefined) {
+        if (!(fault in SESSION_ENDS)) {
           expect(screen.getByText('2 of 3')).toBeOnTheScreen();
           expect(screen.getByText('Road 2')).toBeOnTheScreen();
-          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
-        } else {
-          // The session has ended: told, forgotten, and the app starts again a second later.
-          expect(notice).toHaveBeenCalledWith(ended);
-          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
-          await act(() => jest.advanceTimersByTimeAsync(1000));
-          expect(restartApp).toHaveBeenCalledTimes(1);
         }
+        await expectSessionAfter(fault, { token: 'token-1' });
       });
     });
   });

@@ -10,6 +10,7 @@ import * as operations from '../../services/operations';
 import { roadListAnswer } from '../../testing/roads';
 import {
   endFault,
+  expectSessionAfter,
   FAULT_NAMES,
   realOperations,
   SESSION_ENDS,
@@ -24,7 +25,6 @@ const ops = jest.mocked(operations);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const notice = fakes.notices.showShortNotice;
-const restartApp = fakes.app.restartApp;
 const ref = createNavigationContainerRef<AppStackParamList>();
 let store: AppStore;
 
@@ -206,20 +206,12 @@ describe('subscribing', () => {
         expect(ops.saveSubscriptions).toHaveBeenCalledWith({ username: 'kavindi', routeNo: 202 });
         expect(ops.getNearestRoutes).toHaveBeenCalledTimes(loads);
         expect(rootRoutes()).toEqual(['Home', 'NewRoads']);
-        const ended = SESSION_ENDS[fault];
-        if (ended === undefined) {
+        if (!(fault in SESSION_ENDS)) {
           expect(screen.getByText('2 of 3')).toBeOnTheScreen();
           expect(screen.getByText('Nearby 202')).toBeOnTheScreen();
           expect(subscribe()).toBeOnTheScreen();
-          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
-        } else {
-          // The session has ended: told, forgotten, and the app starts again a second later.
-          expect(notice).toHaveBeenCalledWith(ended);
-          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
-          await act(() => jest.advanceTimersByTimeAsync(1000));
-          expect(restartApp).toHaveBeenCalledTimes(1);
         }
+        await expectSessionAfter(fault, { token: 'token-1' });
       });
     });
   });

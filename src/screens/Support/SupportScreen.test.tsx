@@ -10,7 +10,7 @@ import type { ChatRoomAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
-import { FAULT_NAMES, realOperations, SESSION_ENDS, underFault } from '../../testing/faults';
+import { expectSessionAfter, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend is the test's to answer; navigation, the session store and the notices are the
@@ -222,17 +222,7 @@ describe('the chat-room flow', () => {
         expect(notice).toHaveBeenCalled();
         expect(ref.getRootState()?.routes.map((route) => route.name)).not.toContain('Chat');
         expect(fakeWebView.loaded).toEqual([]);
-        const ended = SESSION_ENDS[fault];
-        if (ended === undefined) {
-          expect(notice).not.toHaveBeenCalledWith('Session expired! Please login again');
-          expect(fakeStores.secret.get('BEARER_TOKEN')).toBe('token-1');
-        } else {
-          // The session has ended: told, forgotten, and the app starts again a second later.
-          expect(notice).toHaveBeenCalledWith(ended);
-          await waitFor(() => expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0));
-          await act(() => jest.advanceTimersByTimeAsync(1000));
-          expect(fakes.app.restartApp).toHaveBeenCalledTimes(1);
-        }
+        await expectSessionAfter(fault, { token: 'token-1' });
       });
     });
   });

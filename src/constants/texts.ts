@@ -141,6 +141,8 @@ export const texts = {
     'no-collection':
       "You don't have any schedules at the moment. Please subscribe to the new roads",
     LoadFailed: 'Your collection days could not be loaded',
+    /** Beside the day of the week that it is now. */
+    Today: 'Today',
   },
 
   // The reminders sheet of the Home tab, and the calendar file it gives.

@@ -140,6 +140,64 @@ describe('highlighting the windows that run now', () => {
   });
 });
 
+describe('the days in week order, with today marked', () => {
+  // The backend lists the days in no particular order.
+  const UNORDERED = home([
+    item('Paper', ['Tuesday', 'Friday', 'Monday', 'Thursday'], '07:00', '08:00'),
+    item('Glass', ['Saturday', 'Thursday'], '09:00', '10:00'),
+  ]);
+  const dayNames = (card: ReturnType<typeof within>) =>
+    card.getAllByText(/day -$/).map((day) => day.props.children as unknown);
+  const markedDays = () =>
+    screen
+      .getAllByTestId('day-row')
+      .filter((row) => within(row).queryByTestId('today-mark') !== null)
+      .map((row) => within(row).getByText(/day -$/).props.children as unknown);
+
+  it.each([
+    // 01:30 on Thursday in Colombo is still Wednesday in UTC: the device's day counts.
+    ['01:30 on a Thursday, Colombo time', new Date('2024-03-06T20:00:00Z')],
+    ['23:45 on a Thursday, Colombo time', new Date('2024-03-07T18:15:00Z')],
+  ])('lists Monday first and says "Today" beside Thursday at %s', async (_when, now) => {
+    jest.useFakeTimers({ now, advanceTimers: true });
+    ops.getHomeDetails.mockResolvedValue(UNORDERED);
+    await renderHome();
+    await screen.findByText('Paper');
+    expect(dayNames(within(cards()[0]!))).toEqual([
+      'Monday - ',
+      'Tuesday - ',
+      'Thursday - ',
+      'Friday - ',
+    ]);
+    expect(dayNames(within(cards()[1]!))).toEqual(['Thursday - ', 'Saturday - ']);
+    // Once on each card that has the day, and in the text of the catalogue.
+    expect(markedDays()).toEqual(['Thursday - ', 'Thursday - ']);
+    expect(screen.getAllByText('Today')).toHaveLength(2);
+  });
+
+  it('marks no day on a day without collection', async () => {
+    // 6 March 2024 is a Wednesday.
+    jest.useFakeTimers({ now: new Date(2024, 2, 6, 9, 0), advanceTimers: true });
+    ops.getHomeDetails.mockResolvedValue(UNORDERED);
+    await renderHome();
+    await screen.findByText('Paper');
+    expect(screen.queryByTestId('today-mark')).toBeNull();
+  });
+
+  it('keeps the highlight of a running window beside the mark', async () => {
+    // Thursday 7 March 2024, 09:30 in Colombo: the Glass window runs, the Paper one is over.
+    jest.useFakeTimers({ now: new Date(2024, 2, 7, 9, 30), advanceTimers: true });
+    ops.getHomeDetails.mockResolvedValue(UNORDERED);
+    await renderHome();
+    await screen.findByText('Paper');
+    expect(colourOf('09:00 - 10:00', 0)).toBe(PRIMARY);
+    expect(colourOf('09:00 - 10:00', 1)).toBe(GREY); // Saturday
+    expect(colourOf('Thursday - ', 1)).toBe(PRIMARY);
+    expect(colourOf('Thursday - ', 0)).toBe(GREY);
+    expect(colourOf('07:00 - 08:00', 2)).toBe(GREY);
+  });
+});
+
 describe('without a schedule', () => {
   it('tells the resident and opens New Roads, keeping the earlier cards underneath', async () => {
     await renderHome();

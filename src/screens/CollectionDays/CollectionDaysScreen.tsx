@@ -32,6 +32,7 @@ import { useLoadFailure } from '../shared/useLoadFailure';
 import { cardsForFirstScreen } from './firstScreenCards';
 import {
   groupSchedules,
+  isToday,
   timeLineText,
   type CategorySchedule,
   type DaySchedule,
@@ -192,10 +193,18 @@ function DayRow({ day }: { day: DaySchedule }) {
   // The day is highlighted while any of its windows runs.
   const dayRunning = running.some(Boolean);
   return (
-    <View style={styles.dayRow}>
-      <Text style={[styles.day, { color: dayRunning ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}>
-        {`${day.day} - `}
-      </Text>
+    <View style={styles.dayRow} testID="day-row">
+      <View style={styles.dayColumn}>
+        <Text style={[styles.day, { color: dayRunning ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}>
+          {`${day.day} - `}
+        </Text>
+        {/* Under the name rather than after it, so that the time lines keep their width. */}
+        {isToday(day.day) ? (
+          <Text style={styles.today} testID="today-mark">
+            {T.Today}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.times}>
         {day.timeRange.map((window, index) => (
           <Text
@@ -233,7 +242,21 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   dayRow: { flexDirection: 'row', marginTop: 4 },
-  day: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15, minWidth: 104 },
+  dayColumn: { minWidth: 104, alignItems: 'flex-start' },
+  day: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15 },
+  // A quiet mark, apart from the blue of a running window: dark text on the app's light green.
+  today: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 12,
+    color: Colors.DARKCOLOR,
+    backgroundColor: Colors.BTNLOGINRIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    marginTop: 2,
+    marginBottom: 2,
+  },
   times: { flex: 1 },
   time: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import type { HomeAnswer } from '../../services/apiTypes';
 import { scheduleItem as item } from '../../testing/schedules';
-import { groupSchedules, timeLineText } from './groupSchedules';
+import { runInColomboTime } from '../../testing/timeZone';
+import { groupSchedules, isToday, timeLineText } from './groupSchedules';
 
 const picture = (category: string, imageUrl: string) => ({ category, color: '#000', imageUrl });
 
@@ -34,6 +35,42 @@ describe('groupSchedules', () => {
         imageUrl: 'f.png',
         dayDetails: [{ day: 'Tuesday', timeRange: [{ startTime: '06:30', endTime: '07:30' }] }],
       },
+    ]);
+  });
+
+  it('lists the days of a card in week order, Monday first, whatever order the answer has', () => {
+    const grouped = groupSchedules({
+      schedules: [
+        item('Paper', ['Sunday', 'Tuesday', 'Friday'], '07:00', '08:00'),
+        item('Paper', ['Monday', 'Thursday', 'Tuesday'], '09:00', '10:00'),
+        item('Glass', ['Saturday', 'Wednesday'], '09:00', '10:00'),
+      ],
+      garbageCategories: [],
+    });
+    expect(grouped?.map((card) => card.dayDetails.map((row) => row.day))).toEqual([
+      ['Monday', 'Tuesday', 'Thursday', 'Friday', 'Sunday'],
+      ['Wednesday', 'Saturday'],
+    ]);
+    // A day keeps its windows in item order wherever the sort moves it.
+    expect(grouped?.[0]?.dayDetails[1]?.timeRange).toEqual([
+      { startTime: '07:00', endTime: '08:00' },
+      { startTime: '09:00', endTime: '10:00' },
+    ]);
+  });
+
+  it('places other spellings of a weekday by the weekday, and names of no weekday after the week', () => {
+    const grouped = groupSchedules({
+      schedules: [
+        item('Paper', ['Holiday', 'fri', 'Mo', 'Public day', 'TUESDAY'], '07:00', '08:00'),
+      ],
+      garbageCategories: [],
+    });
+    expect(grouped?.[0]?.dayDetails.map((row) => row.day)).toEqual([
+      'Mo',
+      'TUESDAY',
+      'fri',
+      'Holiday',
+      'Public day',
     ]);
   });
 
@@ -81,6 +118,32 @@ describe('groupSchedules', () => {
 
   it('groups an empty schedule into no cards', () => {
     expect(groupSchedules({ schedules: [], garbageCategories: [] })).toEqual([]);
+  });
+});
+
+describe('isToday', () => {
+  // 4 March 2024 is a Monday.
+  it.each<[string, string, boolean, Date]>([
+    ['Monday', 'Monday 00:00', true, new Date(2024, 2, 4, 0, 0)],
+    ['monday', 'Monday 23:59', true, new Date(2024, 2, 4, 23, 59)],
+    ['Mon', 'Monday noon', true, new Date(2024, 2, 4, 12, 0)],
+    ['Monday', 'Tuesday 00:00', false, new Date(2024, 2, 5, 0, 0)],
+    ['Sunday', 'Sunday noon', true, new Date(2024, 2, 3, 12, 0)],
+    ['Sunday', 'Monday noon', false, new Date(2024, 2, 4, 12, 0)],
+    ['Holiday', 'Monday noon', false, new Date(2024, 2, 4, 12, 0)],
+  ])('calls %s today on %s: %s', (day, _when, today, now) => {
+    expect(isToday(day, now)).toBe(today);
+  });
+
+  describe('in the device time zone', () => {
+    runInColomboTime();
+
+    it('counts the day of the device, not of UTC', () => {
+      // 20:00 UTC on Sunday is 01:30 on Monday in Colombo.
+      const now = new Date('2024-03-03T20:00:00Z');
+      expect(isToday('Monday', now)).toBe(true);
+      expect(isToday('Sunday', now)).toBe(false);
+    });
   });
 });
 

@@ -1,8 +1,11 @@
 import type { GarbageCategory, HomeAnswer, ScheduleItem } from '../../services/apiTypes';
+import { weekdayOf } from '../../services/dates';
 
 // The Home tab's view of the backend's schedule: one card per garbage category, one row per
-// weekday, the windows of a day one under another. Nothing is sorted: categories and days come
-// in the order they first occur, windows in the order of the schedule items.
+// weekday, the windows of a day one under another. Categories come in the order they first
+// occur; the days of a card in the order of the week, Monday first, as a resident reads a week
+// (the backend lists them in no particular order); the windows of a day in the order of the
+// schedule items.
 
 export interface TimeWindow {
   startTime: string;
@@ -31,6 +34,20 @@ function pictureOf(name: string, categories: readonly unknown[]): string {
     }
   }
   return imageUrl;
+}
+
+/**
+ * Where a day falls in a week that starts on Monday: 0 for Monday to 6 for Sunday. A name that is
+ * no weekday comes after the week, where its row keeps the order it first occurred in.
+ */
+function placeInWeek(day: string): number {
+  const weekday = weekdayOf(day);
+  return weekday === undefined ? 7 : (weekday + 6) % 7;
+}
+
+/** Whether the schedule's day name is today's weekday in the device's time zone. */
+export function isToday(day: string, now: Date = new Date()): boolean {
+  return weekdayOf(day) === now.getDay();
 }
 
 function isScheduleItem(item: unknown): item is ScheduleItem {
@@ -67,6 +84,10 @@ export function groupSchedules(answer: HomeAnswer | undefined): CategorySchedule
       }
       row.timeRange.push({ startTime: item.startTime, endTime: item.endTime });
     }
+  }
+  for (const entry of grouped.values()) {
+    // A stable sort: two spellings of one weekday keep the order they came in.
+    entry.dayDetails.sort((a, b) => placeInWeek(a.day) - placeInWeek(b.day));
   }
   return [...grouped.values()];
 }

@@ -156,10 +156,23 @@ describe('the account screen', () => {
       expect(input(label).props.editable).toBe(true);
     }
 
-    // The Home Location row masks the address.
-    const mask = screen.getByTestId('home-location-mask', { includeHiddenElements: true });
-    expect(mask.props.value).toBe('3 Heron Walk, Lakeside');
-    expect(mask.props.secureTextEntry).toBe(true);
+    // The Home Location row shows the resident's address as text, on one line.
+    const address = screen.getByTestId('home-location-address');
+    expect(address).toHaveTextContent('3 Heron Walk, Lakeside');
+    expect(address.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByRole('button', { name: 'Home Location' })).toHaveAccessibilityValue({
+      text: '3 Heron Walk, Lakeside',
+    });
+  });
+
+  it('shows in the Home Location row the address as it is typed, and the row opens the picker', async () => {
+    await renderScreen();
+    await loaded();
+    const long = '12/4 Temple Road, off Lake Round, behind the Old Post Office, Velmora South';
+    await fireEvent.changeText(input('Address'), long);
+    expect(screen.getByTestId('home-location-address')).toHaveTextContent(long);
+    await fireEvent.press(screen.getByTestId('home-location-address'));
+    expect(screen.getByRole('header', { name: 'Update Home Location' })).toBeOnTheScreen();
   });
 
   it.each([

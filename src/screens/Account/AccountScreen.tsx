@@ -15,7 +15,7 @@ import { BackControl } from '../../components/BackControl';
 import { FieldLabel } from '../../components/FormField';
 import { GradientButton } from '../../components/GradientButton';
 import { ScreenBackground } from '../../components/ScreenBackground';
-import { Text, TextInput } from '../../components/Text';
+import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
@@ -241,6 +241,7 @@ export function AccountScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={T.HomeLocation}
+                  accessibilityValue={{ text: form.address }}
                   onPress={() => setPickerShown(true)}
                   style={({ pressed }) => [styles.location, pressed && styles.pressed]}
                 >
@@ -249,20 +250,15 @@ export function AccountScreen() {
                     style={styles.finder}
                     accessibilityIgnoresInvertColors
                   />
-                  {/* Only a mark that a place is set; the taps belong to the row. */}
-                  <View style={styles.fill} pointerEvents="none">
-                    <TextInput
-                      value={form.address}
-                      secureTextEntry
-                      editable={false}
-                      focusable={false}
-                      accessibilityRole="none"
-                      importantForAccessibility="no-hide-descendants"
-                      aria-hidden
-                      style={styles.masked}
-                      testID="home-location-mask"
-                    />
-                  </View>
+                  {/* The resident's own address, to read here; it is edited in the Address field. */}
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={styles.address}
+                    testID="home-location-address"
+                  >
+                    {form.address}
+                  </Text>
                 </Pressable>
                 <GradientButton
                   title={T.Btn}
@@ -313,7 +309,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   // The picture is a white glyph, drawn to be tinted.
   finder: { width: 22, height: 22, marginRight: 10, tintColor: Colors.CUSTOMCOLOR },
-  masked: {
+  address: {
+    flex: 1,
+    minWidth: 0,
     fontFamily: Fonts.SF_REGULAR,
     fontSize: 16,
     color: Colors.DARKCOLOR,

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { NoticeHost, showErrorToast, showPlainToast } from './noticeHost';
@@ -40,6 +42,52 @@ describe('the notice host', () => {
       }
     },
   );
+
+  describe('where a notice shows', () => {
+    // A phone with a notch: the status bar takes 47 points at the top, the home bar 34 below.
+    const NOTCHED = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, bottom: 34, left: 0, right: 0 },
+    };
+    /** Where the notice's box has come to rest, from the top of the screen. */
+    async function restingPlace() {
+      await pass(1000);
+      const box = screen.getByTestId('toastAnimatedContainer');
+      const style = StyleSheet.flatten(box.props.style);
+      return { top: style.top, bottom: style.bottom, moved: style.transform?.[0] };
+    }
+
+    // On iOS the slide runs on the native driver, whose end the test renderer never sees; the
+    // host places its notices alike on every platform.
+    const whereTheSlideRunsInJs = Platform.OS === 'ios' ? it.skip : it;
+
+    whereTheSlideRunsInJs.each([
+      ['the plain notice, just below the status bar', () => showPlainToast('Saved.'), 47 + 12],
+      [
+        'the titled error notice, 55 from the top',
+        () => showErrorToast('Camera permission', 'It is blocked.'),
+        55,
+      ],
+    ] as [string, () => void, number][])('draws %s', async (_case, show, offset) => {
+      await render(
+        <SafeAreaProvider initialMetrics={NOTCHED}>
+          <NoticeHost />
+        </SafeAreaProvider>,
+      );
+      await act(async () => show());
+      expect(await restingPlace()).toEqual({
+        top: 0,
+        bottom: undefined,
+        moved: { translateY: offset },
+      });
+    });
+
+    it('lets a press through the plain notice to the control under it', async () => {
+      await render(<NoticeHost />);
+      await act(async () => showPlainToast('Please enter valid full name'));
+      expect(screen.getByTestId('plain-notice').props.pointerEvents).toBe('none');
+    });
+  });
 
   it('offers the keyboard nothing while it shows nothing', async () => {
     await render(<NoticeHost />);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 /** How long a plain short notice stays, like Android's short toast. */
@@ -14,12 +15,24 @@ export const NOTICE_GAP_MS = 300;
 /** Distance of the titled error notice from the top of the screen. */
 export const ERROR_NOTICE_TOP_OFFSET = 55;
 
+/** Room between the status bar (or the notch) and the plain notice. */
+export const PLAIN_NOTICE_GAP = 12;
+
 const NO_FONT_SCALING = { allowFontScaling: false } as const;
 
-// A plain notice looks like the platform's short toast: a dark rounded box near the bottom.
+// A plain notice looks like the platform's short toast: a dark rounded box. It comes at the top,
+// just below the status bar: at the bottom it would cover the button the resident has just
+// pressed (most forms end in one) and the keyboard would push it about. Touches pass through
+// it, so that for its two seconds it hides nothing that could be pressed.
 const config: ToastConfig = {
   plain: ({ text1 }) => (
-    <View style={styles.plain} accessibilityRole="alert" accessibilityLabel={text1}>
+    <View
+      style={styles.plain}
+      accessibilityRole="alert"
+      accessibilityLabel={text1}
+      pointerEvents="none"
+      testID="plain-notice"
+    >
       <Text allowFontScaling={false} style={styles.plainText}>
         {text1}
       </Text>
@@ -45,7 +58,9 @@ const config: ToastConfig = {
 
 /** The host in which notices appear, placed above every screen. */
 export function NoticeHost(): ReactElement | null {
-  return <Toast config={config} />;
+  // The titled notice gives its own distance from the top; the plain one keeps below the notch.
+  const { top } = useSafeAreaInsets();
+  return <Toast config={config} topOffset={top + PLAIN_NOTICE_GAP} />;
 }
 
 // The notice library shows one notice at a time, and a new one takes the place of the one on
@@ -90,7 +105,7 @@ function showNext(): void {
     Toast.show({
       type: 'plain',
       text1: notice.text,
-      position: 'bottom',
+      position: 'top',
       autoHide: false,
       onHide: dismissed,
     });
@@ -121,7 +136,7 @@ function finish(): void {
   timer = setTimeout(showNext, NOTICE_GAP_MS);
 }
 
-/** Shows a plain short notice near the bottom, after the notices before it. */
+/** Shows a plain short notice at the top, after the notices before it. */
 export function showPlainToast(text: string): void {
   enqueue({ kind: 'plain', title: '', text });
 }

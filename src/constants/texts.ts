@@ -179,6 +179,14 @@ export const texts = {
 
   contact: {
     'Title-1': 'Contact',
+    Rate: 'Rate the App',
+    /** What screen readers call the council's logo. */
+    Logo: 'RVO council of Velmora',
+    // Told when the phone has nothing to open a row's address with.
+    MailFailed: 'No mail app could be opened on this device',
+    CallFailed: 'No calls can be made from this device',
+    WebFailed: 'The web site could not be opened',
+    RateFailed: 'The store page could not be opened',
   },
 
   feedback: {

@@ -1,61 +1,69 @@
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showToast } from '../../app/showToast';
 import { COUNCIL_CONTACT } from '../../constants/council';
-import { Assets, type AssetName } from '../../constants/images';
+import { Assets } from '../../constants/images';
+import { ANDROID_URL, IOS_URL } from '../../constants/settings';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
+import { openUrl } from '../../platform/app';
+import { debugLog } from '../../services/debugLog';
 import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
+import { contactRows, type ContactRecord, type ContactRow } from './contactLinks';
 
-/** How to reach the council, and the invitation to rate the app. */
-interface ContactRecord {
-  email: string;
-  number: string;
-  webSite: string;
-  rate: string;
+const T = texts.contact;
+
+const CONTACTS: readonly ContactRecord[] = [{ ...COUNCIL_CONTACT, rate: T.Rate }];
+
+/** Hands the row's address to the phone; where nothing can open it, the resident is told. */
+function openRow(row: ContactRow) {
+  openUrl(row.url).catch((error: unknown) => {
+    debugLog('Opening a contact address failed:', row.url, error);
+    showToast(row.failed);
+  });
 }
 
-const CONTACTS: readonly ContactRecord[] = [{ ...COUNCIL_CONTACT, rate: 'Rate the App' }];
-
-/** The rows of the card, top to bottom: an icon and its text. */
-function rowsOf(contact: ContactRecord): readonly { icon: AssetName; text: string }[] {
-  return [
-    { icon: 'email', text: contact.email },
-    { icon: 'phone', text: contact.number },
-    { icon: 'web', text: contact.webSite },
-    { icon: 'rate', text: contact.rate },
-  ];
-}
-
-/** The council's contact details, for reading: no row reacts to a touch. */
+/**
+ * The council's contact details. Each row is a link: the e-mail address writes a new mail, the
+ * number opens the dialler, the web site the browser and "Rate the App" the app's store page.
+ */
 export function ContactScreen() {
   const { goBack } = useAppNavigation();
   const [contact] = CONTACTS;
   return (
-    <TitledScreen title={texts.contact['Title-1']} onBack={goBack}>
+    <TitledScreen title={T['Title-1']} onBack={goBack}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <Image
             source={Assets.velmora_logo}
             style={styles.logo}
-            accessibilityLabel="RVO council of Velmora"
+            accessibilityLabel={T.Logo}
             accessibilityIgnoresInvertColors
           />
           {contact
-            ? rowsOf(contact).map((row, index) => (
-                <Fragment key={row.icon}>
-                  {index > 0 ? <RowSeparator /> : null}
-                  <View style={iconRowStyles.row} testID="contact-row">
-                    <IconRowContent
-                      icon={row.icon}
-                      text={row.text}
-                      iconTestID="contact-icon"
-                      textStyle={styles.text}
-                    />
-                  </View>
-                </Fragment>
-              ))
+            ? contactRows(contact, Platform.OS, { android: ANDROID_URL, ios: IOS_URL }).map(
+                (row, index) => (
+                  <Fragment key={row.icon}>
+                    {index > 0 ? <RowSeparator /> : null}
+                    <Pressable
+                      accessibilityRole="link"
+                      accessibilityLabel={row.text}
+                      onPress={() => openRow(row)}
+                      style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
+                      testID="contact-row"
+                    >
+                      <IconRowContent
+                        icon={row.icon}
+                        text={row.text}
+                        iconTestID="contact-icon"
+                        textStyle={styles.text}
+                      />
+                    </Pressable>
+                  </Fragment>
+                ),
+              )
             : null}
         </View>
       </ScrollView>
@@ -69,4 +77,5 @@ const styles = StyleSheet.create({
   logo: { width: 112, height: 112, alignSelf: 'center', marginBottom: 14 },
   // A long text wraps beside its icon.
   text: { flex: 1 },
+  pressed: { opacity: 0.6 },
 });

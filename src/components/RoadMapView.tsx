@@ -3,7 +3,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
-import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
 import { GOOGLE_API_KEY } from '../constants/settings';
 import { texts } from '../constants/texts';
 import {
@@ -15,7 +14,8 @@ import {
   type RouteStatus,
 } from '../platform/map';
 import type { Position, RoadRecord } from '../services/apiTypes';
-import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
+import { degreesOr0 } from './mapCoordinates';
+import { widestRegion } from './mapRegion';
 import { MapNotices } from './MapNotices';
 
 const T = texts.map;
@@ -25,7 +25,10 @@ export interface RoadMapViewProps {
   locationArray: RoadRecord | null;
   /** The road's start and end; no route line while empty. */
   polyline: readonly Position[];
+  /** The region of the road and the home (`roadRegion`); none before the first road. */
   onRegion: MapRegion | null;
+  /** A new value sends the map back to `onRegion`, even when its numbers are the same. */
+  regionRequest?: number;
   homeLatitude: number | string;
   homeLongitude: number | string;
   style?: StyleProp<ViewStyle>;
@@ -33,15 +36,13 @@ export interface RoadMapViewProps {
 
 const HOME_MARKER_SIZE = { width: 50, height: 50 } as const;
 
-/** The region of the road map: `onRegion`, or 0, 0 while its centre is missing or 0. */
+/**
+ * The region of the road map: `onRegion`, or 0, 0 in the widest span before there is a road.
+ * A centre of 0 is a real one here: a road whose start is unknown already has its region at
+ * 0, 0, and a road across the prime meridian is centred on longitude 0.
+ */
 export function roadMapRegion(onRegion: MapRegion | null): MapRegion {
-  const known = isKnownCoordinate(onRegion?.latitude) && isKnownCoordinate(onRegion?.longitude);
-  return {
-    latitude: known ? degreesOr0(onRegion?.latitude) : 0,
-    longitude: known ? degreesOr0(onRegion?.longitude) : 0,
-    latitudeDelta: LATITUDE_DELTA,
-    longitudeDelta: LONGITUDE_DELTA,
-  };
+  return onRegion ?? widestRegion({ latitude: 0, longitude: 0 });
 }
 
 /** The stops between a road's ends: its points without the first and last, for more than two. */
@@ -63,6 +64,7 @@ export function RoadMapView({
   locationArray,
   polyline,
   onRegion,
+  regionRequest,
   homeLatitude,
   homeLongitude,
   style,
@@ -115,6 +117,7 @@ export function RoadMapView({
     <View style={[styles.map, style]}>
       <MapView
         region={region}
+        regionRequest={regionRequest}
         markers={markers}
         route={route}
         showsUserLocation

@@ -35,7 +35,15 @@ describe('roadPagerReducer', () => {
         { latitude: 7.1, longitude: 80.1 },
         { latitude: 7.2, longitude: 80.2 },
       ],
-      onRegion: { latitude: 7.1, longitude: 80.1, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
+      // The road's box of 0.1 by 0.1 is wider than the widest span; the home, 10 km off, is
+      // left out.
+      onRegion: {
+        latitude: expect.closeTo(7.15, 9),
+        longitude: expect.closeTo(80.15, 9),
+        latitudeDelta: 0.0922,
+        longitudeDelta: 0.0421,
+      },
+      regionRequest: 1,
       homeLatitude: 7.29,
       homeLongitude: 80.63,
     });
@@ -47,7 +55,10 @@ describe('roadPagerReducer', () => {
     state = roadPagerReducer(state, { type: 'next' });
     expect(state.pageIndex).toBe(2);
     expect(state.locationArray).toBe(ROADS[2]);
-    expect(state.onRegion).toMatchObject({ latitude: 7.5, longitude: 80.5 });
+    expect(state.onRegion).toMatchObject({
+      latitude: expect.closeTo(7.55, 9),
+      longitude: expect.closeTo(80.55, 9),
+    });
     expect(roadPagerReducer(state, { type: 'next' })).toBe(state);
 
     state = roadPagerReducer(state, { type: 'previous' });
@@ -65,6 +76,36 @@ describe('roadPagerReducer', () => {
     const first = roadPagerReducer(third, { type: 'first' });
     expect(first.pageIndex).toBe(0);
     expect(first.locationArray).toBe(ROADS[0]);
+  });
+
+  it('asks the map anew each time a road is shown, the same road again included', () => {
+    const first = loaded();
+    const again = roadPagerReducer(first, { type: 'first' });
+    expect(again.onRegion).toEqual(first.onRegion);
+    expect(again.regionRequest).toBe(2);
+    const reloaded = roadPagerReducer(again, {
+      type: 'apply',
+      result: { routes: ROADS, homeLatitude: 7.29, homeLongitude: 80.63 },
+    });
+    expect(reloaded.regionRequest).toBe(3);
+    expect(roadPagerReducer(reloaded, { type: 'next' }).regionRequest).toBe(4);
+    // A step that is not possible shows nothing new.
+    expect(roadPagerReducer(reloaded, { type: 'previous' }).regionRequest).toBe(3);
+  });
+
+  it("fits in the home of the load that brought the road, and gives it a marker's room", () => {
+    const short = road(4, [7.29, 80.63], [7.292, 80.632]);
+    const state = roadPagerReducer(loaded(), {
+      type: 'apply',
+      result: { routes: [short], homeLatitude: 7.2927, homeLongitude: 80.6338 },
+    });
+    // 7.29 to 7.2927 by 80.63 to 80.6338, and a sixth of the span again on each side.
+    expect(state.onRegion).toEqual({
+      latitude: expect.closeTo(7.29135, 9),
+      longitude: expect.closeTo(80.6319, 9),
+      latitudeDelta: expect.closeTo(0.00405, 9),
+      longitudeDelta: expect.closeTo(0.0057, 9),
+    });
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { useMemo, useReducer } from 'react';
 
-import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
 import type { MapRegion } from '../platform/map';
 import type { Position, RoadListResult, RoadRecord } from '../services/apiTypes';
+import { roadRegion } from './mapRegion';
 
 // The paging of roads that My Roads and New Roads share: which road of the last load is shown,
 // and what the map of that road is given.
@@ -17,8 +17,16 @@ export interface RoadPagerState {
   locationArray: RoadRecord | null;
   /** The shown road's start and end; empty until a load brings a road. */
   polyline: Position[];
-  /** The map's region, centred on the shown road's start; null until a load brings a road. */
+  /**
+   * The map's region: the shown road's points and the home (see `roadRegion`); null until a load
+   * brings a road.
+   */
   onRegion: MapRegion | null;
+  /**
+   * Counts the times a road was shown. Each one sends the map back to the road, also when its
+   * region is the one sent before and the resident has moved the map away meanwhile.
+   */
+  regionRequest: number;
   /** The home position of the last load that brought a road, as the backend sent it. */
   homeLatitude: number | string;
   homeLongitude: number | string;
@@ -31,6 +39,7 @@ export const initialRoadPager: RoadPagerState = {
   locationArray: null,
   polyline: [],
   onRegion: null,
+  regionRequest: 0,
   homeLatitude: '',
   homeLongitude: '',
 };
@@ -59,12 +68,8 @@ function show(state: RoadPagerState, pageIndex: number): RoadPagerState {
       { latitude: road.startLatitude, longitude: road.startLongitude },
       { latitude: road.endLatitude, longitude: road.endLongitude },
     ],
-    onRegion: {
-      latitude: road.startLatitude,
-      longitude: road.startLongitude,
-      latitudeDelta: LATITUDE_DELTA,
-      longitudeDelta: LONGITUDE_DELTA,
-    },
+    onRegion: roadRegion(road, { latitude: state.homeLatitude, longitude: state.homeLongitude }),
+    regionRequest: state.regionRequest + 1,
   };
 }
 

@@ -54,6 +54,7 @@ export function RoadPagerCard({
           locationArray={state.locationArray}
           polyline={state.polyline}
           onRegion={state.onRegion}
+          regionRequest={state.regionRequest}
           homeLatitude={state.homeLatitude}
           homeLongitude={state.homeLongitude}
         />

@@ -2,10 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '../constants/images';
-import { DEFAULT_CENTER, LATITUDE_DELTA, LONGITUDE_DELTA } from '../constants/map';
+import { DEFAULT_CENTER } from '../constants/map';
 import { texts } from '../constants/texts';
 import { MapView, type MapMarker, type MapRegion } from '../platform/map';
 import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
+import { regionAround, widestRegion } from './mapRegion';
 import { MapNotices } from './MapNotices';
 
 /** Each position as the backend sent it; empty text until it is known. */
@@ -20,18 +21,27 @@ export interface TruckMapViewProps {
 const MARKER_SIZE = { width: 50, height: 50 } as const;
 
 /**
- * Centred on the home where each coordinate is known and not 0, on the default centre in its
- * place otherwise. The map opens before the home is known and moves there when it arrives.
+ * The home and the truck with a marker's room around them (`regionAround`); the truck is left
+ * out when the two do not fit in the widest span, so the home stays in view. While neither
+ * position is known (a coordinate missing or 0), the widest span at the home's known coordinates
+ * with the default centre in place of the others. The map opens before the positions are known
+ * and moves when they arrive.
  */
-export function truckMapRegion(homeLatitude: unknown, homeLongitude: unknown): MapRegion {
-  return {
-    latitude: isKnownCoordinate(homeLatitude) ? degreesOr0(homeLatitude) : DEFAULT_CENTER.latitude,
-    longitude: isKnownCoordinate(homeLongitude)
-      ? degreesOr0(homeLongitude)
-      : DEFAULT_CENTER.longitude,
-    latitudeDelta: LATITUDE_DELTA,
-    longitudeDelta: LONGITUDE_DELTA,
-  };
+export function truckMapRegion(
+  home: { latitude: unknown; longitude: unknown },
+  truck: { latitude: unknown; longitude: unknown },
+): MapRegion {
+  return (
+    regionAround([home], [truck]) ??
+    widestRegion({
+      latitude: isKnownCoordinate(home.latitude)
+        ? degreesOr0(home.latitude)
+        : DEFAULT_CENTER.latitude,
+      longitude: isKnownCoordinate(home.longitude)
+        ? degreesOr0(home.longitude)
+        : DEFAULT_CENTER.longitude,
+    })
+  );
 }
 
 /**
@@ -66,7 +76,10 @@ export function TruckMapView({
   return (
     <View style={[styles.map, style]}>
       <MapView
-        region={truckMapRegion(homeLatitude, homeLongitude)}
+        region={truckMapRegion(
+          { latitude: homeLatitude, longitude: homeLongitude },
+          { latitude: truckLatitude, longitude: truckLongitude },
+        )}
         markers={markers}
         showsUserLocation
         onMapFailed={() => setMapFailed(true)}

@@ -93,6 +93,50 @@ describe('the road map', () => {
   });
 });
 
+describe("the road map's region", () => {
+  it('is the region it is given, a centre on longitude 0 included, and asks again on request', async () => {
+    const across = {
+      latitude: 51.4775,
+      longitude: 0,
+      latitudeDelta: 0.0027,
+      longitudeDelta: 0.009,
+    };
+    const view = (request: number) => (
+      <RoadMapView
+        locationArray={MILL_LANE}
+        polyline={ends(MILL_LANE)}
+        onRegion={across}
+        regionRequest={request}
+        homeLatitude=""
+        homeLongitude=""
+      />
+    );
+    await render(view(1));
+    expect(fakeMap.latest.region).toEqual(across);
+    expect(fakeMap.latest.regionRequest).toBe(1);
+    await screen.rerender(view(2));
+    expect(fakeMap.latest.regionRequest).toBe(2);
+  });
+
+  it('is 0, 0 in the widest span before there is a road', async () => {
+    await render(
+      <RoadMapView
+        locationArray={null}
+        polyline={[]}
+        onRegion={null}
+        homeLatitude=""
+        homeLongitude=""
+      />,
+    );
+    expect(fakeMap.latest.region).toEqual({
+      latitude: 0,
+      longitude: 0,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+  });
+});
+
 describe('the truck map', () => {
   it('says when the map itself cannot be loaded, and keeps the home and the truck', async () => {
     await render(

@@ -1,10 +1,10 @@
-// Fixed values of the app's maps: the road, truck and home-location maps all open on regions of
-// this span.
+// Fixed values of the app's maps: the home-location map opens on a region of this span, and the
+// road and truck maps on a region that fits their positions, never wider than it.
 
-/** Degrees of latitude that every map region of the app spans. */
+/** Degrees of latitude of the widest map region of the app. */
 export const LATITUDE_DELTA = 0.0922;
 
-/** Degrees of longitude that every map region of the app spans. */
+/** Degrees of longitude of the widest map region of the app. */
 export const LONGITUDE_DELTA = 0.0421;
 
 /**

@@ -178,6 +178,32 @@ describe('moving to a new region', () => {
     expect(native.animateToRegion.mock.calls).toEqual([[region(7.2927, 80.6338), 300]]);
   });
 
+  it('goes to the region again for each new request, also with the same numbers', async () => {
+    const { changes, rerender } = await openedMap();
+    // The resident pans away.
+    await nativeReport(region(7.31, 80.66), true, true);
+    await rerender({ region: { ...START } });
+    expect(native.animateToRegion).not.toHaveBeenCalled();
+
+    await rerender({ region: { ...START }, regionRequest: 1 });
+    expect(native.animateToRegion.mock.calls).toEqual([[START, 300]]);
+    // Its own move, not the resident's.
+    await nativeReport(START, true);
+    expect(byUser(changes)).toEqual([true, false]);
+    // The same request again asks for nothing more.
+    await rerender({ region: { ...START }, regionRequest: 1 });
+    expect(native.animateToRegion).toHaveBeenCalledTimes(1);
+    await rerender({ region: { ...START }, regionRequest: 2 });
+    expect(native.animateToRegion).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens on its region without a move, whatever request it opens with', async () => {
+    await showMap({ regionRequest: 5 });
+    await layout();
+    expect(nativeProps().initialRegion).toEqual(START);
+    expect(native.animateToRegion).not.toHaveBeenCalled();
+  });
+
   it("takes the reports of its own move as the map's, and the next ones as the resident's", async () => {
     const { changes, rerender } = await openedMap();
     await rerender({ region: region(7.2927, 80.6338) });
@@ -210,6 +236,14 @@ describe('moving to a new region', () => {
     await nativeReport(region(7.295, 80.638), true, true);
     await nativeReport(region(7.296, 80.639), false);
     expect(byUser(changes)).toEqual([false, true, true]);
+  });
+});
+
+describe("the map's controls", () => {
+  it('keep the room asked for at each edge: the map is padded by it', async () => {
+    const insets = { top: 0, right: 0, bottom: 96, left: 0 };
+    await showMap({ controlInsets: insets });
+    expect(nativeProps().mapPadding).toEqual({ top: 0, right: 0, bottom: 96, left: 0 });
   });
 });
 

@@ -101,6 +101,14 @@ export interface RegionChange {
   byUser: boolean;
 }
 
+/** Room at each edge of the map, in points. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapViewProps {
   /**
    * The region the map opens on. Whenever its value changes (compared by value, so a new record
@@ -108,6 +116,18 @@ export interface MapViewProps {
    * zooms freely. A caller that never wants the map moved passes the same values throughout.
    */
   region: MapRegion;
+  /**
+   * Asks the map to go to `region` again: each new value moves it there, also when `region`
+   * holds the numbers it was last sent (the resident may have moved the map away since). The
+   * value the map opens with asks for nothing more.
+   */
+  regionRequest?: number;
+  /**
+   * Room kept clear of the map's own controls (zoom, the own position's button, the credits) at
+   * each edge, for the caller's views over the map. On the phones the provider's logo moves in
+   * too, and the map's centre is the middle of the room left.
+   */
+  controlInsets?: EdgeInsets;
   markers?: readonly MapMarker[];
   /** The route line; none drawn while absent or null. */
   route?: MapRoute | null;
@@ -214,6 +234,8 @@ function asRegion(region: NativeRegion): MapRegion {
 
 export function MapView({
   region,
+  regionRequest = 0,
+  controlInsets,
   markers = [],
   route,
   showsUserLocation = false,
@@ -229,15 +251,17 @@ export function MapView({
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   const [moves] = useState(() => new MoveOwner());
 
-  // The map opens on its first region; later values move it there.
+  // The map opens on its first region; later values, and each new request, move it there.
   const shown = useRef(region);
+  const asked = useRef(regionRequest);
   useEffect(() => {
     const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    if (sameRegion(shown.current, next)) return;
+    if (sameRegion(shown.current, next) && asked.current === regionRequest) return;
     shown.current = next;
+    asked.current = regionRequest;
     moves.ownMoveStarted();
     map.current?.animateToRegion(next, MOVE_MS);
-  }, [moves, latitude, longitude, latitudeDelta, longitudeDelta]);
+  }, [moves, latitude, longitude, latitudeDelta, longitudeDelta, regionRequest]);
 
   const report = (settled: boolean) => (changed: NativeRegion, details?: Details) => {
     const byUser = moves.byUser(settled, details);
@@ -258,6 +282,7 @@ export function MapView({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       zoomEnabled
+      mapPadding={controlInsets}
       showsUserLocation={userLocation}
       showsMyLocationButton={userLocation}
       onLayout={onLayout}

@@ -7,6 +7,7 @@ import type * as NativeMap from './map';
 import type { MapViewProps } from './map';
 
 export type {
+  EdgeInsets,
   LatLng,
   MapMarker,
   MapRegion,

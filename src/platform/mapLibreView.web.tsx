@@ -127,6 +127,8 @@ function placeMarker(map: MapLibreMap, marker: MapMarker): maplibregl.Marker {
 
 export default function MapLibreView({
   region,
+  regionRequest = 0,
+  controlInsets,
   markers = [],
   route,
   showsUserLocation = false,
@@ -246,15 +248,39 @@ export default function MapLibreView({
     };
   }, []);
 
-  // Later regions move the map; equal numbers leave it where the resident put it.
+  // Later regions, and each new request, move the map; equal numbers alone leave it where the
+  // resident put it.
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  const asked = useRef(regionRequest);
   useEffect(() => {
     if (!map) return;
     const next = { latitude, longitude, latitudeDelta, longitudeDelta };
-    if (sameRegion(firstRegion.current, next)) return;
+    if (sameRegion(firstRegion.current, next) && asked.current === regionRequest) return;
     firstRegion.current = next;
+    asked.current = regionRequest;
     map.fitBounds(boundsOf(next), { duration: 300 });
-  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta, regionRequest]);
+
+  // The map's controls keep the room asked for at each edge: each corner moves in from its two
+  // edges.
+  const { top = 0, right = 0, bottom = 0, left = 0 } = controlInsets ?? {};
+  useEffect(() => {
+    if (!map) return;
+    const root = map.getContainer();
+    const corners: [string, Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>][] = [
+      ['top-left', { top, left }],
+      ['top-right', { top, right }],
+      ['bottom-left', { bottom, left }],
+      ['bottom-right', { bottom, right }],
+    ];
+    for (const [corner, offsets] of corners) {
+      const element = root.querySelector<HTMLElement>(`.maplibregl-ctrl-${corner}`);
+      if (!element) continue;
+      for (const [edge, inset] of Object.entries(offsets)) {
+        element.style.setProperty(edge, `${inset}px`);
+      }
+    }
+  }, [map, top, right, bottom, left]);
 
   // Markers: placed anew when the list changes.
   const markerKey = JSON.stringify(

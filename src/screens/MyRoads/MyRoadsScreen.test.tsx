@@ -103,10 +103,12 @@ describe('paging through the subscribed roads', () => {
     expect(screen.getByText('3 of 3')).toBeOnTheScreen();
     expect(previous()).toBeOnTheScreen();
     expect(next()).toBeNull();
+    // Road 3 runs from 7.32, 80.66 to 7.33, 80.67, its points near 7.29, 80.63, the home among
+    // them: a box of 0.04 by 0.04, half as much again with its margins, at most 0.0421 wide.
     expect(fakeMap.latest.region).toEqual({
-      latitude: 7.32,
-      longitude: 80.66,
-      latitudeDelta: 0.0922,
+      latitude: expect.closeTo(7.31, 9),
+      longitude: expect.closeTo(80.65, 9),
+      latitudeDelta: expect.closeTo(0.06, 9),
       longitudeDelta: 0.0421,
     });
 
@@ -325,6 +327,54 @@ describe('the map of the shown road', () => {
     });
     expect(map.showsUserLocation).toBe(true);
   });
+
+  it("opens on the road and the home with a marker's room around them", async () => {
+    await renderMyRoads();
+    await indicator('1 of 3');
+    // Road 1 from 7.30, 80.64 to 7.31, 80.65, its points from 7.29, 80.63: a box of 0.02 by
+    // 0.02 that takes two thirds of the region.
+    expect(fakeMap.latest.region).toEqual({
+      latitude: expect.closeTo(7.3, 9),
+      longitude: expect.closeTo(80.64, 9),
+      latitudeDelta: expect.closeTo(0.03, 9),
+      longitudeDelta: expect.closeTo(0.03, 9),
+    });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a return to the tab',
+      async () => {
+        await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
+        await fireEvent.press(screen.getByRole('tab', { name: 'My Roads' }));
+      },
+    ],
+    [
+      'a removal after which the same road comes first',
+      async () => {
+        ops.removeSubscribedRoute.mockResolvedValue({ success: true, status: 1, message: 'Done' });
+        await fireEvent.press(next()!);
+        await fireEvent.press(button(/remove/i));
+        await waitFor(() => expect(notice).toHaveBeenCalledWith('Done'));
+      },
+    ],
+  ])(
+    'sends the map back to the first road after %s, its numbers unchanged',
+    async (_case, step) => {
+      await renderMyRoads();
+      await indicator('1 of 3');
+      await waitFor(() => expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(2));
+      const before = fakeMap.latest;
+      const loads = ops.getSubscribedRoute.mock.calls.length;
+
+      await step();
+      await waitFor(() => expect(ops.getSubscribedRoute).toHaveBeenCalledTimes(loads + 1));
+      await indicator('1 of 3');
+      await waitFor(() => expect(busy()).toBe(false));
+      expect(fakeMap.latest.region).toEqual(before.region);
+      expect(fakeMap.latest.regionRequest).toBeGreaterThan(before.regionRequest ?? 0);
+    },
+  );
 
   it('walks through the middle three of five points, in their order', async () => {
     const five = points(5);

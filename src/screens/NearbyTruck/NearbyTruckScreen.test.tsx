@@ -90,8 +90,14 @@ describe('the nearby truck', () => {
       expect(markerAt('truck')).toEqual({ latitude: 7.2937, longitude: 80.6338 }),
     );
     expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 80.6338 });
-    // The map moves to the home once it is known.
-    expect(truckMap().region).toMatchObject({ latitude: 7.2927, longitude: 80.6338 });
+    // The map moves to the home and the truck once they are known: 111 m apart on one meridian,
+    // so about 300 m each way around them.
+    expect(truckMap().region).toEqual({
+      latitude: expect.closeTo(7.2932, 9),
+      longitude: expect.closeTo(80.6338, 9),
+      latitudeDelta: 0.0027,
+      longitudeDelta: expect.closeTo(0.0027220224794931, 9),
+    });
     const truck = truckMap().markers?.find((m) => m.key === 'truck');
     expect(truck?.size).toEqual({ width: 50, height: 50 });
     expect(truckMap().markers?.find((m) => m.key === 'home')?.size).toEqual({
@@ -178,7 +184,7 @@ describe('the nearby truck', () => {
     expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 80.6338 });
   });
 
-  it('keeps the default for a zero home coordinate and reads numeric texts', async () => {
+  it('keeps the default for a zero home coordinate, reads numeric texts, and fits the truck alone', async () => {
     ops.getNewTruckLocation.mockResolvedValue(
       truckLocation({
         homeLatitude: '7.2927' as unknown as number,
@@ -186,9 +192,53 @@ describe('the nearby truck', () => {
         truckLocations: [{ vehicleNo: 'VLM-1021' }],
       }),
     );
+    const second = deferred<ApiOutcome<TruckCurrentAnswer>>();
+    ops.getTruckCurrentLocation.mockReturnValue(second.promise);
     await renderTruck();
     await waitFor(() => expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 0 }));
-    expect(truckMap().region).toMatchObject({ latitude: 7.2927, longitude: 80.6337 });
+    expect(truckMap().region).toEqual({
+      latitude: 7.2927,
+      longitude: 80.6337,
+      latitudeDelta: 0.0922,
+      longitudeDelta: 0.0421,
+    });
+
+    // A home with a coordinate 0 is not known, so the map shows the truck alone.
+    await act(async () =>
+      second.resolve(
+        current({
+          locations: { locations: [{ latitude: 7.2937, longitude: 80.6338, speed: 20 }] },
+        }),
+      ),
+    );
+    expect(truckMap().region).toEqual({
+      latitude: 7.2937,
+      longitude: 80.6338,
+      latitudeDelta: 0.0027,
+      longitudeDelta: expect.closeTo(0.0027220255197, 9),
+    });
+  });
+
+  it.each([
+    ['beside the home: both, with their margins', 7.2727, 80.6238, [7.2827, 80.6288, 0.03, 0.015]],
+    [
+      '20 km from the home: the home alone',
+      7.4727,
+      80.6338,
+      [7.2927, 80.6338, 0.0027, 0.0027220194395],
+    ],
+  ])('shows a truck %s', async (_case, latitude, longitude, [lat, lng, latDelta, lngDelta]) => {
+    ops.getTruckCurrentLocation.mockResolvedValue(
+      current({ locations: { locations: [{ latitude, longitude, speed: 20 }] } }),
+    );
+    await renderTruck();
+    await waitFor(() => expect(markerAt('truck')).toEqual({ latitude, longitude }));
+    expect(truckMap().region).toEqual({
+      latitude: expect.closeTo(lat!, 9),
+      longitude: expect.closeTo(lng!, 9),
+      latitudeDelta: expect.closeTo(latDelta!, 9),
+      longitudeDelta: expect.closeTo(lngDelta!, 9),
+    });
   });
 
   it('goes back with the arrow, and asks again when opened again', async () => {

@@ -4,6 +4,7 @@ import { createNavigationContainerRef, type InitialState } from '@react-navigati
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
+import { fakeMap } from '../../platform/fakes/map';
 import type { RoadListResult, RoadRecord } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
@@ -153,6 +154,30 @@ describe('subscribing', () => {
     expect(await screen.findByText('1 of 2')).toBeOnTheScreen();
     expect(notice).toHaveBeenCalledWith('Subscribed!');
     await waitFor(() => expect(busy()).toBe(false));
+  });
+
+  it('sends the map back to the first road, whose region has the same numbers', async () => {
+    await renderNewRoads();
+    await screen.findByText('1 of 3');
+    await waitFor(() => expect(busy()).toBe(false));
+    // Every road of the list runs from 7.29, 80.63 to 7.30, 80.64, the home between: a box of
+    // 0.01 by 0.01 that takes two thirds of the region.
+    const region = {
+      latitude: expect.closeTo(7.295, 9),
+      longitude: expect.closeTo(80.635, 9),
+      latitudeDelta: expect.closeTo(0.015, 9),
+      longitudeDelta: expect.closeTo(0.015, 9),
+    };
+    expect(fakeMap.latest.region).toEqual(region);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next road' }));
+    const before = fakeMap.latest.regionRequest ?? 0;
+
+    await fireEvent.press(subscribe());
+    await waitFor(() => expect(notice).toHaveBeenCalledWith('Subscribed!'));
+    await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByText('1 of 3')).toBeOnTheScreen();
+    expect(fakeMap.latest.region).toEqual(region);
+    expect(fakeMap.latest.regionRequest).toBeGreaterThan(before);
   });
 
   it('keeps the subscribed road with its button when the reload brings none', async () => {

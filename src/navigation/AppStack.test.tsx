@@ -90,4 +90,28 @@ describe('AppStack', () => {
       expect({ name, hidden: header.props.hidden }).toEqual({ name, hidden: true });
     });
   });
+
+  // These screens have no back control on phones: the system's back is their only way out.
+  it.each(['SubTopics', 'FinalContent', 'FAQ', 'Chat', 'ComingSoon'] as const)(
+    '%s keeps the swipe back on iOS, whatever the stack defaults to',
+    async (name) => {
+      const ref = createNavigationContainerRef<AppStackParamList>();
+      await render(
+        <Provider store={createAppStore()}>
+          <NavigationContainer
+            ref={ref}
+            initialState={{ routes: [{ name: 'Login' }, { name, params: PARAMS[name] }] }}
+          >
+            <AppStack />
+          </NavigationContainer>
+        </Provider>,
+      );
+      expect(ref.getCurrentRoute()?.name).toBe(name);
+      expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false, gestureEnabled: true });
+      const [, shown] = nativeScreens(screen.root!);
+      expect(shown!.props.screenId).toMatch(new RegExp(`^${name}-`));
+      // Android has no swipe back; its back button goes back from every one of them.
+      expect(shown!.props.gestureEnabled).toBe(Platform.OS === 'ios');
+    },
+  );
 });

@@ -20,6 +20,10 @@ const screenOptions: NativeStackNavigationOptions = { headerShown: false };
 // tabs' "Home" and "New Roads" lead back only through their own controls.
 const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 
+// The screens without a back control of their own are left by the system's back alone: on iOS
+// that is the swipe, which must stay on for them whatever the stack's defaults become.
+const systemBackOnly: NativeStackNavigationOptions = { gestureEnabled: true };
+
 // The gate and the sign-in come with the app's start; every other screen is loaded the first
 // time its route is shown (see stackScreens).
 type StackEntry = {
@@ -41,12 +45,12 @@ const ROUTES: readonly StackEntry[] = [
   { name: R.Contact, getComponent: stackScreens.Contact },
   { name: R.Feedback, getComponent: stackScreens.Feedback },
   { name: R.NewRoutes, getComponent: stackScreens.NewRoads, options: noBackGesture },
-  { name: R.SubTopics, getComponent: stackScreens.SubTopics },
-  { name: R.FinalContent, getComponent: stackScreens.FinalContent },
-  { name: R.FAQ, getComponent: stackScreens.FAQ },
+  { name: R.SubTopics, getComponent: stackScreens.SubTopics, options: systemBackOnly },
+  { name: R.FinalContent, getComponent: stackScreens.FinalContent, options: systemBackOnly },
+  { name: R.FAQ, getComponent: stackScreens.FAQ, options: systemBackOnly },
   { name: R.NearbyTruck, getComponent: stackScreens.NearbyTruck },
-  { name: R.Chat, getComponent: stackScreens.Chat },
-  { name: R.ComingSoon, getComponent: stackScreens.ComingSoon },
+  { name: R.Chat, getComponent: stackScreens.Chat, options: systemBackOnly },
+  { name: R.ComingSoon, getComponent: stackScreens.ComingSoon, options: systemBackOnly },
   { name: R.UpdateApp, getComponent: stackScreens.UpdateApp, options: noBackGesture },
 ];
 

@@ -1,11 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { Assets } from '../../constants/images';
-import { ComingSoonScreen } from './ComingSoonScreen';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { renderAppStack } from '../../testing/screens';
+
+const ref = createNavigationContainerRef<AppStackParamList>();
 
 describe('ComingSoonScreen', () => {
   it('tells that the feature is not there yet, with no controls', async () => {
-    await render(<ComingSoonScreen />);
+    await renderAppStack(ref, { routes: [{ name: 'ComingSoon' }] });
     expect(screen.getByTestId('coming-soon-picture').props.source).toBe(Assets.coming_soon);
     expect(screen.getByRole('header', { name: 'Coming Soon' })).toBeOnTheScreen();
     expect(

@@ -1,14 +1,21 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { BackControl } from '../../components/BackControl';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
+import { useWebBackControl } from '../shared/useWebBackControl';
 
-/** Shown where a feature is not available; the system's back leads away from it. */
+/**
+ * Shown where a feature is not available; the system's back leads away from it, and in a browser
+ * the back control too.
+ */
 export function ComingSoonScreen() {
+  const onBack = useWebBackControl();
   return (
     <View style={styles.screen}>
+      {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
       <Image
         source={Assets.coming_soon}
         testID="coming-soon-picture"
@@ -34,6 +41,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: Colors.WHITE,
   },
+  // At the top left, as on the other pushed screens, over the centred content.
+  back: { position: 'absolute', top: 12, left: 8, width: 44, height: 44 },
   picture: { width: '75%', height: 220, marginBottom: 28 },
   title: { fontFamily: Fonts.SF_BOLD, fontSize: 26, color: Colors.DARKCOLOR, marginBottom: 12 },
   text: {

@@ -8,6 +8,7 @@ import { Fonts } from '../../constants/fonts';
 import { texts, type QuestionAnswer, type QuestionList } from '../../constants/texts';
 import type { AppRouteProp } from '../../navigation/routeNames';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
+import { useWebBackControl } from '../shared/useWebBackControl';
 
 const TITLE = 'Sorvia Support';
 const HEADING = 'Varipanam Questions';
@@ -43,6 +44,7 @@ export function questionsFor(props: unknown): QuestionEntry[] {
  */
 export function FaqScreen() {
   const { params } = useRoute<AppRouteProp<typeof texts.routes.FAQ>>();
+  const onBack = useWebBackControl();
   const [entries] = useState(() => questionsFor(params?.props));
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(
     () => new Set(entries.slice(0, 1).map((entry) => entry.key)),
@@ -56,7 +58,7 @@ export function FaqScreen() {
     });
 
   return (
-    <TitledScreen title={TITLE}>
+    <TitledScreen title={TITLE} onBack={onBack}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>

@@ -1,13 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { HelpScreen } from './HelpScreen';
+import type { AppStackParamList } from '../../navigation/routeNames';
+import { renderAppStack } from '../../testing/screens';
+
+const ref = createNavigationContainerRef<AppStackParamList>();
+const renderHelp = () => renderAppStack(ref, { routes: [{ name: 'FinalContent' }] });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const TIP = 'Can we help with anything else?';
 
 describe('the help page', () => {
   it('opens with the heading, the question and the tip hidden', async () => {
-    await render(<HelpScreen />);
+    await renderHelp();
     expect(
       screen.getByRole('header', { name: 'How to change my vripanam number' }),
     ).toBeOnTheScreen();
@@ -19,7 +24,7 @@ describe('the help page', () => {
   });
 
   it('shows the tip with Yes and No, which only write to the debug log, and hides it again', async () => {
-    await render(<HelpScreen />);
+    await renderHelp();
     await fireEvent.press(button('Show Tip Option'));
     expect(screen.getByText(TIP)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
@@ -27,6 +32,8 @@ describe('the help page', () => {
       'No',
       'Hide Tip Option',
     ]);
+    // Only what the buttons write: the store has written its start already.
+    jest.mocked(console.log).mockClear();
     await fireEvent.press(button('Yes'));
     await fireEvent.press(button('No'));
     expect(jest.mocked(console.log).mock.calls.map((call) => call.at(-1))).toEqual([

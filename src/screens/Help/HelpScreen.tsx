@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackControl } from '../../components/BackControl';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { debugLog } from '../../services/debugLog';
+import { useWebBackControl } from '../shared/useWebBackControl';
 
 const HEADING = 'How to change my vripanam number';
 const QUESTION = 'Am I expected to leave a vripanam number?';
@@ -39,9 +41,11 @@ function SystemButton({ title, onPress }: { title: string; onPress: () => void }
 export function HelpScreen() {
   const [tipShown, setTipShown] = useState(false);
   const toggleTipOption = () => setTipShown((shown) => !shown);
+  const onBack = useWebBackControl();
 
   return (
     <SafeAreaView style={styles.page}>
+      {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
           {HEADING}
@@ -74,6 +78,8 @@ const ios = Platform.OS === 'ios';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
+  // A plain page: the back control stands above the text, not over it.
+  back: { marginTop: 12, marginLeft: 8, width: 44, height: 44 },
   content: { padding: 20 },
   heading: { fontFamily: Fonts.SF_BOLD, fontSize: 22, color: Colors.DARKCOLOR, marginBottom: 12 },
   paragraph: {

@@ -7,6 +7,7 @@ import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
+import { useWebBackControl } from '../shared/useWebBackControl';
 
 const S = texts.support;
 
@@ -35,9 +36,10 @@ export function SubTopicsScreen() {
   const { params } = useRoute();
   const { navigate } = useAppNavigation();
   const heading = headingOf(params);
+  const onBack = useWebBackControl();
 
   return (
-    <TitledScreen title={texts.chat['Title-1']}>
+    <TitledScreen title={texts.chat['Title-1']} onBack={onBack}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading !== '' ? (

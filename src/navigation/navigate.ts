@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import {
   CommonActions,
@@ -91,6 +91,27 @@ export function useAppNavigation(): AppNavigation {
       },
     }),
     [navigation],
+  );
+}
+
+/** The actions of a go back: the browser's Back reaches the stack as the first of them. */
+const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
+
+/**
+ * While the calling screen is in the stack, a go back that would remove it (in a browser, the
+ * browser's Back) runs `leave` instead, so that every way back from the screen leads where its own
+ * back control does. Any other move that removes the screen, `leave`'s own among them, goes ahead.
+ */
+export function useGoBackLeads(leave: () => void): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!BACK_ACTIONS.includes(event.data.action.type)) return;
+        event.preventDefault();
+        leave();
+      }),
+    [navigation, leave],
   );
 }
 

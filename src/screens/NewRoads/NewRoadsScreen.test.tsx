@@ -127,6 +127,19 @@ describe('leaving', () => {
     },
   );
 
+  // In a browser the browser's Back reaches the stack as a go back.
+  it.each(['Home', 'My Roads'])(
+    'a go back leads to the Settings tab too when opened from %s, which would send here again',
+    async (fromTab) => {
+      await renderNewRoads(fromTab);
+      await screen.findByText('1 of 3');
+      await act(() => ref.goBack());
+      expect(rootRoutes()).toEqual(['Home']);
+      expect(selectedTab()).toBe('Settings');
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+    },
+  );
+
   it('the hardware back button also leads to Settings, and is released afterwards', async () => {
     await renderNewRoads('Home');
     await screen.findByText('1 of 3');

@@ -7,7 +7,7 @@ import { RoadPagerCard } from '../../components/RoadPagerCard';
 import { Colors } from '../../constants/colors';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
-import { useAppNavigation } from '../../navigation/navigate';
+import { useAppNavigation, useGoBackLeads } from '../../navigation/navigate';
 import { TabNames } from '../../navigation/routeNames';
 import { onHardwareBack } from '../../platform/app';
 import { saveSubscriptionCommn } from '../../services/bodies';
@@ -35,8 +35,11 @@ export function NewRoadsScreen() {
   const pager = useRoadPager();
   const { apply, showFirst } = pager;
 
-  // Whichever way the screen was reached, leaving it shows the Settings tab.
+  // Whichever way the screen was reached, leaving it shows the Settings tab: the back arrow, the
+  // Android back button and, in a browser, the browser's Back. Going back to the tab under it
+  // would not do: the Home tab and My Roads send a resident without roads here again.
   const leave = useCallback(() => navigate(TabNames.Settings), [navigate]);
+  useGoBackLeads(leave);
 
   // The pager keeps what an earlier load brought when a later one fails.
   const { failure: loadFailure, failed, succeeded } = useLoadFailure();

@@ -16,7 +16,8 @@ function app(preset, testMatch) {
     testMatch,
     transformIgnorePatterns,
     setupFiles: ['<rootDir>/jest.fetch.js', ...config.setupFiles, '<rootDir>/jest.env.js'],
-    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    // jest.setup.ts first: it takes the rendered screens down before the console check runs.
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.console.ts'],
     roots: ['<rootDir>/src'],
   };
 }
@@ -27,17 +28,20 @@ const server = {
   testEnvironment: 'node',
   roots: ['<rootDir>/server'],
   testMatch: ['<rootDir>/server/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
   // Fastify's inject loads cookie@2, which is published as ES modules only.
   transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox|content-disposition)/)'],
 };
 
-// The project's own lint rules, against planted files; ESLint runs in a process of its own.
+// The project's own lint rules, against planted files (ESLint runs in a process of its own), and
+// its scripts, each run as a command.
 const tools = {
   displayName: 'tools',
   testEnvironment: 'node',
-  roots: ['<rootDir>/eslint-rules'],
-  testMatch: ['<rootDir>/eslint-rules/**/*.test.ts'],
+  roots: ['<rootDir>/eslint-rules', '<rootDir>/scripts'],
+  testMatch: ['<rootDir>/eslint-rules/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
   transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 

@@ -1,4 +1,6 @@
 // Every test runs against the fakes of the app's platform facades, never a native SDK.
+import { cleanup } from '@testing-library/react-native/pure';
+
 import { resetPlatformFakes } from './src/platform/fakes';
 
 jest.mock('./src/platform/app', () => jest.requireActual('./src/platform/fakes/app'));
@@ -35,5 +37,33 @@ beforeEach(() => {
   resetPlatformFakes();
 });
 
-// The debug log writes in development builds, which tests are; keep the test output readable.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// What a test rendered is taken down as soon as it ends, inside act. The library's own cleanup
+// first lets the event loop run, and a timer that fell due while the test made its last checks
+// (the tab bar's end of a transition, a list's next batch of rows) would then update a screen
+// outside act. This hook runs before the library's, which then finds nothing left to do.
+afterEach(() => cleanup());
+
+// The debug log writes in development builds, which tests are. Its lines stay out of the test
+// output: a test that checks them reads this spy, and DEBUG_LOG=1 prints them. Any other
+// console.log prints as usual.
+const mockDebugLog = { writing: false };
+jest.mock('./src/services/debugLog', () => {
+  const actual =
+    jest.requireActual<typeof import('./src/services/debugLog')>('./src/services/debugLog');
+  return {
+    __esModule: true,
+    ...actual,
+    debugLog: (...args: Parameters<typeof actual.debugLog>) => {
+      mockDebugLog.writing = true;
+      try {
+        actual.debugLog(...args);
+      } finally {
+        mockDebugLog.writing = false;
+      }
+    },
+  };
+});
+const printLog = console.log.bind(console);
+jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  if (!mockDebugLog.writing || process.env.DEBUG_LOG) printLog(...args);
+});

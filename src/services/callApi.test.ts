@@ -284,18 +284,16 @@ describe("an operation's answer schema", () => {
   });
 
   it("logs the operation's name and what is wrong, never the answer", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      server.answer(200, { success: true, token: 12345, secret: 'tok-SECRET' });
-      await callApi(request);
-      const logged = JSON.stringify(log.mock.calls);
-      expect(logged).toContain('signInTest');
-      expect(logged).toContain('token');
-      expect(logged).not.toContain('tok-SECRET');
-      expect(logged).not.toContain('12345');
-    } finally {
-      log.mockRestore();
-    }
+    // The debug log's spy of jest.setup.ts: restoring a spy of this test's own would print the
+    // log of every later test.
+    const log = jest.mocked(console.log);
+    server.answer(200, { success: true, token: 12345, secret: 'tok-SECRET' });
+    await callApi(request);
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain('signInTest');
+    expect(logged).toContain('token');
+    expect(logged).not.toContain('tok-SECRET');
+    expect(logged).not.toContain('12345');
   });
 });
 

@@ -93,7 +93,9 @@ let realFetch: typeof fetch | undefined;
 
 /**
  * Makes every request of the test get `fault` until `endFault`, through the real API client and
- * whatever operations the test lets through (see `realOperations`).
+ * whatever operations the test lets through (see `realOperations`). A table that has rows ending
+ * the session of a request with the token runs them in `underFault`: the restart they set off
+ * must not fall into a later test, nor keep the test process alive after the last.
  */
 export function serveFault(fault: FaultName): void {
   serveAnswer(FAULTS[fault]);

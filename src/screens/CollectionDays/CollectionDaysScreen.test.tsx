@@ -9,7 +9,7 @@ import type { HomeAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { homeAnswer as home, scheduleItem as item } from '../../testing/schedules';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import { endFault, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
 
@@ -255,15 +255,16 @@ describe('without a schedule', () => {
 
     it.each(FAULT_NAMES)('tells %s and stays on the tab', async (fault) => {
       realOperations(ops, ['getHomeDetails']);
-      serveFault(fault);
-      await renderHome();
-      await screen.findByTestId('home-failed');
-      expect(notice).toHaveBeenCalled();
-      expect(notice).not.toHaveBeenCalledWith(
-        "You don't have any schedules at the moment. Please subscribe to the new roads",
-      );
-      expect(currentRoute()).toBe('Home');
-      await waitFor(() => expect(busy()).toBe(false));
+      await underFault(fault, async () => {
+        await renderHome();
+        await screen.findByTestId('home-failed');
+        expect(notice).toHaveBeenCalled();
+        expect(notice).not.toHaveBeenCalledWith(
+          "You don't have any schedules at the moment. Please subscribe to the new roads",
+        );
+        expect(currentRoute()).toBe('Home');
+        await waitFor(() => expect(busy()).toBe(false));
+      });
     });
   });
 });

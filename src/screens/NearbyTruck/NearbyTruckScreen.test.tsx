@@ -9,7 +9,7 @@ import type { ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import * as operations from '../../services/operations';
 import { fakes } from '../../platform/fakes';
-import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
+import { endFault, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { deferred, renderAppStack } from '../../testing/screens';
 
 jest.mock('../../services/operations');
@@ -155,23 +155,25 @@ describe('the nearby truck', () => {
       'tells %s of the schedule request, and asks nothing more',
       async (fault) => {
         realOperations(ops, ['getNewTruckLocation']);
-        serveFault(fault);
-        await renderTruck();
-        await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
-        await waitFor(() => expect(busy()).toBe(false));
-        expect(ops.getTruckCurrentLocation).not.toHaveBeenCalled();
-        expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+        await underFault(fault, async () => {
+          await renderTruck();
+          await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
+          await waitFor(() => expect(busy()).toBe(false));
+          expect(ops.getTruckCurrentLocation).not.toHaveBeenCalled();
+          expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+        });
       },
     );
 
     it.each(FAULT_NAMES)("tells %s of the truck's position", async (fault) => {
       realOperations(ops, ['getTruckCurrentLocation']);
-      serveFault(fault);
-      await renderTruck();
-      await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
-      await waitFor(() => expect(busy()).toBe(false));
-      expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
-      expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 80.6338 });
+      await underFault(fault, async () => {
+        await renderTruck();
+        await waitFor(() => expect(fakes.notices.showShortNotice).toHaveBeenCalled());
+        await waitFor(() => expect(busy()).toBe(false));
+        expect(markerAt('truck')).toEqual({ latitude: 0, longitude: 0 });
+        expect(markerAt('home')).toEqual({ latitude: 7.2927, longitude: 80.6338 });
+      });
     });
   });
 

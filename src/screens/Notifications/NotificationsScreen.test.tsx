@@ -14,7 +14,7 @@ import {
   FAULT_NAMES,
   realOperations,
   serveAnswer,
-  serveFault,
+  underFault,
 } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
@@ -132,12 +132,13 @@ describe('the notifications tab', () => {
     beforeEach(() => realOperations(ops, ['getNotifications']));
 
     it.each(FAULT_NAMES)('tells %s as a failure, never as an empty list', async (fault) => {
-      serveFault(fault);
-      await renderTab();
-      await screen.findByText('Your notifications could not be loaded');
-      expect(fakes.notices.showShortNotice).toHaveBeenCalled();
-      expect(screen.queryByText(EMPTY)).toBeNull();
-      expect(busy()).toBe(false);
+      await underFault(fault, async () => {
+        await renderTab();
+        await screen.findByText('Your notifications could not be loaded');
+        expect(fakes.notices.showShortNotice).toHaveBeenCalled();
+        expect(screen.queryByText(EMPTY)).toBeNull();
+        expect(busy()).toBe(false);
+      });
     });
 
     it.each<[string, { status: number; body: unknown }, string]>([

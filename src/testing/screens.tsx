@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
   type InitialState,
@@ -18,6 +18,19 @@ export const CONNECTION_LOST: ApiFailure = {
   errorContent: 'Your connection was interrupted',
   data: null,
 };
+
+type HostElement = ReturnType<typeof screen.getByText>;
+
+/**
+ * The modal that holds `element`. Android's back button reaches an open modal as its close
+ * request, which React Native gives to the modal alone: a test fires it there.
+ */
+export function modalOf(element: HostElement): HostElement {
+  let node: HostElement | null = element;
+  while (node && node.type !== 'Modal') node = node.parent;
+  if (!node) throw new Error('The element is not inside a modal');
+  return node;
+}
 
 /** A promise that the test settles when it chooses, to order answers as it likes. */
 export function deferred<T>() {

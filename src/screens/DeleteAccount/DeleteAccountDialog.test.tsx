@@ -12,7 +12,7 @@ import {
   serveFault,
   type FaultName,
 } from '../../testing/faults';
-import { CONNECTION_LOST } from '../../testing/screens';
+import { CONNECTION_LOST, modalOf } from '../../testing/screens';
 import { button, dialogButton, renderSettings } from '../../testing/settingsTab';
 
 jest.mock('../../services/operations');
@@ -82,7 +82,7 @@ describe('the delete-account dialog', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
 
     // The back button does nothing while the dialog is between its stages.
-    await fireEvent(dim()!, 'requestClose');
+    await fireEvent(modalOf(dim()!), 'requestClose');
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(dim()).toBeOnTheScreen();
     expect(panel()).toBeNull();

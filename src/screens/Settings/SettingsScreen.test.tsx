@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Assets } from '../../constants/images';
 import { fakes } from '../../platform/fakes';
 import * as operations from '../../services/operations';
+import { modalOf } from '../../testing/screens';
 import { button, renderSettings, settingsRef, topRoute } from '../../testing/settingsTab';
 
 jest.mock('../../services/operations');
@@ -91,7 +92,7 @@ describe('the settings menu', () => {
     await renderSettings();
     await fireEvent.press(button(row));
     // The Android back button reaches an open dialog as a close request of its modal.
-    await fireEvent(screen.getByTestId(id), 'requestClose');
+    await fireEvent(modalOf(screen.getByTestId(id)), 'requestClose');
     expect(dialogs()).toHaveLength(0);
     expect(topRoute()).toBe('Home');
     for (const operation of Object.values(ops)) {

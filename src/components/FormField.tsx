@@ -8,6 +8,12 @@ import { Text, TextInput, type TextInputProps } from './Text';
 /** The smallest height and width of anything a finger is meant to hit, in points. */
 export const MIN_TOUCH_SIZE = 44;
 
+/**
+ * Room between a label and the field under it. In a browser the keyboard's focus ring is drawn
+ * just outside the field (public/index.html): it must fit in here, clear of the label's letters.
+ */
+export const LABEL_GAP = 6;
+
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   /** Shown over the field; also the field's name for screen readers. */
   label: string;
@@ -52,7 +58,7 @@ export function FormField({ label, style, ref, ...input }: FormFieldProps) {
     [ref],
   );
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, style]} testID="form-field">
       <FieldLabel onPress={() => inputRef.current?.focus()}>{label}</FieldLabel>
       <TextInput
         autoCorrect={false}
@@ -119,7 +125,12 @@ export function useEnterChain<Name extends string>(
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { fontFamily: Fonts.SF_REGULAR, fontSize: 14, color: Colors.INPUTLBL },
+  label: {
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 14,
+    color: Colors.INPUTLBL,
+    marginBottom: LABEL_GAP,
+  },
   input: {
     minHeight: MIN_TOUCH_SIZE,
     fontFamily: Fonts.SF_REGULAR,

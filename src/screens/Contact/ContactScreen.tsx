@@ -1,5 +1,13 @@
 import { Fragment } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { showToast } from '../../app/showToast';
 import { COUNCIL_CONTACT } from '../../constants/council';
@@ -23,6 +31,21 @@ function openRow(row: ContactRow) {
     debugLog('Opening a contact address failed:', row.url, error);
     showToast(row.failed);
   });
+}
+
+/**
+ * In a browser the row is a real anchor of its address (react-native-web draws a view that has
+ * one as an anchor): Enter follows it as any link, and the address can be copied from it. React
+ * Native's own types have no such prop, hence the spread.
+ */
+function anchorOf(row: ContactRow): Record<string, string> {
+  return Platform.OS === 'web' ? { href: row.url } : {};
+}
+
+/** The press goes through the app, which tells a failure, rather than the anchor's own way. */
+function follow(row: ContactRow, event: GestureResponderEvent) {
+  event.preventDefault();
+  openRow(row);
 }
 
 /**
@@ -50,7 +73,8 @@ export function ContactScreen() {
                     <Pressable
                       accessibilityRole="link"
                       accessibilityLabel={row.text}
-                      onPress={() => openRow(row)}
+                      {...anchorOf(row)}
+                      onPress={(event) => follow(row, event)}
                       style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
                       testID="contact-row"
                     >

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
@@ -70,6 +71,16 @@ async function settled(locator: Locator) {
     .toBe(true);
 }
 
+/** What axe finds in the parts of the page that `selectors` name, by rule and element. */
+async function findingsIn(page: Page, ...selectors: string[]) {
+  let check = new AxeBuilder({ page });
+  for (const selector of selectors) check = check.include(selector);
+  const { violations } = await check.analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+  );
+}
+
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -121,6 +132,7 @@ test.describe('the days of collection', () => {
       .all()) {
       expect(overlap(mark, await boxOf(line))).toBe(false);
     }
+    expect(await findingsIn(page, '[data-testid="today-mark"]')).toEqual([]);
     await shoot(page, 'home-week-order');
   });
 });
@@ -200,6 +212,7 @@ test.describe('the Contact rows', () => {
       'https://www.velmora.gov.lk',
       'https://play.google.com/store/apps/details?id=lk.velmora.rvo.resident',
     ]);
+    expect(await findingsIn(page, '[data-testid="contact-row"]')).toEqual([]);
     await shoot(page, 'contact');
 
     /** Follows a link, which opens a new tab; gives the tab. */

@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment the app is built in; see README.md. The EXPO_PUBLIC_*
 // ones are also inlined into the JavaScript bundle; the others are read here only, for the native
@@ -16,7 +19,42 @@ const androidGoogleServicesFile =
   process.env.ANDROID_GOOGLE_SERVICES_FILE ?? './google-services.json';
 const iosGoogleServicesFile = process.env.IOS_GOOGLE_SERVICES_FILE ?? './GoogleService-Info.plist';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Only the phone projects need the Firebase files. A missing one is left out of the config, so
+// that the exports, which build without it (`npm start`, the journeys), do not warn that they
+// cannot read it; a prebuild that needs it stops and says which file and setting are missing.
+const FIREBASE_FILES = [
+  { platform: 'android', file: androidGoogleServicesFile, setting: 'ANDROID_GOOGLE_SERVICES_FILE' },
+  { platform: 'ios', file: iosGoogleServicesFile, setting: 'IOS_GOOGLE_SERVICES_FILE' },
+] as const;
+
+const exists = (projectRoot: string, file: string) => existsSync(resolve(projectRoot, file));
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * A plugin for each missing Firebase file that stops the prebuild of its platform. It comes last,
+ * so that it stops the prebuild before Firebase's own plugin says no file is configured. (The
+ * config's type names plugins by module only; Expo applies a function as well.)
+ */
+function missingFirebaseFiles(projectRoot: string): PluginEntry[] {
+  return FIREBASE_FILES.filter(({ file }) => !exists(projectRoot, file)).map(
+    ({ platform, file, setting }) => {
+      const plugin: ConfigPlugin = (config) =>
+        withDangerousMod(config, [
+          platform,
+          () => {
+            throw new Error(
+              `The Firebase file ${file} does not exist: the ${platform} project needs it ` +
+                `(${setting}, see README.md, "Phone builds").`,
+            );
+          },
+        ]);
+      return plugin as unknown as PluginEntry;
+    },
+  );
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora RVO',
   slug: 'velmora-rvo-resident',
@@ -26,7 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora-rvo',
   android: {
     package: 'lk.velmora.rvo.resident',
-    googleServicesFile: androidGoogleServicesFile,
+    googleServicesFile: exists(projectRoot, androidGoogleServicesFile)
+      ? androidGoogleServicesFile
+      : undefined,
     // The support chat page may use the camera and the position once the resident allows them,
     // and the maps show the own position. Android 12 and later grant the precise position only
     // beside the approximate one, which a resident may also choose alone.
@@ -39,7 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'lk.velmora.rvo.resident',
     supportsTablet: false,
-    googleServicesFile: iosGoogleServicesFile,
+    googleServicesFile: exists(projectRoot, iosGoogleServicesFile)
+      ? iosGoogleServicesFile
+      : undefined,
     infoPlist: {
       NSCameraUsageDescription:
         'The support chat can use the camera so that you can show the council a problem.',
@@ -48,6 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: { bundler: 'metro', output: 'single' },
+  // The app does not use Expo Router. Expo's CLI looks for the router's folder on every build all
+  // the same, and finding src/app (the app's root components) announces it as the router's root;
+  // naming that root here keeps the CLI from looking, and changes nothing else.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     'expo-secure-store',
     // Local collection reminders; Android's channel is created when the first ones are set.
@@ -66,5 +112,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey, iosGoogleMapsApiKey }],
     // Links only the permission handlers the app asks for into the iOS build.
     ['react-native-permissions', { iosPermissions: ['Camera', 'LocationWhenInUse'] }],
+    ...missingFirebaseFiles(projectRoot),
   ],
 });

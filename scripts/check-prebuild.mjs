@@ -68,20 +68,38 @@ try {
     copyFileSync(join(root, file), join(work, file));
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-  writeFileSync(join(work, 'google-services.json'), JSON.stringify(googleServicesJson));
-  writeFileSync(join(work, 'GoogleService-Info.plist'), googleServiceInfoPlist);
 
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   env.EXPO_PUBLIC_GOOGLE_API_KEY_ANDROID = ANDROID_MAPS_KEY;
   env.EXPO_PUBLIC_GOOGLE_API_KEY_IOS = IOS_MAPS_KEY;
   delete env.ANDROID_GOOGLE_SERVICES_FILE;
   delete env.IOS_GOOGLE_SERVICES_FILE;
-  for (const platform of ['android', 'ios']) {
-    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+  const prebuild = (platform) =>
+    spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
       cwd: work,
       env,
       encoding: 'utf8',
     });
+
+  // The config leaves a missing Firebase file out; the prebuild that needs it must stop all the
+  // same, and say which file is missing.
+  for (const [platform, file] of [
+    ['android', './google-services.json'],
+    ['ios', './GoogleService-Info.plist'],
+  ]) {
+    const run = prebuild(platform);
+    check(
+      `expo prebuild --platform ${platform} without ${file} stops and names it`,
+      run.status !== 0 && `${run.stdout}${run.stderr}`.includes(`The Firebase file ${file}`),
+    );
+  }
+  rmSync(join(work, 'android'), { recursive: true, force: true });
+  rmSync(join(work, 'ios'), { recursive: true, force: true });
+
+  writeFileSync(join(work, 'google-services.json'), JSON.stringify(googleServicesJson));
+  writeFileSync(join(work, 'GoogleService-Info.plist'), googleServiceInfoPlist);
+  for (const platform of ['android', 'ios']) {
+    const run = prebuild(platform);
     check(`expo prebuild --platform ${platform} succeeds`, run.status === 0);
     if (run.status !== 0) console.error(run.stdout, run.stderr);
   }

@@ -3,6 +3,7 @@
 // Google Maps stand-ins and the support chat, on 127.0.0.1. Ctrl-C stops it; the database file
 // stays, so the next start goes on with it. Settings: see server/README.md.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +12,22 @@ const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
 if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
   console.error(`PORT must be a port number from 1 to 65535, not ${JSON.stringify(port)}`);
+  process.exit(1);
+}
+
+// The build takes half a minute; a port that is taken is said at once, not after it.
+const portProblem = await new Promise((resolve) => {
+  const probe = createServer();
+  probe.once('error', (error) => resolve(error));
+  probe.listen(Number(port), host, () => probe.close(() => resolve(undefined)));
+});
+if (portProblem) {
+  const reason = portProblem.code ?? portProblem.message;
+  console.error(
+    reason === 'EADDRINUSE'
+      ? `Port ${port} on ${host} is taken; stop what uses it or set PORT=…`
+      : `Port ${port} on ${host} cannot be listened on (${reason}); set PORT=… or HOST=…`,
+  );
   process.exit(1);
 }
 

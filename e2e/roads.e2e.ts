@@ -216,7 +216,7 @@ test('My Roads pages through the roads on the map, which loads only when first n
   await expect(page.getByText('1 of 2', { exact: true })).toBeVisible();
   expect(mapRequests).toHaveLength(1);
 
-  // The zoom buttons zoom in on the road, whose route line then shows between the pins.
+  // The zoom buttons zoom in on the road.
   await mapAtRest(map);
   await map.getByRole('button', { name: 'Zoom in' }).click();
   await mapAtRest(map);

@@ -7,6 +7,7 @@ import { GOOGLE_API_KEY } from '../constants/settings';
 import { texts } from '../constants/texts';
 import {
   MapView,
+  type EdgeInsets,
   type MapMarker,
   type MapRegion,
   type MapRoute,
@@ -29,6 +30,8 @@ export interface RoadMapViewProps {
   onRegion: MapRegion | null;
   /** A new value sends the map back to `onRegion`, even when its numbers are the same. */
   regionRequest?: number;
+  /** Room that views over the map take at its edges: the road is fitted into the rest. */
+  controlInsets?: EdgeInsets;
   homeLatitude: number | string;
   homeLongitude: number | string;
   style?: StyleProp<ViewStyle>;
@@ -65,6 +68,7 @@ export function RoadMapView({
   polyline,
   onRegion,
   regionRequest,
+  controlInsets,
   homeLatitude,
   homeLongitude,
   style,
@@ -118,6 +122,7 @@ export function RoadMapView({
       <MapView
         region={region}
         regionRequest={regionRequest}
+        controlInsets={controlInsets}
         markers={markers}
         route={route}
         showsUserLocation

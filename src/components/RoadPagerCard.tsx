@@ -16,6 +16,12 @@ import type { RoadPager } from './RoadPager';
 import { RoadMapView } from './RoadMapView';
 import { Text } from './Text';
 
+/**
+ * The room the page indicator's box takes at the top of the map, a road name of two lines
+ * included: the map fits the road below it and keeps its own buttons out of it.
+ */
+const MAP_INSETS = { top: 100, right: 0, bottom: 0, left: 0 } as const;
+
 const PREVIOUS = 'Previous road';
 const NEXT = 'Next road';
 
@@ -55,6 +61,7 @@ export function RoadPagerCard({
           polyline={state.polyline}
           onRegion={state.onRegion}
           regionRequest={state.regionRequest}
+          controlInsets={MAP_INSETS}
           homeLatitude={state.homeLatitude}
           homeLongitude={state.homeLongitude}
         />

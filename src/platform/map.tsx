@@ -123,9 +123,9 @@ export interface MapViewProps {
    */
   regionRequest?: number;
   /**
-   * Room kept clear of the map's own controls (zoom, the own position's button, the credits) at
-   * each edge, for the caller's views over the map. On the phones the provider's logo moves in
-   * too, and the map's centre is the middle of the room left.
+   * Room at each edge that the caller's views over the map take. The map keeps its own controls
+   * (zoom, the own position's button, the credits; on the phones the provider's logo too) out of
+   * it and fits its regions into the rest, whose middle is the map's centre.
    */
   controlInsets?: EdgeInsets;
   markers?: readonly MapMarker[];

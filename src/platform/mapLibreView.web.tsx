@@ -11,7 +11,7 @@ import type {
 
 import { Colors } from '../constants/colors';
 import { MAP_STYLE_URL } from '../constants/settings';
-import type { MapMarker, MapRegion, MapViewProps, RouteStatus } from './map';
+import type { EdgeInsets, MapMarker, MapRegion, MapViewProps, RouteStatus } from './map';
 import {
   DEFAULT_MARKER_SIZE,
   DIRECTIONS_URL,
@@ -78,6 +78,10 @@ function visibleRegion(map: MapLibreMap): MapRegion {
     latitudeDelta: bounds.getNorth() - bounds.getSouth(),
     longitudeDelta: bounds.getEast() - bounds.getWest(),
   };
+}
+
+function insetsOf(insets: EdgeInsets | undefined): EdgeInsets {
+  return insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
 }
 
 const ROUTE_SOURCE = 'app-route';
@@ -155,6 +159,7 @@ export default function MapLibreView({
     routeRef.current = route;
   });
   const firstRegion = useRef(region);
+  const firstInsets = useRef(controlInsets);
   // Whether the style has loaded, so that the route line can be added to it.
   const styleLoaded = useRef(false);
   // Set by the my-location button: the move that follows is the resident's.
@@ -173,6 +178,8 @@ export default function MapLibreView({
       container: element,
       style: styleOf(),
       bounds: boundsOf(firstRegion.current),
+      // The room kept clear stays the map's padding: later fits and the centre go by it too.
+      fitBoundsOptions: { padding: insetsOf(firstInsets.current), absolutePadding: true },
       attributionControl: { compact: true },
       dragRotate: false,
       pitchWithRotate: false,
@@ -258,14 +265,40 @@ export default function MapLibreView({
     if (sameRegion(firstRegion.current, next) && asked.current === regionRequest) return;
     firstRegion.current = next;
     asked.current = regionRequest;
-    map.fitBounds(boundsOf(next), { duration: 300 });
+    // Fitted to the size the map has now: a map that was hidden (its tab in the background)
+    // catches up with its size only a frame after it shows again, and would otherwise fit the
+    // region into the size it had while hidden. A map without a size moves once it has one.
+    const element = map.getContainer();
+    const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;
+    const move = () => {
+      map.resize();
+      map.fitBounds(boundsOf(next), { duration: 300 });
+    };
+    if (hasSize()) {
+      move();
+      return;
+    }
+    const sized = new ResizeObserver(() => {
+      if (!hasSize()) return;
+      sized.disconnect();
+      move();
+    });
+    sized.observe(element);
+    return () => sized.disconnect();
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta, regionRequest]);
 
-  // The map's controls keep the room asked for at each edge: each corner moves in from its two
-  // edges.
-  const { top = 0, right = 0, bottom = 0, left = 0 } = controlInsets ?? {};
+  // The room asked for at each edge: the map fits its regions into the rest, and each corner
+  // of controls moves in from its two edges.
+  const { top, right, bottom, left } = insetsOf(controlInsets);
   useEffect(() => {
     if (!map) return;
+    const padding = map.getPadding();
+    const changed =
+      padding.top !== top ||
+      padding.right !== right ||
+      padding.bottom !== bottom ||
+      padding.left !== left;
+    if (changed) map.setPadding({ top, right, bottom, left });
     const root = map.getContainer();
     const corners: [string, Partial<Record<'top' | 'right' | 'bottom' | 'left', number>>][] = [
       ['top-left', { top, left }],

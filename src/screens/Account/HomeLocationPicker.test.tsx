@@ -70,6 +70,12 @@ describe('the home location picker', () => {
     },
   );
 
+  it("keeps the map's own buttons clear of the address card and of Update", async () => {
+    await renderPicker(7.2951, 80.6402);
+    // The card takes the top 108 points, Update (48 high, 36 from the foot) the lowest 96.
+    expect(fakeMap.latest.controlInsets).toEqual({ top: 108, right: 0, bottom: 96, left: 0 });
+  });
+
   it('hands back exactly the input when the resident never moves the map', async () => {
     const onLocationChange = await renderPicker(7.295123456789, 80.640198765432);
     // The map's own reports as it lays itself out and settles.

@@ -17,6 +17,24 @@ import { AddressLookups } from './addressLookup';
 const T = texts['home-location'];
 const PIN_SIZE = { width: 40, height: 40 } as const;
 
+/** Where "Update" stands: its distance from the foot of the map, and its height. */
+const UPDATE_BOTTOM = 36;
+const UPDATE_HEIGHT = 48;
+const CARD_TOP = 12;
+/** About the address card's greatest height: the headline and two lines of address. */
+const CARD_HEIGHT = 88;
+
+/**
+ * The card at the top and "Update" at the foot take this room: the map keeps its own buttons
+ * (zoom, the device's position, and the compass and logo on the phones) out of it.
+ */
+const MAP_INSETS = {
+  top: CARD_TOP + CARD_HEIGHT + 8,
+  right: 0,
+  bottom: UPDATE_BOTTOM + UPDATE_HEIGHT + 12,
+  left: 0,
+} as const;
+
 export interface HomeLocationPickerProps {
   /** The position to start from, in degrees; 0 stands for a missing value. */
   latitude: number;
@@ -92,6 +110,7 @@ export function HomeLocationPicker({
     <View style={styles.fill}>
       <MapView
         region={region}
+        controlInsets={MAP_INSETS}
         markers={markers}
         showsUserLocation
         onRegionChange={onRegionChange}
@@ -131,10 +150,10 @@ export function HomeLocationPicker({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Clear of the map's own buttons at its top right (zoom, the device's position).
+  // Over the top of the map, in the room that the map keeps clear of its own buttons.
   card: {
     position: 'absolute',
-    top: 12,
+    top: CARD_TOP,
     left: 16,
     right: 64,
     minHeight: 64,
@@ -152,7 +171,14 @@ const styles = StyleSheet.create({
   headline: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.DARKCOLOR },
   address: { fontFamily: Fonts.SF_REGULAR, fontSize: 13, color: Colors.INPUT, marginTop: 4 },
   notFound: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR },
-  update: { position: 'absolute', left: 32, right: 32, bottom: 36 },
-  // Just above "Update", clear of the pin at the middle of the map.
-  notices: { left: 32, right: 32, bottom: 100 },
+  update: {
+    position: 'absolute',
+    left: 32,
+    right: 32,
+    bottom: UPDATE_BOTTOM,
+    height: UPDATE_HEIGHT,
+  },
+  // Just above "Update", clear of the pin at the middle of the map and of the zoom buttons at
+  // the right.
+  notices: { left: 56, right: 56, bottom: 100 },
 });

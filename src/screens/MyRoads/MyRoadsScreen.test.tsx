@@ -339,6 +339,8 @@ describe('the map of the shown road', () => {
       latitudeDelta: expect.closeTo(0.03, 9),
       longitudeDelta: expect.closeTo(0.03, 9),
     });
+    // Fitted below the page indicator's box, which takes the top 100 points of the map.
+    expect(fakeMap.latest.controlInsets).toEqual({ top: 100, right: 0, bottom: 0, left: 0 });
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -32,6 +32,15 @@ export interface WebPageViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * Leaves the screen that shows the page view the way the system's back leaves it. Phones keep
+ * the page's history inside the view, so this is the screen's `goBack`; a browser adds the framed
+ * page's navigations to its own history, which the web build goes back past instead.
+ */
+export function leavePageView(goBack: () => void): void {
+  goBack();
+}
+
 // Every address passes the library's own origin list, which would otherwise hand the addresses it
 // refuses to the system's link handler; `allowNavigation` alone decides.
 const EVERY_ORIGIN = ['*'];

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchFrameHistory, type FrameHistory } from './frameHistory.web';
 import type { PageLoadOutcome, WebPageViewProps } from './webView';
 
 export type { PageLoadOutcome, WebPageViewProps } from './webView';
@@ -17,6 +18,10 @@ export type { PageLoadOutcome, WebPageViewProps } from './webView';
 // first, and framed only when the answer is a web page. A page of another origin cannot be read
 // without that origin's leave (and the browser reports every refusal as an error of the page),
 // so it is framed at once, and all the app learns is when the frame has loaded.
+//
+// What the framed page does with its own history (links, forms, `pushState`) adds entries to the
+// browser's history: the view watches for them (frameHistory.web.ts), so that Back, and the
+// screen's own back control, leave the screen in one step however many the page has added.
 
 const SANDBOX = 'allow-scripts allow-forms';
 
@@ -61,11 +66,47 @@ async function askFirst(url: string, signal: AbortSignal): Promise<PageLoadOutco
   }
 }
 
+/** The watches of the page views on screen, the newest last. */
+const watches: FrameHistory[] = [];
+
+export function leavePageView(goBack: () => void): void {
+  if (!watches.at(-1)?.leave()) goBack();
+}
+
+/**
+ * Watches the history for the page's entries while the view is shown; true once the watch runs
+ * (or cannot run in this browser), after which the page may be framed.
+ */
+function useFrameHistory(): { ready: boolean; watch: FrameHistory | undefined } {
+  const [state, setState] = useState<{ ready: boolean; watch: FrameHistory | undefined }>({
+    ready: false,
+    watch: undefined,
+  });
+  useEffect(() => {
+    let watch: FrameHistory | undefined;
+    // The app writes the screen's own history entry just after the screen is drawn; the watch
+    // starts after that, and the page is framed only then, so that no entry of its comes first.
+    const timer = setTimeout(() => {
+      watch = watchFrameHistory();
+      if (watch) watches.push(watch);
+      setState({ ready: true, watch });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (!watch) return;
+      watch.stop();
+      watches.splice(watches.indexOf(watch), 1);
+    };
+  }, []);
+  return state;
+}
+
 export function WebPageView({ url, accessibilityLabel, onLoadOutcome, style }: WebPageViewProps) {
   const sameOrigin = isSameOrigin(url);
   const sandbox = sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
-  // A page of another origin is framed at once; one of the app's origin once it proved a page.
+  // A page of another origin may be framed at once; one of the app's origin once it proved a page.
   const [framed, setFramed] = useState(!sameOrigin);
+  const frameHistory = useFrameHistory();
   const told = useRef(false);
   const tell = useEffectEvent((outcome: PageLoadOutcome) => {
     told.current = true;
@@ -85,6 +126,8 @@ export function WebPageView({ url, accessibilityLabel, onLoadOutcome, style }: W
   }, [url, sameOrigin]);
 
   const loaded = () => {
+    // Every later load is one of the page's own navigations.
+    frameHistory.watch?.check();
     if (told.current) return;
     told.current = true;
     onLoadOutcome?.('page');
@@ -92,7 +135,7 @@ export function WebPageView({ url, accessibilityLabel, onLoadOutcome, style }: W
 
   return (
     <View style={[styles.fill, style]}>
-      {framed ? (
+      {framed && frameHistory.ready ? (
         <iframe
           src={url}
           title={accessibilityLabel}
@@ -111,4 +154,4 @@ const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as cons
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-({ WebPageView }) satisfies typeof import('./webView');
+({ WebPageView, leavePageView }) satisfies typeof import('./webView');

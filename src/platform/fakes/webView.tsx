@@ -19,8 +19,13 @@ export function WebPageView(props: Facade.WebPageViewProps) {
   return <View testID="web-page-view" accessibilityLabel={props.accessibilityLabel} />;
 }
 
+/** Leaves as the phones do: the screen's own go back. */
+export function leavePageView(goBack: () => void): void {
+  goBack();
+}
+
 export function reset(): void {
   fakeWebView.loaded = [];
 }
 
-({ WebPageView }) satisfies typeof Facade;
+({ WebPageView, leavePageView }) satisfies typeof Facade;

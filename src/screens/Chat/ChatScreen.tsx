@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { GradientButton } from '../../components/GradientButton';
@@ -7,8 +7,9 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
+import { useAppNavigation } from '../../navigation/navigate';
 import type { AppRouteProp } from '../../navigation/routeNames';
-import { WebPageView, type PageLoadOutcome } from '../../platform/webView';
+import { leavePageView, WebPageView, type PageLoadOutcome } from '../../platform/webView';
 import { debugLog } from '../../services/debugLog';
 import { isWebPageAddress } from '../../services/webAddress';
 import { cardStyle, TitledScreen } from '../shared/TitledScreen';
@@ -49,10 +50,14 @@ function OpenFailed({ onRetry }: { onRetry?: () => void }) {
 /**
  * The support chat: the chat server's page, loaded anew at each visit, under the title. A page
  * that does not come within the time limit, or an answer that is no web page, is told, with a
- * way to load the page again, instead of a blank or a raw answer.
+ * way to load the page again, instead of a blank or a raw answer. Phones leave it by the
+ * system's back; a browser, whose Back button is outside the page, also by a back control. Both
+ * leave in one step, whatever the page has done with the browser's history.
  */
 export function ChatScreen() {
   const { params } = useRoute<AppRouteProp<typeof texts.routes.Chat>>();
+  const { goBack } = useAppNavigation();
+  const onBack = Platform.OS === 'web' ? () => leavePageView(goBack) : undefined;
   const url = params?.url ?? '';
   // Each attempt is a page view of its own, so "Try again" loads the page from the start.
   const [attempt, setAttempt] = useState(0);
@@ -96,7 +101,11 @@ export function ChatScreen() {
       style={styles.page}
     />
   );
-  return <TitledScreen title={TITLE}>{content}</TitledScreen>;
+  return (
+    <TitledScreen title={TITLE} onBack={onBack}>
+      {content}
+    </TitledScreen>
+  );
 }
 
 const styles = StyleSheet.create({

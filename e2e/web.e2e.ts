@@ -180,12 +180,13 @@ test.describe('the keyboard', () => {
     // After the last control the focus leaves the page, and comes back to the first field.
     expect(stops).toEqual(['Password', 'Log In', 'Create Account', 'BODY', 'User Name']);
 
-    // The field the keyboard has just reached shows the app's ring, clear of the text.
+    // The field the keyboard has just reached shows the app's ring, just outside the field, so
+    // that it keeps clear of the labels above and below.
     const ring = await page.evaluate(() => {
       const style = getComputedStyle(document.activeElement ?? document.body);
       return [style.outlineStyle, style.outlineColor, style.outlineOffset];
     });
-    expect(ring).toEqual(['solid', 'rgb(24, 116, 195)', '4px']);
+    expect(ring).toEqual(['solid', 'rgb(24, 116, 195)', '1px']);
   });
 
   test('in the division dialog each division is one Tab stop', async ({ page, origin }) => {

@@ -42,6 +42,9 @@ const native = !args.includes('--no-native') && wants('bytes');
 
 const PAIRS = quick ? 3 : 9;
 const LOAD_SECONDS = quick ? 3 : 10;
+/** The server figures come from this many short runs of each side, in turn. */
+const LOAD_SLICES = quick ? 3 : 7;
+const SLICE_SECONDS = quick ? 1 : 2;
 const PRESSES = quick ? 8 : 20;
 
 const rows: Row[] = [];
@@ -280,27 +283,49 @@ async function serverFigures() {
       ['road list (subscribed)', `/rvo/api/routes/subscribed/${user}`, auth],
     ];
     for (const [name, path, headers] of routes) {
-      const reference = await load({ url: `${bare.origin}/` }, LOAD_SECONDS);
-      const measured = await load({ url: `${server.origin}${path}`, headers }, LOAD_SECONDS);
-      figures[name] = { measured, reference };
-      const suspect = measured.non2xx + measured.errors;
-      const rps = ratio(measured.requestsPerSecond, reference.requestsPerSecond);
-      const p99 = ratio(measured.p99, Math.max(reference.p99, 1));
+      // Short runs of the bare route and the real one in turn, so that whatever else the machine
+      // does falls on both alike; each figure is the median of its runs, each ratio the median
+      // of the ratios of runs side by side.
+      const slices: { measured: LoadFigures; reference: LoadFigures }[] = [];
+      for (let slice = 0; slice < LOAD_SLICES; slice += 1) {
+        const reference = await load({ url: `${bare.origin}/` }, SLICE_SECONDS);
+        const measured = await load({ url: `${server.origin}${path}`, headers }, SLICE_SECONDS);
+        slices.push({ measured, reference });
+      }
+      figures[name] = slices;
+      const mid = (pick: (figures: LoadFigures) => number, side: 'measured' | 'reference') =>
+        median(slices.map((one) => pick(one[side]))) ?? 0;
+      const measuredRps = mid((f) => f.requestsPerSecond, 'measured');
+      const referenceRps = mid((f) => f.requestsPerSecond, 'reference');
+      const suspect = slices.reduce(
+        (sum, one) => sum + one.measured.non2xx + one.measured.errors,
+        0,
+      );
+      const rps = median(
+        slices
+          .map((one) => ratio(one.measured.requestsPerSecond, one.reference.requestsPerSecond))
+          .filter((value): value is number => value !== null),
+      );
+      const p99 = median(
+        slices
+          .map((one) => ratio(one.measured.p99, Math.max(one.reference.p99, 1)))
+          .filter((value): value is number => value !== null),
+      );
       console.log(
-        `  ${name}: ${measured.requestsPerSecond.toFixed(0)} req/s vs ${reference.requestsPerSecond.toFixed(0)}`,
+        `  ${name}: ${measuredRps.toFixed(0)} req/s vs ${referenceRps.toFixed(0)} (medians of ${LOAD_SLICES} runs of ${SLICE_SECONDS} s each)`,
       );
       rows.push({
         figure: `server ${name}, requests/s${suspect ? ` (${suspect} failed)` : ''}`,
-        value: measured.requestsPerSecond.toFixed(0),
-        reference: `${reference.requestsPerSecond.toFixed(0)} bare`,
+        value: measuredRps.toFixed(0),
+        reference: `${referenceRps.toFixed(0)} bare`,
         ratio: rps,
         budget: '>= 0.25x bare',
         holds: holdsAtLeast(rps, 0.25),
       });
       rows.push({
         figure: `server ${name}, p50 / p99`,
-        value: `${measured.p50} / ${measured.p99} ms`,
-        reference: `${reference.p50} / ${reference.p99} ms bare`,
+        value: `${mid((f) => f.p50, 'measured')} / ${mid((f) => f.p99, 'measured')} ms`,
+        reference: `${mid((f) => f.p50, 'reference')} / ${mid((f) => f.p99, 'reference')} ms bare`,
         ratio: p99,
         budget: '<= 10x bare p99',
         holds: holdsAtMost(p99, 10),

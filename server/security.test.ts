@@ -334,13 +334,14 @@ describe('look-alike user names', () => {
   ])('refuse %s', async (_case, userName) => {
     expect((await register(userName)).json()).toEqual({
       success: false,
-      message: 'Please write your user name in one alphabet (Latin, Cyrillic or Greek)',
+      message:
+        'Please write your user name in one alphabet (Latin, Sinhala or Tamil); digits, spaces and punctuation may go with it',
     });
   });
 
   it('leave names of one alphabet, and the name as typed, alone', async () => {
-    expect((await register('Дмитрий')).json()).toMatchObject({ success: true });
-    expect((await register('Νίκος')).json()).toMatchObject({ success: true });
+    expect((await register('කවින්දි')).json()).toMatchObject({ success: true });
+    expect((await register('கவிந்தி')).json()).toMatchObject({ success: true });
     // Stored as typed; sign-in takes the name as stored only.
     await expect(signIn(app, 'José', 'secret-pass')).resolves.toBeTruthy();
     expect((await signInFrom(app, 'Jose\u0301', 'secret-pass')).statusCode).toBe(401);

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authentication, residentNamed, SESSION_EXPIRED } from '../auth/guard';
 import { TOO_MANY_ATTEMPTS } from '../auth/throttle';
-import { canonicalUserName, mixesScripts } from '../auth/userNames';
+import { canonicalUserName, lookAlikeTaken, mixesScripts } from '../auth/userNames';
 import type { ServerContext } from '../context';
 import { accountData, type UserTypeRow } from '../data/accounts';
 import { HttpFailure, ok, refused } from '../http/envelope';
@@ -27,7 +27,8 @@ const ACCOUNT_CLOSING =
   'This account is being deleted at your request, so it can no longer sign in. Please contact the council to keep it.';
 const PASSWORD_TOO_SHORT = 'Password must contain at least 7 characters';
 const USERNAME_TAKEN = 'Username already taken';
-const USERNAME_MIXED = 'Please write your user name in one alphabet (Latin, Cyrillic or Greek)';
+const USERNAME_MIXED =
+  'Please write your user name in one alphabet (Latin, Sinhala or Tamil); digits, spaces and punctuation may go with it';
 const USERNAME_EMPTY = 'Please enter a user name';
 const MIN_PASSWORD = 7;
 
@@ -50,6 +51,7 @@ function userNameProblem(context: ServerContext, name: string): string | null {
   if (key === '') return USERNAME_EMPTY;
   if (mixesScripts(name)) return USERNAME_MIXED;
   if (accountData(context.db).userKeyTaken(key)) return USERNAME_TAKEN;
+  if (lookAlikeTaken(context.db, name)) return USERNAME_TAKEN;
   return null;
 }
 

@@ -1,7 +1,8 @@
 // Limits sign-in attempts per user name and client address together: a guesser elsewhere can
 // never lock a resident out, and one address cannot try one name more than a handful of times
-// a window. Every attempt counts as it starts (so parallel guesses are counted too); a success
-// clears the count.
+// a window. Every attempt takes a place as it starts (so parallel guesses are counted too); an
+// attempt whose password was never checked (the hasher was busy) gives its place back, and a
+// success clears the count, so only wrong passwords use up the attempts.
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts; try again in a minute';
 
@@ -41,6 +42,12 @@ export class SignInThrottle {
     if (entry.attempts >= this.attempts) return Math.max(1, Math.ceil((entry.until - now) / 1000));
     entry.attempts += 1;
     return null;
+  }
+
+  /** An attempt that was never judged (the password went unchecked) gives its place back. */
+  release(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry && entry.attempts > 0) entry.attempts -= 1;
   }
 
   /** A successful sign-in starts the count afresh. */

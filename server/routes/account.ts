@@ -88,8 +88,15 @@ function publicAccountRoutes(context: ServerContext) {
         throw new HttpFailure(429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(retryAfter) });
       }
       const user = data.signInRow(username);
-      const stored = user?.password_hash ?? (await passwords.unknownUserHash());
-      const matches = await passwords.verify(password, stored);
+      let matches: boolean;
+      try {
+        const stored = user?.password_hash ?? (await passwords.unknownUserHash());
+        matches = await passwords.verify(password, stored);
+      } catch (error) {
+        // A password the busy hasher never checked was no guess: its place goes back.
+        signInThrottle.release(key);
+        throw error;
+      }
       if (!user || !matches) throw new HttpFailure(401, WRONG_LOGIN);
       signInThrottle.succeeded(key);
       if (user.deletion_requested_at !== null) throw new HttpFailure(403, ACCOUNT_CLOSING);

@@ -1,5 +1,7 @@
+import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { Database } from '../db/database';
+import { migrate, type Database } from '../db/database';
+import { migrations } from '../db/migrations';
 import { call, newResident, registration, signIn, testServer } from '../testing/harness';
 import { canonicalUserName, mixesScripts, userNameSkeleton } from './userNames';
 
@@ -151,5 +153,41 @@ describe('registering look-alikes of a registered name', () => {
       .run('dmitri');
     await expect(signIn(app, 'Дмитрий', 'secret-pass')).resolves.toBeTruthy();
     expect(await available('Дмитрий')).toBe(false);
+  });
+});
+
+describe('look-alikes already in a database', () => {
+  it('are listed for the operator when it is migrated, and every account is kept', () => {
+    const db = new BetterSqlite3(':memory:');
+    migrate(db, migrations.slice(0, 2), () => undefined);
+    db.exec("INSERT INTO user_types (utid, description) VALUES (1, 'HouseHold')");
+    const add = db.prepare(
+      `INSERT INTO users (user_name, user_key, name, id_no, varipanam_no, address, contact_no,
+         password_hash, utid, created_at) VALUES (?, ?, 'R', '', '', '', ?, 'x', 1, 0)`,
+    );
+    // The keys as the earlier canonical form made them: it kept these invisible characters.
+    [
+      ['soap1949', 'soap1949'],
+      ['soap\u20661949', 'soap\u20661949'],
+      ['\u0455\u043e\u0430\u04401949', '\u0455\u043e\u0430\u04401949'],
+      ['alice\u3164', 'alice\u3164'],
+    ].forEach(([name, key], index) => add.run(name, key, `07000000${index}`));
+    const lines: string[] = [];
+    migrate(db, migrations, (line) => lines.push(line));
+
+    expect(db.prepare('SELECT user_name, user_key FROM users ORDER BY id').all()).toEqual([
+      { user_name: 'soap1949', user_key: 'soap1949' },
+      { user_name: 'soap\u20661949', user_key: null },
+      {
+        user_name: '\u0455\u043e\u0430\u04401949',
+        user_key: '\u0455\u043e\u0430\u04401949',
+      },
+      { user_name: 'alice\u3164', user_key: 'alice' },
+    ]);
+    expect(lines).toEqual([
+      'User name "soap\u20661949" (id 2) looks like "soap1949"; both accounts are kept',
+      'User name "\u0455\u043e\u0430\u04401949" (id 3) looks like "soap1949"; both accounts are kept',
+    ]);
+    db.close();
   });
 });

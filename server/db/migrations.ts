@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { canonicalUserName } from '../auth/userNames';
+import { canonicalUserName, userNameSkeleton } from '../auth/userNames';
 
 // The schema, as an ordered list of steps. The database records in PRAGMA user_version how many
 // of them it has had; a start applies the missing ones in order. A step, once released, is never
@@ -176,6 +176,39 @@ export const migrations: readonly Migration[] = [
         setKey.run(key, row.id);
       }
       db.exec('CREATE UNIQUE INDEX users_by_key ON users (user_key) WHERE user_key IS NOT NULL');
+    },
+  },
+  {
+    version: 3,
+    up(db, log) {
+      // The canonical form now drops every invisible character, and names are also compared by
+      // what they look like (auth/userNames.ts). The keys are worked out again; a name that now
+      // meets an earlier one, on its key or on its look, is listed, and every account is kept.
+      // Names the earlier step already left without a key were listed then.
+      const rows = db
+        .prepare<
+          [],
+          { id: number; user_name: string }
+        >('SELECT id, user_name FROM users WHERE user_key IS NOT NULL ORDER BY id')
+        .all();
+      db.exec('UPDATE users SET user_key = NULL');
+      const setKey = db.prepare<[string, number]>('UPDATE users SET user_key = ? WHERE id = ?');
+      const holders = new Map<string, string>();
+      const looks = new Map<string, string>();
+      for (const row of rows) {
+        const key = canonicalUserName(row.user_name);
+        const skeleton = userNameSkeleton(row.user_name);
+        const holder = holders.get(key) ?? looks.get(skeleton);
+        if (holder !== undefined) {
+          log(
+            `User name ${JSON.stringify(row.user_name)} (id ${row.id}) looks like ${JSON.stringify(holder)}; both accounts are kept`,
+          );
+        }
+        if (holders.has(key)) continue;
+        holders.set(key, row.user_name);
+        if (!looks.has(skeleton)) looks.set(skeleton, row.user_name);
+        setKey.run(key, row.id);
+      }
     },
   },
 ];

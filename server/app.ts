@@ -8,8 +8,18 @@ import { roadData } from './data/roads';
 import { openDatabase, type Database } from './db/database';
 import { seedDemoCouncil } from './db/seed';
 import { installBodyParsers } from './http/bodyParsers';
-import { frameworkErrors, installFailureHandlers } from './http/envelope';
-import { allowOtherOrigins, installSecurityHeaders } from './http/security';
+import {
+  answerClientError,
+  frameworkErrors,
+  installFailureHandlers,
+  requireHost,
+} from './http/envelope';
+import {
+  allowOtherOrigins,
+  installSecurityHeaders,
+  securityHeaderSource,
+  type HeaderSource,
+} from './http/security';
 import { accountRoutes } from './routes/account';
 import { roadRoutes } from './routes/roads';
 import { supportRoutes } from './routes/support';
@@ -18,6 +28,9 @@ import { googleMapsRoutes } from './standins/googleMaps';
 import { mapStyleRoutes } from './standins/mapStyle';
 import { categoryPicture } from './static/categoryPictures';
 import { webBuildRoutes } from './static/webBuild';
+
+/** A user name of 64 characters, percent-encoded, is up to 192. */
+const MAX_PARAM_LENGTH = 300;
 
 export interface BuildOptions {
   /** The clock, in milliseconds since the epoch; tests move it to expire tokens. */
@@ -62,6 +75,9 @@ export async function buildServer(
   }
   options.onDatabase?.(db);
 
+  // Named before the server exists: the answers written outside the routes need them too. They
+  // are asked for only once requests come, when `headers` below is set.
+  let headers: HeaderSource = () => [];
   const app = Fastify({
     // Off: a request log would carry user names in paths, and bodies with passwords are never
     // logged; failures that are the server's own go to stderr (see installFailureHandlers).
@@ -70,11 +86,14 @@ export async function buildServer(
     routerOptions: {
       // The app sends two of its addresses with "//" after the base.
       ignoreDuplicateSlashes: true,
-      // A user name of 64 characters, percent-encoded, is up to 192.
-      maxParamLength: 300,
+      maxParamLength: MAX_PARAM_LENGTH,
     },
-    // A broken percent-escape in an address is answered like any other failure.
-    frameworkErrors,
+    // Node answers an HTTP/1.1 request without Host with an empty 400; `requireHost` does instead.
+    http: { requireHostHeader: false },
+    // A broken percent-escape or an over-long parameter is answered like any other failure...
+    frameworkErrors: frameworkErrors(() => headers()),
+    // ...and so is a request that the HTTP parser refuses.
+    clientErrorHandler: (error, socket) => answerClientError(error, socket, headers),
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
   });
 
@@ -109,7 +128,9 @@ export async function buildServer(
   app.decorateRequest('resident', null);
   installBodyParsers(app);
   installFailureHandlers(app);
-  installSecurityHeaders(app, config, publicOrigin);
+  headers = securityHeaderSource(config, publicOrigin);
+  installSecurityHeaders(app, headers);
+  requireHost(app);
 
   await app.register(
     async (rvo) => {
@@ -144,6 +165,8 @@ export async function buildServer(
       .send(categoryPicture(colour));
   });
 
-  if (config.staticDir) await app.register(webBuildRoutes(config.staticDir));
+  if (config.staticDir) {
+    await app.register(webBuildRoutes(config.staticDir, { maxParamLength: MAX_PARAM_LENGTH }));
+  }
   return app;
 }

@@ -1,4 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { HeaderSource } from './security';
 
 // Every answer of the backend is one JSON envelope: `success`, a `message` for the resident and
 // the operation's own members. Failures keep the same shape, with the HTTP status telling the
@@ -38,6 +41,7 @@ export const CANNOT_SAVE = 'The server cannot save anything right now; please tr
 
 const INVALID_REQUEST = 'The request is not valid.';
 const NOT_FOUND = 'Not found';
+export const ADDRESS_TOO_LONG = 'The address is too long.';
 
 /** Messages of the failures that the framework itself finds, by status. */
 const FRAMEWORK_MESSAGES: Record<number, string> = {
@@ -45,8 +49,9 @@ const FRAMEWORK_MESSAGES: Record<number, string> = {
   404: NOT_FOUND,
   405: 'This method is not allowed here.',
   406: 'This answer cannot be given in the form asked for.',
+  408: 'The request took too long to arrive.',
   413: 'The request is too large.',
-  414: 'The address is too long.',
+  414: ADDRESS_TOO_LONG,
   415: 'This server takes JSON bodies only (Content-Type: application/json).',
   431: 'The request headers are too large.',
 };
@@ -143,16 +148,69 @@ export function installFailureHandlers(app: FastifyInstance): void {
 }
 
 /**
- * Fastify's answer to an address it cannot read (a broken percent-escape): the envelope, as
- * for any other failure, instead of the framework's body that repeats the path.
+ * Fastify's answer to an address it cannot read (a broken percent-escape, a parameter longer than
+ * the router takes): the envelope, as for any other failure, instead of the framework's body that
+ * repeats the path. No hook runs for these, so the security headers are set here.
  */
-export function frameworkErrors(
-  error: FastifyError,
-  request: FastifyRequest,
-  reply: FastifyReply,
+export function frameworkErrors(headers: HeaderSource) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    for (const [name, value] of headers()) reply.raw.setHeader(name, value);
+    const status = error.statusCode ?? 400;
+    const message =
+      status >= 500 ? SOMETHING_WENT_WRONG : (FRAMEWORK_MESSAGES[status] ?? INVALID_REQUEST);
+    void sendFailure(request, reply, status, message);
+  };
+}
+
+/** Node's statuses for what its HTTP parser refuses (as its own default answer has them). */
+function parserStatus(code: string): number {
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW') return 413;
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  return 400;
+}
+
+/**
+ * Fastify's `clientErrorHandler`: a request the HTTP parser refused (headers over 16 KB, a bad
+ * Content-Length, a control character, a broken chunk) never reaches a route, and the socket is
+ * all there is. The answer is written out by hand, with the envelope and the security headers of
+ * every other answer, and the connection is closed: what follows in it cannot be read.
+ */
+export function answerClientError(
+  error: Error & { code?: string },
+  socket: Socket,
+  headers: HeaderSource,
 ): void {
-  const status = error.statusCode ?? 400;
-  const message =
-    status >= 500 ? SOMETHING_WENT_WRONG : (FRAMEWORK_MESSAGES[status] ?? INVALID_REQUEST);
-  void sendFailure(request, reply, status, message);
+  // A reset connection has no one to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // An answer already begun on this connection cannot be followed by another one.
+  const pending = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !pending?.headersSent) {
+    const status = parserStatus(error.code ?? '');
+    const body = JSON.stringify({
+      success: false,
+      message: FRAMEWORK_MESSAGES[status] ?? INVALID_REQUEST,
+    });
+    const lines = [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+      ...headers().map(([name, value]) => `${name}: ${value}`),
+    ];
+    socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroySoon();
+}
+
+/**
+ * HTTP/1.1 asks every request for a Host. Node's own check answers an empty 400, so it is turned
+ * off (`requireHostHeader: false`) and made here, after the security headers are set.
+ */
+export function requireHost(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, _reply, done) => {
+    const { httpVersionMajor, httpVersionMinor, headers } = request.raw;
+    const lacking = httpVersionMajor === 1 && httpVersionMinor >= 1 && headers.host === undefined;
+    done(lacking ? new HttpFailure(400, INVALID_REQUEST) : undefined);
+  });
 }

@@ -103,22 +103,35 @@ export function securityHeaders(
   ];
 }
 
-/** Security headers on every answer (the chat page sets its own policy over them). */
-export function installSecurityHeaders(
-  app: FastifyInstance,
-  config: ServerConfig,
+/** The security headers of an answer now; the source of `installSecurityHeaders`. */
+export type HeaderSource = () => [string, string][];
+
+/**
+ * The security headers for the server's public origin, worked out again only when that origin
+ * changes. One source serves the routes' answers and the ones written before any route runs (a
+ * broken address, a request the HTTP parser refused), so that none goes out without them.
+ */
+export function securityHeaderSource(
+  config: Pick<ServerConfig, 'connectOrigins' | 'frameOrigins'>,
   publicOrigin: () => string,
-) {
+): HeaderSource {
   let origin = '';
   let headers: [string, string][] = [];
-  app.addHook('onRequest', (_request, reply, done) => {
+  return () => {
     const current = publicOrigin();
     if (current !== origin) {
       headers = securityHeaders(config, current);
       origin = current;
     }
+    return headers;
+  };
+}
+
+/** Security headers on every answer (the chat page sets its own policy over them). */
+export function installSecurityHeaders(app: FastifyInstance, headers: HeaderSource) {
+  app.addHook('onRequest', (_request, reply, done) => {
     // On the raw answer, as helmet does, so that a route's own headers go over them.
-    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    for (const [name, value] of headers()) reply.raw.setHeader(name, value);
     done();
   });
 }

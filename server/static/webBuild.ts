@@ -5,6 +5,7 @@ import { brotliCompress, constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ADDRESS_TOO_LONG, HttpFailure } from '../http/envelope';
 
 // Serves the web build: its files as they are, and index.html for every other address, since the
 // app routes itself in the browser. @fastify/static sends the files (types, ETag, ranges, HEAD,
@@ -115,7 +116,27 @@ async function startScripts(base: string, index: string): Promise<string[]> {
 const acceptsBrotli = (request: FastifyRequest) =>
   /(^|[\s,])br(;q=(1|0\.\d*[1-9]))?\s*(,|$)/.test(String(request.headers['accept-encoding'] ?? ''));
 
-export function webBuildRoutes(root: string) {
+/** Whether a segment of a path, decoded, is longer than the router takes for a parameter. */
+function hasOverlongSegment(path: string, maxParamLength: number): boolean {
+  return path.split('/').some((segment) => {
+    if (segment.length <= maxParamLength) return false;
+    try {
+      return decodeURIComponent(segment).length > maxParamLength;
+    } catch {
+      return true;
+    }
+  });
+}
+
+export interface WebBuildOptions {
+  /**
+   * The router's longest parameter. Without the web build, a longer one under the API is answered
+   * 414; the catch-all route here would take it instead, so it answers the same.
+   */
+  maxParamLength?: number;
+}
+
+export function webBuildRoutes(root: string, options: WebBuildOptions = {}) {
   const base = resolve(root);
   const index = resolve(base, 'index.html');
   const packed = new PackedFiles();
@@ -127,6 +148,11 @@ export function webBuildRoutes(root: string) {
     if (file === null) return reply.code(400).send({ success: false, message: 'Bad path' });
     const found = await isFile(file);
     if (reserved && !found) {
+      const { maxParamLength } = options;
+      if (maxParamLength !== undefined && hasOverlongSegment(path, maxParamLength)) {
+        // Thrown, so that the chat page's is a page, as everywhere else.
+        throw new HttpFailure(414, ADDRESS_TOO_LONG);
+      }
       return reply.code(404).send({ success: false, message: 'Not found' });
     }
     const target = found ? file : index;

@@ -82,11 +82,18 @@ function publicAccountRoutes(context: ServerContext) {
 
     scope.post('/api/users/signIn', { schema: { body: signInBody } }, async (request) => {
       const { username, password, player_id: playerId } = request.body;
+      const name = canonicalUserName(username);
       const key = throttleKey(request, username);
+      const tooMany = (seconds: number) =>
+        new HttpFailure(429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(seconds) });
       const retryAfter = signInThrottle.attempt(key);
-      if (retryAfter !== null) {
-        throw new HttpFailure(429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(retryAfter) });
+      if (retryAfter !== null) throw tooMany(retryAfter);
+      const turn = signInThrottle.turnOf(key, name);
+      if (turn.retryAfter !== null) {
+        signInThrottle.release(key);
+        throw tooMany(turn.retryAfter);
       }
+      if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
       const user = data.signInRow(username);
       let matches: boolean;
       try {
@@ -97,7 +104,10 @@ function publicAccountRoutes(context: ServerContext) {
         signInThrottle.release(key);
         throw error;
       }
-      if (!user || !matches) throw new HttpFailure(401, WRONG_LOGIN);
+      if (!user || !matches) {
+        signInThrottle.failed(key, name);
+        throw new HttpFailure(401, WRONG_LOGIN);
+      }
       signInThrottle.succeeded(key);
       if (user.deletion_requested_at !== null) throw new HttpFailure(403, ACCOUNT_CLOSING);
       if (passwords.isOutdated(user.password_hash)) {

@@ -10,6 +10,7 @@ import { seedDemoCouncil } from './db/seed';
 import { installBodyParsers } from './http/bodyParsers';
 import {
   answerClientError,
+  answerExpectation,
   frameworkErrors,
   installFailureHandlers,
   requireHost,
@@ -131,6 +132,7 @@ export async function buildServer(
   headers = securityHeaderSource(config, publicOrigin);
   installSecurityHeaders(app, headers);
   requireHost(app);
+  app.server.on('checkExpectation', answerExpectation(headers));
 
   await app.register(
     async (rvo) => {

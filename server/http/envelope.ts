@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { HeaderSource } from './security';
 
@@ -42,6 +42,7 @@ export const CANNOT_SAVE = 'The server cannot save anything right now; please tr
 const INVALID_REQUEST = 'The request is not valid.';
 const NOT_FOUND = 'Not found';
 export const ADDRESS_TOO_LONG = 'The address is too long.';
+const EXPECTATION_FAILED = 'This server cannot meet the Expect header of the request.';
 
 /** Messages of the failures that the framework itself finds, by status. */
 const FRAMEWORK_MESSAGES: Record<number, string> = {
@@ -201,6 +202,26 @@ export function answerClientError(
     socket.end(`${lines.join('\r\n')}\r\n\r\n${body}`);
   }
   socket.destroySoon();
+}
+
+/**
+ * Node's answer to an Expect header other than 100-continue is an empty 417 of its own; it is
+ * the envelope here, with the security headers, as a `checkExpectation` listener of the server.
+ */
+export function answerExpectation(headers: HeaderSource) {
+  return (_request: IncomingMessage, response: ServerResponse): void => {
+    const body = JSON.stringify({ success: false, message: EXPECTATION_FAILED });
+    response.writeHead(417, [
+      ...headers().flat(),
+      'Content-Type',
+      'application/json; charset=utf-8',
+      'Content-Length',
+      String(Buffer.byteLength(body)),
+      'Connection',
+      'close',
+    ]);
+    response.end(body);
+  };
 }
 
 /**

@@ -112,6 +112,14 @@ describe('without the web build', () => {
     expect(answer.headers['x-frame-options']).toBe('DENY');
   });
 
+  it('answers an Expect header it cannot meet with a 417 in the envelope', async () => {
+    const answer = await send(
+      port,
+      'GET /rvo/api/users/version HTTP/1.1\r\nHost: a\r\nExpect: tea\r\n\r\n',
+    );
+    expectEnvelope(answer, 417, 'This server cannot meet the Expect header of the request.');
+  });
+
   it.each(['/%', '/%ff%fe', '/rvo/api/users/find/%zz'])(
     'answers the broken escape %s with the envelope and the security headers',
     async (path) => {

@@ -60,8 +60,13 @@ describe('the skeleton of a user name', () => {
     ['\u13a0emo', 'demo'],
     ['\ua4d3emo', 'demo'],
     ['DEMO', 'demo'],
-  ])('of %j is %j', (name, skeleton) => {
-    expect(userNameSkeleton(name)).toBe(skeleton);
+  ])('of %j is that of %j', (name, original) => {
+    expect(userNameSkeleton(name)).toBe(userNameSkeleton(original));
+  });
+
+  it('differs for names that do not look alike', () => {
+    expect(userNameSkeleton('demo')).not.toBe(userNameSkeleton('dema'));
+    expect(userNameSkeleton('soap1949')).not.toBe(userNameSkeleton('soap1948'));
   });
 
   it('keeps different Sinhala and Tamil names apart', () => {

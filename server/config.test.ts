@@ -18,6 +18,7 @@ describe('settings', () => {
       frameOrigins: [],
       signInAttempts: 5,
       signInWindowSeconds: 60,
+      trustedProxy: null,
       passwordCostLog2: 17,
       passwordHashConcurrency: 2,
       passwordHashQueue: 64,
@@ -37,6 +38,7 @@ describe('settings', () => {
       PUBLIC_URL: 'https://rvo.example.org/',
       CSP_CONNECT_ORIGINS: 'https://api.example.org, https://tiles.example.org:8443',
       SIGNIN_ATTEMPTS: '0',
+      TRUSTED_PROXY: ' 10.0.0.1 ',
       PASSWORD_COST_LOG2: '12',
     });
     expect(config).toMatchObject({
@@ -51,6 +53,7 @@ describe('settings', () => {
       connectOrigins: ['https://api.example.org', 'https://tiles.example.org:8443'],
       frameOrigins: [],
       signInAttempts: 0,
+      trustedProxy: '10.0.0.1',
       passwordCostLog2: 12,
     });
   });

@@ -36,6 +36,11 @@ export interface ServerConfig {
   signInAttempts: number;
   /** The window of those attempts, from the first one that failed. */
   signInWindowSeconds: number;
+  /**
+   * The address of the reverse proxy in front of this server, whose `X-Forwarded-For` names the
+   * client; null: no proxy, the client is the socket's address.
+   */
+  trustedProxy: string | null;
   /** scrypt's cost N of new password hashes, as a power of two. */
   passwordCostLog2: number;
   /** Password hashes computed at once; the others wait their turn. */
@@ -132,6 +137,7 @@ export function readConfig(env: Environment = process.env): ServerConfig {
     frameOrigins: origins(env, 'CSP_FRAME_ORIGINS'),
     signInAttempts: number(env, 'SIGNIN_ATTEMPTS', 5, integer(0, 10_000)),
     signInWindowSeconds: number(env, 'SIGNIN_WINDOW_SECONDS', 60, (n) => n > 0 && n <= 86_400),
+    trustedProxy: env.TRUSTED_PROXY?.trim() || null,
     passwordCostLog2: number(env, 'PASSWORD_COST_LOG2', 17, integer(10, 20)),
     passwordHashConcurrency: number(env, 'PASSWORD_HASH_CONCURRENCY', 2, integer(1, 64)),
     passwordHashQueue: number(env, 'PASSWORD_HASH_QUEUE', 64, integer(0, 100_000)),

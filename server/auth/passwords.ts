@@ -46,48 +46,98 @@ function parse(stored: string) {
   return { cost, salt: Buffer.from(salt, 'base64'), key: Buffer.from(key, 'base64') };
 }
 
+interface Waiter {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+const busy = () => new HttpFailure(503, SERVER_BUSY, { 'Retry-After': '5' });
+
 export class PasswordHasher {
   private readonly cost: Cost;
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  /**
+   * The hashes waiting, per client address, served in turn: a free place goes to the next
+   * address, not to the next hash, so one address sending many only slows itself.
+   */
+  private readonly waiting = new Map<string, Waiter[]>();
+  private waitingCount = 0;
   private unknownHash: Promise<string> | undefined;
 
   constructor(private readonly settings: HasherSettings) {
     this.cost = { N: 2 ** settings.costLog2, r: R, p: P };
   }
 
-  /** Runs one hash when a place is free; refuses with 503 when too many already wait. */
-  private async limited<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.settings.concurrency) {
-      if (this.waiting.length >= this.settings.queue) {
-        throw new HttpFailure(503, SERVER_BUSY, { 'Retry-After': '5' });
+  /** Waits for a place; a full queue makes room by turning away the latest of the longest line. */
+  private wait(client: string): Promise<void> {
+    const own = this.waiting.get(client)?.length ?? 0;
+    if (this.waitingCount >= this.settings.queue) {
+      let longest: Waiter[] | undefined;
+      for (const line of this.waiting.values()) {
+        if (!longest || line.length > longest.length) longest = line;
       }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running += 1;
+      if (!longest || longest.length <= own + 1) throw busy();
+      longest.pop()?.reject(busy());
+      this.waitingCount -= 1;
+      for (const [other, line] of this.waiting) if (line.length === 0) this.waiting.delete(other);
     }
+    return new Promise<void>((resolve, reject) => {
+      const line = this.waiting.get(client) ?? [];
+      line.push({ resolve, reject });
+      this.waiting.set(client, line);
+      this.waitingCount += 1;
+    });
+  }
+
+  /**
+   * The first waiter of the next address in turn, which then goes to the end of the turn; the
+   * address whose hash just ended comes last.
+   */
+  private next(finished: string): Waiter | undefined {
+    let chosen: string | undefined;
+    for (const client of this.waiting.keys()) {
+      if (client !== finished) {
+        chosen = client;
+        break;
+      }
+    }
+    chosen ??= this.waiting.has(finished) ? finished : undefined;
+    if (chosen === undefined) return undefined;
+    const line = this.waiting.get(chosen) ?? [];
+    const waiter = line.shift();
+    this.waiting.delete(chosen);
+    if (line.length > 0) this.waiting.set(chosen, line);
+    this.waitingCount -= 1;
+    return waiter;
+  }
+
+  /** Runs one hash when a place is free; refuses with 503 when too many already wait. */
+  private async limited<T>(client: string, work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.settings.concurrency) await this.wait(client);
+    else this.running += 1;
     try {
       return await work();
     } finally {
-      // The place goes straight to the next in line, or is given back.
-      const next = this.waiting.shift();
-      if (next) next();
+      // The place goes straight to the next in turn, or is given back.
+      const next = this.next(client);
+      if (next) next.resolve();
       else this.running -= 1;
     }
   }
 
-  async hash(password: string): Promise<string> {
+  /** `client`: the address the work is done for, which waits its turn with the others. */
+  async hash(password: string, client = ''): Promise<string> {
     const salt = randomBytes(SALT_LENGTH);
-    const key = await this.limited(() => derive(password, salt, this.cost, KEY_LENGTH));
+    const key = await this.limited(client, () => derive(password, salt, this.cost, KEY_LENGTH));
     const { N, r, p } = this.cost;
     return ['scrypt', N, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
 
   /** True when `password` is the one `stored` was made from. */
-  async verify(password: string, stored: string): Promise<boolean> {
+  async verify(password: string, stored: string, client = ''): Promise<boolean> {
     const parsed = parse(stored);
     if (!parsed) return false;
-    const actual = await this.limited(() =>
+    const actual = await this.limited(client, () =>
       derive(password, parsed.salt, parsed.cost, parsed.key.length),
     );
     return timingSafeEqual(actual, parsed.key);

@@ -4,6 +4,10 @@
 // attempt whose password was never checked (the hasher was busy) gives its place back, and a
 // success clears the count, so only wrong passwords use up the attempts.
 //
+// Each client address, whatever the names, has a limit of its own too, counted before any
+// hashing, so that one address cannot fill the password-hash queue with names it makes up; a
+// success or an unchecked password gives that place back as well.
+//
 // Wrong guesses are also counted per name across all addresses: beyond a limit an hour, the
 // guesses of that name from addresses that already guessed it wrong are spaced out one at a
 // time. An address that has not guessed the name wrong is never held back, so a guesser cannot
@@ -28,6 +32,10 @@ interface NameEntry {
 
 /** Counts kept at most before the oldest unlocked ones go, so a flood cannot fill the memory. */
 const MAX_ENTRIES = 50_000;
+
+/** Sign-in attempts of one client address a minute, whatever the names. */
+const ADDRESS_ATTEMPTS = 20;
+const ADDRESS_WINDOW_MS = 60_000;
 
 /** Wrong guesses of one name, from all addresses together, an hour before guesses are spaced. */
 const NAME_GUESSES = 50;
@@ -84,6 +92,7 @@ class Counts<T extends { until: number }> {
 
 export class SignInThrottle {
   private readonly entries: Counts<Entry>;
+  private readonly addresses = new Counts<Entry>((entry) => entry.attempts >= ADDRESS_ATTEMPTS);
   private readonly names = new Counts<NameEntry>((entry) => entry.wrong >= NAME_GUESSES);
 
   constructor(
@@ -100,14 +109,29 @@ export class SignInThrottle {
    * seconds until the window ends.
    */
   attempt(key: string): number | null {
+    return this.take(this.entries, key, this.attempts, this.windowMs);
+  }
+
+  /** Takes a place for one attempt from `address`, as `attempt` does for a name and address. */
+  attemptFrom(address: string): number | null {
+    return this.take(this.addresses, address, ADDRESS_ATTEMPTS, ADDRESS_WINDOW_MS);
+  }
+
+  /** The attempt from `address` succeeded or went unchecked: its place goes back. */
+  releaseFrom(address: string): void {
+    const entry = this.addresses.get(address, this.now());
+    if (entry && entry.attempts > 0) entry.attempts -= 1;
+  }
+
+  private take(counts: Counts<Entry>, key: string, limit: number, windowMs: number) {
     if (this.attempts === 0) return null;
     const now = this.now();
-    let entry = this.entries.get(key, now);
+    let entry = counts.get(key, now);
     if (!entry) {
-      entry = { attempts: 0, until: now + this.windowMs };
-      this.entries.add(key, entry, now);
+      entry = { attempts: 0, until: now + windowMs };
+      counts.add(key, entry, now);
     }
-    if (entry.attempts >= this.attempts) return Math.max(1, Math.ceil((entry.until - now) / 1000));
+    if (entry.attempts >= limit) return Math.max(1, Math.ceil((entry.until - now) / 1000));
     entry.attempts += 1;
     return null;
   }

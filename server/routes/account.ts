@@ -55,9 +55,17 @@ function userNameProblem(context: ServerContext, name: string): string | null {
   return null;
 }
 
-/** The throttle's key: the name as residents tell names apart, and where the attempt came from. */
-const throttleKey = (request: FastifyRequest, username: string) =>
-  `${canonicalUserName(username)}\n${request.ip}`;
+/**
+ * Where a sign-in came from: the socket's address, or behind the proxy of the settings the last
+ * address of `X-Forwarded-For`, the one that proxy added (earlier ones are the client's to write).
+ */
+function clientAddress(request: FastifyRequest, trustedProxy: string | null): string {
+  const socket = request.socket.remoteAddress ?? request.ip;
+  if (trustedProxy === null || socket !== trustedProxy) return socket;
+  const header = request.headers['x-forwarded-for'];
+  const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  return forwarded[forwarded.length - 1]?.trim() || socket;
+}
 
 /** The operations anyone may call: the version gate, the lists, sign-in and registration. */
 function publicAccountRoutes(context: ServerContext) {
@@ -83,14 +91,22 @@ function publicAccountRoutes(context: ServerContext) {
     scope.post('/api/users/signIn', { schema: { body: signInBody } }, async (request) => {
       const { username, password, player_id: playerId } = request.body;
       const name = canonicalUserName(username);
-      const key = throttleKey(request, username);
+      const address = clientAddress(request, config.trustedProxy);
+      // The throttle's key: the name as residents tell names apart, and where it came from.
+      const key = `${name}\n${address}`;
       const tooMany = (seconds: number) =>
         new HttpFailure(429, TOO_MANY_ATTEMPTS, { 'Retry-After': String(seconds) });
+      const fromAddress = signInThrottle.attemptFrom(address);
+      if (fromAddress !== null) throw tooMany(fromAddress);
       const retryAfter = signInThrottle.attempt(key);
-      if (retryAfter !== null) throw tooMany(retryAfter);
+      if (retryAfter !== null) {
+        signInThrottle.releaseFrom(address);
+        throw tooMany(retryAfter);
+      }
       const turn = signInThrottle.turnOf(key, name);
       if (turn.retryAfter !== null) {
         signInThrottle.release(key);
+        signInThrottle.releaseFrom(address);
         throw tooMany(turn.retryAfter);
       }
       if (turn.waitMs > 0) await new Promise((resolve) => setTimeout(resolve, turn.waitMs));
@@ -98,10 +114,11 @@ function publicAccountRoutes(context: ServerContext) {
       let matches: boolean;
       try {
         const stored = user?.password_hash ?? (await passwords.unknownUserHash());
-        matches = await passwords.verify(password, stored);
+        matches = await passwords.verify(password, stored, address);
       } catch (error) {
         // A password the busy hasher never checked was no guess: its place goes back.
         signInThrottle.release(key);
+        signInThrottle.releaseFrom(address);
         throw error;
       }
       if (!user || !matches) {
@@ -109,10 +126,11 @@ function publicAccountRoutes(context: ServerContext) {
         throw new HttpFailure(401, WRONG_LOGIN);
       }
       signInThrottle.succeeded(key);
+      signInThrottle.releaseFrom(address);
       if (user.deletion_requested_at !== null) throw new HttpFailure(403, ACCOUNT_CLOSING);
       if (passwords.isOutdated(user.password_hash)) {
         // Made again at the current cost while the password is at hand.
-        data.setPasswordHash(user.id, await passwords.hash(password));
+        data.setPasswordHash(user.id, await passwords.hash(password, address));
       }
       if (playerId) data.setPlayerId(user.id, playerId);
       return ok('Welcome back!', {
@@ -261,12 +279,16 @@ function residentAccountRoutes(context: ServerContext) {
       }
       if (newPassword.length < MIN_PASSWORD) return refused(PASSWORD_TOO_SHORT);
       const hash = await passwords.hash(newPassword);
-      // Every session of the old password ends; the app goes on with the new token.
+      // Every session of the old password ends; the app goes on with the new token. Another
+      // change may have been written while these hashes were made: the password checked is then
+      // no longer the current one, and this change is refused as a wrong current password.
       const accessToken = context.db.transaction(() => {
+        if ((data.passwordHash(resident.id) ?? '') !== stored) return null;
         data.setPasswordHash(resident.id, hash);
         tokens.revokeAll(resident.id);
         return tokens.issue(resident.id);
       })();
+      if (accessToken === null) return refused('Your current password is not correct.');
       return ok('Your password has been changed.', { accessToken });
     });
 

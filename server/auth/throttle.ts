@@ -137,8 +137,8 @@ export class SignInThrottle {
   }
 
   /**
-   * How long an attempt on `name` from `key` waits for its turn, in milliseconds; null when the
-   * wait would be too long (answer 429 for the seconds in `retryAfter`).
+   * How long an attempt on `name` from `key` waits for its turn (`waitMs`), or, when that wait
+   * would be too long, the seconds to tell in a 429 (`retryAfter`).
    */
   turnOf(key: string, name: string): Admission {
     if (this.attempts === 0) return { retryAfter: null, waitMs: 0 };

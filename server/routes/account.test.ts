@@ -257,6 +257,35 @@ describe('the signed-in resident', () => {
       await expect(signIn(app, DEMO.username, 'a-new-password')).resolves.toBeTruthy();
     });
 
+    it('lets only one of ten changes made at once with the same current password through', async () => {
+      const fresh = Array.from({ length: 10 }, (_, index) => `new-password-${index}`);
+      const answers = await Promise.all(fresh.map((next) => change(token, DEMO.password, next)));
+      const bodies = answers.map((answer) =>
+        answer.json<{ success: boolean; message: string; accessToken?: string }>(),
+      );
+      const winners = bodies.flatMap((body, index) => (body.success ? [index] : []));
+      expect(winners).toHaveLength(1);
+      const winner = winners[0]!;
+      bodies.forEach((body, index) => {
+        if (index === winner) return;
+        expect(answers[index]!.statusCode).toBe(200);
+        expect(body).toEqual({ success: false, message: 'Your current password is not correct.' });
+      });
+
+      const find = (bearerToken: string) =>
+        call(app, 'GET', '/rvo/api/users/find/demo', { token: bearerToken });
+      expect((await find(bodies[winner]!.accessToken!)).statusCode).toBe(200);
+      const works = await Promise.all(
+        fresh.map(async (password) => {
+          const login = await call(app, 'POST', '/rvo/api/users/signIn', {
+            body: { username: DEMO.username, password, player_id: '' },
+          });
+          return login.statusCode === 200;
+        }),
+      );
+      expect(works.flatMap((ok, index) => (ok ? [index] : []))).toEqual([winner]);
+    });
+
     it('refuses a wrong current password without ending the session', async () => {
       const answer = await change(token, 'wrong-password', 'a-new-password');
       expect(answer.statusCode).toBe(200);

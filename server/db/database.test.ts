@@ -13,6 +13,19 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+describe('the durability settings', () => {
+  it('syncs every commit of a file database, at its creation and at each reopening', () => {
+    const path = join(dir, 'velmora.db');
+    for (const _opening of [1, 2]) {
+      const db = openDatabase(path, () => undefined);
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 is FULL
+      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+      db.close();
+    }
+  });
+});
+
 describe('the schema', () => {
   it('is created at the latest version in a new file, in a folder made for it', () => {
     const db = openDatabase(join(dir, 'nested', 'velmora.db'));

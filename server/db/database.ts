@@ -86,6 +86,9 @@ export function openDatabase(path: string, log: (line: string) => void = console
   }
   try {
     db.pragma('foreign_keys = ON');
+    // The setting lasts only as long as the connection and its default under WAL is NORMAL,
+    // which can lose the last acknowledged commits at a power loss: FULL syncs every commit.
+    db.pragma('synchronous = FULL');
     migrate(db, migrations, log);
   } catch (error) {
     db.close();

@@ -22,6 +22,9 @@ describe('settings', () => {
       passwordCostLog2: 17,
       passwordHashConcurrency: 2,
       passwordHashQueue: 64,
+      writeLimit: 30,
+      writeWindowSeconds: 60,
+      chatRoomMessages: 500,
       geocodeDelayMs: 0,
       geocodeLog: false,
     });

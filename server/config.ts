@@ -47,6 +47,12 @@ export interface ServerConfig {
   passwordHashConcurrency: number;
   /** Password hashes that may wait; a sign-in beyond them is answered 503. */
   passwordHashQueue: number;
+  /** Writes of one resident to one route (feedback, chat, subscriptions) per window; 0: none. */
+  writeLimit: number;
+  /** The window of those writes. */
+  writeWindowSeconds: number;
+  /** Messages a chat room keeps; the oldest go when a new one comes. */
+  chatRoomMessages: number;
   /** How long the geocoding stand-in takes to answer, as a slow network would (browser tests). */
   geocodeDelayMs: number;
   /** Whether the geocoding stand-in lists the lookups it answered (browser tests only). */
@@ -141,6 +147,9 @@ export function readConfig(env: Environment = process.env): ServerConfig {
     passwordCostLog2: number(env, 'PASSWORD_COST_LOG2', 17, integer(10, 20)),
     passwordHashConcurrency: number(env, 'PASSWORD_HASH_CONCURRENCY', 2, integer(1, 64)),
     passwordHashQueue: number(env, 'PASSWORD_HASH_QUEUE', 64, integer(0, 100_000)),
+    writeLimit: number(env, 'WRITE_LIMIT', 30, integer(0, 100_000)),
+    writeWindowSeconds: number(env, 'WRITE_WINDOW_SECONDS', 60, (n) => n > 0 && n <= 86_400),
+    chatRoomMessages: number(env, 'CHAT_ROOM_MESSAGES', 500, integer(2, 1_000_000)),
     geocodeDelayMs: number(env, 'GEOCODE_DELAY_MS', 0, integer(0, 60_000)),
     geocodeLog: text(env, 'GEOCODE_LOG', 'off') === 'on',
   };

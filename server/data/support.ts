@@ -40,6 +40,10 @@ export const supportData = perDatabase((db) => {
   const anyMessage = db.prepare<[number], { one: number }>(
     'SELECT 1 AS one FROM chat_messages WHERE room_id = ? LIMIT 1',
   );
+  const trimMessages = db.prepare<[number, number, number]>(
+    `DELETE FROM chat_messages WHERE room_id = ? AND id NOT IN
+       (SELECT id FROM chat_messages WHERE room_id = ? ORDER BY id DESC LIMIT ?)`,
+  );
   const insertMessage = db.prepare<[number, ChatMessageRow['sender'], string, number]>(
     'INSERT INTO chat_messages (room_id, sender, body, created_at) VALUES (?, ?, ?, ?)',
   );
@@ -55,5 +59,7 @@ export const supportData = perDatabase((db) => {
     hasMessages: (roomId: number) => anyMessage.get(roomId) !== undefined,
     insertMessage: (roomId: number, sender: ChatMessageRow['sender'], body: string, at: number) =>
       insertMessage.run(roomId, sender, body, at),
+    /** Drops the oldest messages of a room beyond the newest `keep`. */
+    keepNewestMessages: (roomId: number, keep: number) => trimMessages.run(roomId, roomId, keep),
   };
 });

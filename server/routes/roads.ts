@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { authentication, residentNamed } from '../auth/guard';
 import type { ServerContext } from '../context';
+import { writeLimit } from '../http/writeLimits';
 import { roadData, type HomeRow, type Road } from '../data/roads';
 import { COUNCIL_CENTRE } from '../db/demoCouncil';
 import { distanceToPath, type LatLng } from '../geo/distance';
@@ -63,6 +64,7 @@ function startingPoint(place: HomeRow): LatLng {
 function residentRoadRoutes(context: ServerContext) {
   const { now } = context;
   const data = roadData(context.db);
+  const subscriptionLimit = writeLimit(context);
   const home = (userId: number) => data.home(userId) ?? NO_HOME;
 
   return async (plain: FastifyInstance) => {
@@ -133,6 +135,7 @@ function residentRoadRoutes(context: ServerContext) {
 
     scope.post('/api/subscriptions', { schema: { body: subscriptionBody } }, async (request) => {
       const resident = residentNamed(request, request.body.username);
+      subscriptionLimit.count(String(resident.id));
       const { routeNo } = request.body;
       const road = routeNo === null ? undefined : data.road(Number(routeNo));
       if (!road) return refused('This road is not one of the council\u2019s roads.');

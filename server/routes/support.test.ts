@@ -100,3 +100,85 @@ describe('support chat', () => {
     expect(post.statusCode).toBe(404);
   });
 });
+
+describe('write limits', () => {
+  let clock: number;
+  let limited: FastifyInstance;
+  beforeEach(async () => {
+    clock = Date.UTC(2026, 5, 1, 9);
+    limited = await testServer({ chatRoomMessages: 4 }, { now: () => clock });
+  });
+  afterEach(() => limited.close());
+
+  const feedback = (bearerToken: string, username: string) =>
+    call(limited, 'POST', '/rvo/api/feedback', {
+      token: bearerToken,
+      body: { comment: 'x'.repeat(4000), username, date: '2026-06-01' },
+    });
+
+  it('answers the 31st feedback in a minute 429 with the envelope and Retry-After, for that resident only, until the window ends', async () => {
+    const own = await signIn(limited);
+    const other = await newResident(limited, 'neighbour');
+    for (let index = 0; index < 30; index += 1) {
+      expect((await feedback(own, DEMO.username)).json()).toMatchObject({ success: true });
+    }
+    clock += 20_000;
+    const refused = await feedback(own, DEMO.username);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      success: false,
+      message:
+        'You have sent this too many times in a short while. Please wait a moment and try again.',
+    });
+    expect(refused.headers['retry-after']).toBe('40');
+
+    expect((await feedback(other, 'neighbour')).json()).toMatchObject({ success: true });
+
+    clock += 40_000;
+    expect((await feedback(own, DEMO.username)).json()).toMatchObject({ success: true });
+  });
+
+  it('limits subscriptions per resident the same way', async () => {
+    const own = await signIn(limited);
+    const add = () =>
+      call(limited, 'POST', '/rvo/api/subscriptions', {
+        token: own,
+        body: { username: DEMO.username, routeNo: 105 },
+      });
+    for (let index = 0; index < 30; index += 1) expect((await add()).statusCode).toBe(200);
+    const refused = await add();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ success: false });
+  });
+
+  it('keeps the newest messages of a chat room and refuses a flood with a page that says why', async () => {
+    const own = await signIn(limited);
+    const address = await call(limited, 'GET', '/rvo/api/users/create/chat', { token: own });
+    const { pathname } = new URL(address.json<{ body: string }>().body);
+    const send = (message: string) =>
+      limited.inject({
+        method: 'POST',
+        url: pathname,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ message }).toString(),
+      });
+    for (let index = 1; index <= 30; index += 1) {
+      expect((await send(`message number ${index}.`)).statusCode).toBe(303);
+    }
+    const page = (await limited.inject({ method: 'GET', url: pathname })).body;
+    expect(page.match(/message number \d+\./g)).toEqual([
+      'message number 27.',
+      'message number 28.',
+      'message number 29.',
+      'message number 30.',
+    ]);
+
+    const refused = await send('one more');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('60');
+    expect(refused.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(refused.body).toContain('You have sent this too many times in a short while.');
+    expect(refused.body).toContain('<textarea');
+    expect(refused.body).not.toContain('one more');
+  });
+});

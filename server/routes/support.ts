@@ -6,12 +6,14 @@ import type { ServerContext } from '../context';
 import { supportData } from '../data/support';
 import { ok } from '../http/envelope';
 import { feedbackBody, usernameParams } from '../http/schemas';
+import { writeLimit } from '../http/writeLimits';
 
 // Notifications, feedback and the resident's support chat room.
 
 export function supportRoutes(context: ServerContext) {
   const { now } = context;
   const data = supportData(context.db);
+  const feedbackLimit = writeLimit(context);
 
   /** The resident's chat room, opened on first use; its key is the only way into the page. */
   function roomKey(userId: number): string {
@@ -43,6 +45,7 @@ export function supportRoutes(context: ServerContext) {
 
     scope.post('/api/feedback', { schema: { body: feedbackBody } }, async (request) => {
       const resident = residentNamed(request, request.body.username);
+      feedbackLimit.count(String(resident.id));
       data.insertFeedback(resident.id, request.body.comment, request.body.date, now());
       return ok('Thank you for your feedback!');
     });

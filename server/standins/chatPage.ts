@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { supportData, type ChatMessageRow } from '../data/support';
 import { installFormParser } from '../http/bodyParsers';
+import { HttpFailure } from '../http/envelope';
 import { chatRoomParams } from '../http/schemas';
+import { writeLimit } from '../http/writeLimits';
 
 // The support chat page, standing in for the council's chat server: one page per resident's
 // room, reached only through the room's random key, with the messages and a message box. It
@@ -27,7 +29,12 @@ const escapeHtml = (text: string) =>
 const timeOf = (milliseconds: number) =>
   new Date(milliseconds).toISOString().slice(0, 16).replace('T', ' ');
 
-function page(key: string, residentName: string, messages: ChatMessageRow[]): string {
+function page(
+  key: string,
+  residentName: string,
+  messages: ChatMessageRow[],
+  notice: string | null = null,
+): string {
   const items = messages
     .map(
       (message) => `
@@ -53,6 +60,7 @@ function page(key: string, residentName: string, messages: ChatMessageRow[]): st
   li.resident { margin-left: auto; background: #dcedc8; }
   li p { margin: 4px 0 0; white-space: pre-wrap; overflow-wrap: anywhere; }
   .who { font-size: 12px; color: #55655c; }
+  .notice { margin: 0 16px 96px; padding: 8px 12px; border-radius: 8px; background: #fdecea; color: #8a1c14; }
   .empty { color: #55655c; text-align: center; margin-top: 32px; }
   form { position: fixed; bottom: 0; left: 0; right: 0; display: flex; gap: 8px; padding: 12px;
          background: #fff; border-top: 1px solid #d5dcd7; }
@@ -64,6 +72,7 @@ function page(key: string, residentName: string, messages: ChatMessageRow[]): st
 <header><h1>RVO Support</h1><p>Chat with the council, ${escapeHtml(residentName)}</p></header>
 ${messages.length === 0 ? '<p class="empty">No messages yet. How can we help?</p>' : ''}
 <ol id="messages">${items}</ol>
+${notice === null ? '' : `<p class="notice" role="alert">${escapeHtml(notice)}</p>`}
 <form method="post" action="/chat/${escapeHtml(key)}">
   <label for="message" hidden>Message</label>
   <textarea id="message" name="message" rows="2" maxlength="${MAX_MESSAGE}" placeholder="Type your message" required></textarea>
@@ -84,6 +93,7 @@ const NO_ROOM = '<!doctype html><title>RVO Support</title><p>This chat room does
 export function chatPageRoutes(context: ServerContext) {
   const { now } = context;
   const data = supportData(context.db);
+  const messageLimit = writeLimit(context);
 
   function sendPage(reply: FastifyReply, status: number, html: string) {
     const origin = context.publicOrigin();
@@ -118,10 +128,24 @@ export function chatPageRoutes(context: ServerContext) {
       const text =
         typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
       if (typeof text === 'string' && text.trim() !== '') {
+        try {
+          messageLimit.count(String(room.id));
+        } catch (failure) {
+          if (!(failure instanceof HttpFailure)) throw failure;
+          // The page again, with the message box and why the message was not sent.
+          for (const [name, value] of Object.entries(failure.headers)) reply.header(name, value);
+          return sendPage(
+            reply,
+            failure.statusCode,
+            page(request.params.key, room.name, data.messages(room.id), failure.message),
+          );
+        }
         context.db.transaction(() => {
           const first = !data.hasMessages(room.id);
           data.insertMessage(room.id, 'resident', text.slice(0, MAX_MESSAGE), now());
           if (first) data.insertMessage(room.id, 'support', FIRST_REPLY, now());
+          // A room keeps its newest messages only, so that it cannot grow without end.
+          data.keepNewestMessages(room.id, context.config.chatRoomMessages);
         })();
       }
       // Back to the page, so that a reload does not send the message again.

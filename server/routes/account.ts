@@ -6,6 +6,7 @@ import { canonicalUserName, lookAlikeTaken, mixesScripts } from '../auth/userNam
 import type { ServerContext } from '../context';
 import { accountData, type UserTypeRow } from '../data/accounts';
 import { HttpFailure, ok, refused } from '../http/envelope';
+import { writeLimit } from '../http/writeLimits';
 import {
   availabilityBody,
   divisionBody,
@@ -206,6 +207,8 @@ function publicAccountRoutes(context: ServerContext) {
 function residentAccountRoutes(context: ServerContext) {
   const { tokens, passwords, now } = context;
   const data = accountData(context.db);
+  // A profile is one row, but every update is a write: limited as the other writes are.
+  const profileLimit = writeLimit(context);
 
   return async (plain: FastifyInstance) => {
     const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -240,6 +243,7 @@ function residentAccountRoutes(context: ServerContext) {
     scope.put('/api/users', { schema: { body: updateUserBody } }, async (request) => {
       const body = request.body;
       const resident = residentNamed(request, body.userName);
+      profileLimit.count(String(resident.id));
       const checked = checkAccount(context, body);
       if (checked.problem !== null) return refused(checked.problem);
       if (data.contactTaken(body.contactNo, resident.id)) {

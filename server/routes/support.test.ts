@@ -151,6 +151,22 @@ describe('write limits', () => {
     expect(refused.json()).toMatchObject({ success: false });
   });
 
+  it('limits profile updates per resident the same way', async () => {
+    const own = await signIn(limited);
+    const { user } = (
+      await call(limited, 'GET', `/rvo/api/users/find/${DEMO.username}`, { token: own })
+    ).json<{ user: Record<string, unknown> }>();
+    const update = () =>
+      call(limited, 'PUT', '/rvo/api/users', {
+        token: own,
+        body: { ...user, firebaseToken: 'token-1', maskNo: user.maskNo ?? '' },
+      });
+    for (let index = 0; index < 30; index += 1) expect((await update()).statusCode).toBe(200);
+    const refused = await update();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ success: false });
+  });
+
   it('keeps the newest messages of a chat room and refuses a flood with a page that says why', async () => {
     const own = await signIn(limited);
     const address = await call(limited, 'GET', '/rvo/api/users/create/chat', { token: own });

@@ -267,9 +267,9 @@ function passwordCost(server: RunningReference, username: string): string {
 }
 
 async function serverFigures() {
-  // A server of its own for the load, with the sign-in throttle off through its setting, so the
-  // sign-in figure measures the password hash and not the refusals.
-  const server = await startReference('none', { SIGNIN_ATTEMPTS: '0' });
+  // A server of its own for the load, with the sign-in throttle and the write limits off through
+  // their settings, so the sign-in and write figures measure the hash and the disk, not refusals.
+  const server = await startReference('none', { SIGNIN_ATTEMPTS: '0', WRITE_LIMIT: '0' });
   const bare = await startBare();
   const figures: Record<string, unknown> = {};
   try {
@@ -331,6 +331,30 @@ async function serverFigures() {
         holds: holdsAtMost(p99, 10),
       });
     }
+    // Each feedback is a commit that SQLite syncs to the disk in full (synchronous=FULL).
+    const writes = await load(
+      {
+        url: `${server.origin}/rvo/api/feedback`,
+        method: 'POST',
+        headers: { ...auth, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          comment: 'x'.repeat(400),
+          username: resident.username,
+          date: '2026-12-24',
+        }),
+      },
+      LOAD_SECONDS,
+    );
+    figures.feedbackWrites = writes;
+    const writesFailed = writes.non2xx + writes.errors;
+    rows.push({
+      figure: `server feedback writes, synchronous FULL${writesFailed ? `, ${writesFailed} failed` : ''}`,
+      value: `${writes.requestsPerSecond.toFixed(0)}/s, p50 ${writes.p50} p99 ${writes.p99} ms`,
+      reference: '',
+      ratio: null,
+      budget: '-',
+      holds: null,
+    });
     const signIn: LoadFigures = await load(
       {
         url: `${server.origin}/rvo/api/users/signIn`,

@@ -92,21 +92,27 @@ export function LoginScreen() {
   const [divisionRequested, setDivisionRequested] = useState(false);
   const [divisionList, setDivisionList] = useState<DivisionListState>({ state: 'loading' });
   const divisionNames = divisionList.state === 'loaded' ? divisionList.names : NO_NAMES;
+  // The two requests after a sign-in settle in either order; whichever settles last decides.
+  const latest = useRef({ requested: false, list: divisionList });
 
-  // A resident who must choose a division but cannot be offered any is told so, and stays here
-  // to press "Log In" again, instead of waiting for a dialog that never comes.
-  const noChoice =
-    divisionRequested &&
-    (divisionList.state === 'failed' ||
-      (divisionList.state === 'loaded' && divisionList.names.length === 0));
-  useEffect(() => {
-    if (!noChoice) return;
-    const text =
-      divisionList.state === 'failed' ? resultMessageOf(divisionList.outcome) : undefined;
-    showToast(text ?? texts['load-failure'].Divisions);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the request ends once it is told that it cannot be met
-    setDivisionRequested(false);
-  }, [noChoice, divisionList]);
+  /**
+   * A resident who must choose a division but cannot be offered any is told so, and stays here
+   * to press "Log In" again, instead of waiting for a dialog that never comes.
+   */
+  const settleDivisionChoice = (requested: boolean, list: DivisionListState) => {
+    latest.current = { requested, list };
+    const noChoice =
+      requested &&
+      (list.state === 'failed' || (list.state === 'loaded' && list.names.length === 0));
+    if (noChoice) {
+      const text = list.state === 'failed' ? resultMessageOf(list.outcome) : undefined;
+      showToast(text ?? texts['load-failure'].Divisions);
+      latest.current = { requested: false, list };
+    }
+    setDivisionRequested(latest.current.requested);
+    setDivisionList(list);
+  };
+  const closeDivisionChoice = () => settleDivisionChoice(false, latest.current.list);
 
   // The player-id timers outlive a loss of focus, but not the screen.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -137,10 +143,11 @@ export function LoginScreen() {
   useExitOnHardwareBack();
 
   const getAllDivisions = async () => {
-    setDivisionList({ state: 'loading' });
+    settleDivisionChoice(latest.current.requested, { state: 'loading' });
     const result = await getDivisions();
     const answer = succeededAnswer(result);
-    setDivisionList(
+    settleDivisionChoice(
+      latest.current.requested,
       answer ? { state: 'loaded', names: answer.data } : { state: 'failed', outcome: result },
     );
   };
@@ -162,7 +169,7 @@ export function LoginScreen() {
         result = undefined;
       }
       const division = divisionOf(result);
-      if (division === 'missing') setDivisionRequested(true);
+      if (division === 'missing') settleDivisionChoice(true, latest.current.list);
       else if (division === 'present' || signedInDivision) navigate(R.Home);
       // The resident stays here and can press "Log In" again, which checks again.
       else showResultMessage(result);
@@ -205,21 +212,21 @@ export function LoginScreen() {
       const result = await updateDivision(division);
       if (!result || result.success !== true) {
         showResultMessage(result);
-        setDivisionRequested(false);
+        closeDivisionChoice();
         return;
       }
       await sessionStore.write(StorageStrings.DIVISION, division);
-      setDivisionRequested(false);
+      closeDivisionChoice();
       showResultMessage(result);
       navigate(R.Home);
     } catch (error) {
       debugLog('Saving the division failed:', error);
-      setDivisionRequested(false);
+      closeDivisionChoice();
     }
   };
 
   const onDivisionAnswer = (division: string | null) => {
-    if (!division) setDivisionRequested(false);
+    if (!division) closeDivisionChoice();
     else void updateUserDivision(division);
   };
 

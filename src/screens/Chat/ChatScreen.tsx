@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { GradientButton } from '../../components/GradientButton';
-import { Text } from '../../components/Text';
-import { Colors } from '../../constants/colors';
-import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import type { AppRouteProp } from '../../navigation/routeNames';
 import { leavePageView, WebPageView, type PageLoadOutcome } from '../../platform/webView';
 import { debugLog } from '../../services/debugLog';
 import { isWebPageAddress } from '../../services/webAddress';
-import { cardStyle, TitledScreen } from '../shared/TitledScreen';
+import { LoadFailedCard } from '../shared/LoadFailedCard';
+import { TitledScreen } from '../shared/TitledScreen';
 
 const TITLE = texts.chat['Title-1'];
 
@@ -30,21 +27,7 @@ export function allowChatNavigation(url: string, topFrame: boolean): boolean {
 type PageState = 'loading' | 'shown' | 'failed';
 
 function OpenFailed({ onRetry }: { onRetry?: () => void }) {
-  return (
-    <View style={styles.failed}>
-      <Text accessibilityRole="alert" style={styles.message}>
-        {texts.chat.OpenFailed}
-      </Text>
-      {onRetry ? (
-        <GradientButton
-          title={texts['load-failure'].TryAgain}
-          colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
-          onPress={onRetry}
-          style={styles.retry}
-        />
-      ) : null}
-    </View>
-  );
+  return <LoadFailedCard title={texts.chat.OpenFailed} onRetry={onRetry} />;
 }
 
 /**
@@ -110,18 +93,4 @@ export function ChatScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: {
-    ...cardStyle,
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
-  },
-  message: {
-    fontFamily: Fonts.SF_SEMIBOLD,
-    fontSize: 17,
-    lineHeight: 23,
-    color: Colors.DARKCOLOR,
-    textAlign: 'center',
-  },
-  retry: { alignSelf: 'stretch', marginTop: 18 },
 });

@@ -12,8 +12,8 @@ interface LoadFailedCardProps {
   title: string;
   /** What the backend or the client said about the failure, when anything. */
   detail?: string;
-  /** Loads again. */
-  onRetry: () => void;
+  /** Loads again; without it the card offers no Try again (trying again would change nothing). */
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -34,12 +34,14 @@ export function LoadFailedCard({ title, detail, onRetry, testID }: LoadFailedCar
         {title}
       </Text>
       {detail && detail !== title ? <Text style={styles.detail}>{detail}</Text> : null}
-      <GradientButton
-        title={texts['load-failure'].TryAgain}
-        colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
-        onPress={onRetry}
-        style={styles.retry}
-      />
+      {onRetry ? (
+        <GradientButton
+          title={texts['load-failure'].TryAgain}
+          colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
+          onPress={onRetry}
+          style={styles.retry}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,8 +2,6 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { fakes, fakeStores } from '../platform/fakes';
 
-import { callApi, type ApiOutcome, type ApiRequest } from '../services/callApi';
-
 // The ways a backend misbehaves, as a table that screen tests run their actions over. Each fault
 // goes through the real API client (its status rows, the answer's schema, the session's end), so
 // a screen test sees exactly what the client makes of it; only the network is stood in for.
@@ -122,18 +120,5 @@ export function realOperations(mocked: jest.Mocked<Operations>, names: (keyof Op
   const actual = jest.requireActual<Operations>('../services/operations');
   for (const name of names) {
     (mocked[name] as jest.Mock).mockImplementation(actual[name] as (...args: never[]) => unknown);
-  }
-}
-
-/** What the client gives for `request` when the backend answers with `fault`. */
-export async function outcomeOf<T extends object>(
-  fault: FaultName,
-  request: ApiRequest,
-): Promise<ApiOutcome<T>> {
-  serveFault(fault);
-  try {
-    return await callApi<T>(request);
-  } finally {
-    endFault();
   }
 }

@@ -8,6 +8,7 @@ jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/fakes/m
 jest.mock('./src/platform/keyValueStore', () =>
   jest.requireActual('./src/platform/fakes/keyValueStore'),
 );
+jest.mock('./src/platform/language', () => jest.requireActual('./src/platform/fakes/language'));
 jest.mock('./src/platform/messagingToken', () =>
   jest.requireActual('./src/platform/fakes/messagingToken'),
 );

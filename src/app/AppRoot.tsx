@@ -7,6 +7,7 @@ import { Assets } from '../constants/images';
 import { Routes } from '../navigation/Routes';
 import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
+import { startLanguage } from '../services/language';
 import { FontLoader, WAIT_FOR_FONTS } from './appFonts';
 import { startPushService } from './pushStart';
 
@@ -32,7 +33,10 @@ export function AppRoot() {
   // once and swaps the fonts in. A font that fails to load falls back to the system's.
   const [fontsWanted, setFontsWanted] = useState(WAIT_FOR_FONTS);
   const [fontsSettled, setFontsSettled] = useState(false);
-  const ready = !WAIT_FOR_FONTS || fontsSettled;
+  // The first screen is drawn in the app's language: a kept choice of Sinhala or Tamil is in
+  // place before it (on the web its table is fetched first), English at once after a read.
+  const [languageSet, setLanguageSet] = useState(false);
+  const ready = (!WAIT_FOR_FONTS || fontsSettled) && languageSet;
   const wantFonts = useCallback(() => setFontsWanted(true), []);
   const fontsArrived = useCallback(() => setFontsSettled(true), []);
 
@@ -41,6 +45,10 @@ export function AppRoot() {
     const timer = setTimeout(wantFonts, WEB_FONTS_LATEST_MS);
     return () => clearTimeout(timer);
   }, [fontsWanted, wantFonts]);
+
+  useEffect(() => {
+    void startLanguage().then(() => setLanguageSet(true));
+  }, []);
 
   useEffect(() => {
     if (pushStarted.current) return;

@@ -1,5 +1,5 @@
 // Names of the session store's keys; each key's text is its own name. Only BEARER_TOKEN,
-// USERNAME, DIVISION, VARIPANAMNO, LANGUAGE (the support lists' language index), REMINDERS (the
+// USERNAME, DIVISION, VARIPANAMNO, LANGUAGE (the app's language), REMINDERS (the
 // resident's choice of collection reminders), KEPT_SCHEDULE (the last schedule the Home tab
 // showed, for when the backend cannot be reached) and the two drafts (FEEDBACK_DRAFT,
 // ACCOUNT_DRAFT: what a resident typed and has not sent yet) are in use; the others are reserved
@@ -47,3 +47,9 @@ export const OUTLIVING_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
   'FEEDBACK_DRAFT',
   'ACCOUNT_DRAFT',
 ]);
+
+/**
+ * Keys that belong to the device rather than to a resident: kept when a session ends in any way,
+ * a sign-out included.
+ */
+export const DEVICE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['LANGUAGE']);

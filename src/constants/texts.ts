@@ -272,6 +272,48 @@ export const texts = {
     OpenFailed: 'The support chat could not be opened',
   },
 
+  // The app's language: the switch on Log In, the Settings row and its dialog. Each language is
+  // named in its own script, whatever language the app is in.
+  language: {
+    Title: 'Language',
+    Switch: 'Choose the language of the app',
+    en: 'English',
+    si: 'සිංහල',
+    ta: 'தமிழ்',
+    Cancel: 'Cancel',
+    /** The chosen language's table could not be loaded; the app stays in the one it had. */
+    Failed: 'The language could not be changed. Please try again.',
+  },
+
+  // The names of days and months in the dates the app writes, and the order of a date's parts.
+  dates: {
+    Sunday: 'Sunday',
+    Monday: 'Monday',
+    Tuesday: 'Tuesday',
+    Wednesday: 'Wednesday',
+    Thursday: 'Thursday',
+    Friday: 'Friday',
+    Saturday: 'Saturday',
+    Jan: 'Jan',
+    Feb: 'Feb',
+    Mar: 'Mar',
+    Apr: 'Apr',
+    May: 'May',
+    Jun: 'Jun',
+    Jul: 'Jul',
+    Aug: 'Aug',
+    Sep: 'Sep',
+    Oct: 'Oct',
+    Nov: 'Nov',
+    Dec: 'Dec',
+    AM: 'AM',
+    PM: 'PM',
+    /** A point in time: "Dec 8, 2023, 9:05 AM". */
+    DateTime: '{{month}} {{day}}, {{year}}, {{hour}}:{{minutes}} {{meridiem}}',
+    /** A time of the current year: "Dec 8, 9:05 AM". */
+    DateTimeThisYear: '{{month}} {{day}}, {{hour}}:{{minutes}} {{meridiem}}',
+  },
+
   // The permission texts begin with a blank: they are shown behind the permission's name.
   toast: {
     userName: 'Please enter valid username',
@@ -442,3 +484,55 @@ export type FormFieldName =
   | FieldNamesOf<Texts['account']>
   | FieldNamesOf<Texts['password']>
   | FieldNamesOf<Texts['feedback']>;
+
+// Groups that are the same in every language: the route names are identifiers, and the question
+// lists are content of their own, one list per language, chosen by the app's language.
+type UntranslatedGroup =
+  | 'routes'
+  | 'FAQList-en'
+  | 'FAQList-si'
+  | 'FAQList-ta'
+  | 'FAQ'
+  | 'FAQ-si'
+  | 'FAQ-ta';
+
+/** The field names of the forms (`TextChange…`) name members of records: never translated. */
+type NameKey = `TextChange${string}`;
+
+/** The groups that a translation gives in its own language. */
+export type TranslatedGroupName = Exclude<TextGroupName, UntranslatedGroup>;
+
+/** Each translated group's keys, without the field names. */
+export type TranslatedKey<G extends TranslatedGroupName> = Exclude<keyof Texts[G], NameKey>;
+
+/**
+ * A table of another language: the texts of every translated group under the English keys. A key
+ * it lacks is drawn in English (the catalogue's test fails on it, so none ships that way).
+ */
+export type Translation = {
+  readonly [G in TranslatedGroupName]?: { readonly [K in TranslatedKey<G>]?: string };
+};
+
+/** The catalogue as the screens read it, in whichever language: English's keys, any wording. */
+export type Catalogue = {
+  readonly [G in TextGroupName]: G extends UntranslatedGroup
+    ? Texts[G]
+    : { readonly [K in keyof Texts[G]]: K extends NameKey ? Texts[G][K] : string };
+};
+
+/** The catalogue of a language: its translation laid over the English table, group by group. */
+export function catalogueOf(translation: Translation): Catalogue {
+  const merged: Record<string, unknown> = { ...texts };
+  for (const [group, entries] of Object.entries(translation)) {
+    const english = (texts as Record<string, object>)[group];
+    if (english && entries) merged[group] = { ...english, ...entries };
+  }
+  return merged as Catalogue;
+}
+
+/** A text with its `{{name}}` places filled in; a place without a value stays as it is. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{\{(\w+)\}\}/g, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
+}

@@ -1,4 +1,4 @@
-import { OUTLIVING_KEYS, SECURE_KEYS, type StorageKey } from '../constants/storage';
+import { DEVICE_KEYS, OUTLIVING_KEYS, SECURE_KEYS, type StorageKey } from '../constants/storage';
 import { plainStore, secretStore } from '../platform/keyValueStore';
 import { debugLog } from './debugLog';
 import { cancelReminders } from './reminderQueue';
@@ -40,10 +40,10 @@ async function removeEverything(): Promise<void> {
   if (failure) throw failure.reason;
 }
 
-/** The texts under the keys that outlive a session, as they stand now. */
-async function outlivingEntries(): Promise<[StorageKey, string][]> {
+/** The texts under the given keys, as they stand now. */
+async function entriesOf(keys: ReadonlySet<StorageKey>): Promise<[StorageKey, string][]> {
   const entries: [StorageKey, string][] = [];
-  for (const key of OUTLIVING_KEYS) {
+  for (const key of keys) {
     try {
       const value = await plainStore.getItem(key);
       if (value !== null && value !== '') entries.push([key, value]);
@@ -55,14 +55,10 @@ async function outlivingEntries(): Promise<[StorageKey, string][]> {
   return entries;
 }
 
-/**
- * Ends the session on the phone: every key of both stores is gone (the token, the kept schedule
- * and the reminder choice with them), and so are the collection reminders waiting to be shown.
- * Only the keys that outlive a session (a resident's unsent drafts) are kept.
- */
-export function clear(): Promise<void> {
+/** Empties both stores but for the given keys of the plain store. */
+function removeAllBut(keys: ReadonlySet<StorageKey>): Promise<void> {
   return enqueue(async () => {
-    const kept = await outlivingEntries();
+    const kept = await entriesOf(keys);
     try {
       await removeEverything();
     } finally {
@@ -76,12 +72,25 @@ export function clear(): Promise<void> {
   });
 }
 
+const KEPT_AT_EXPIRY: ReadonlySet<StorageKey> = new Set([...OUTLIVING_KEYS, ...DEVICE_KEYS]);
+
+/**
+ * Ends the session on the phone: every key of both stores is gone (the token, the kept schedule
+ * and the reminder choice with them), and so are the collection reminders waiting to be shown.
+ * Only the keys that outlive a session (a resident's unsent drafts) and the device's own settings
+ * (its language) are kept.
+ */
+export function clear(): Promise<void> {
+  return removeAllBut(KEPT_AT_EXPIRY);
+}
+
 /**
  * Ends the session and forgets what would outlive it too: the resident has left this device on
- * purpose (sign-out, log-out after a deletion request), so nothing of theirs may stay.
+ * purpose (sign-out, log-out after a deletion request), so nothing of theirs may stay; the
+ * device's own settings (its language) are not theirs and stay.
  */
 export function clearAll(): Promise<void> {
-  return enqueue(removeEverything);
+  return removeAllBut(DEVICE_KEYS);
 }
 
 export const sessionStore = { read, write, clear, clearAll };

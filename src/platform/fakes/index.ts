@@ -2,6 +2,7 @@
 import * as app from './app';
 import * as calendarFile from './calendarFile';
 import * as keyValueStore from './keyValueStore';
+import * as language from './language';
 import * as map from './map';
 import * as messagingToken from './messagingToken';
 import * as notices from './notices';
@@ -13,6 +14,7 @@ import * as webView from './webView';
 export { fakeApp, pressHardwareBack } from './app';
 export { fakeCalendar } from './calendarFile';
 export { fakeStores } from './keyValueStore';
+export { fakeLanguage } from './language';
 export { emitRegionChange, fakeMap } from './map';
 export { fakeMessaging } from './messagingToken';
 export { fakePermissions } from './permissions';
@@ -24,6 +26,7 @@ export const fakes = {
   app,
   calendarFile,
   keyValueStore,
+  language,
   map,
   messagingToken,
   notices,

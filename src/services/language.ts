@@ -1,0 +1,125 @@
+import { createInstance } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { LANGUAGES, isLanguage, type Language } from '../constants/languages';
+import { StorageStrings } from '../constants/storage';
+import { catalogueOf, texts, type Catalogue } from '../constants/texts';
+import { deviceLanguages, loadTranslation, showLanguage } from '../platform/language';
+import { debugLog } from './debugLog';
+import { sessionStore } from './sessionStore';
+
+// The app's language. i18next holds which language is in use and tells every screen that reads
+// texts when it changes, so a choice redraws them all at once, keeping their state. The tables
+// themselves are the catalogue's records (typed, one per language), kept here by language.
+
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: [...LANGUAGES],
+  resources: { en: { translation: {} } },
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+const catalogues: Partial<Record<Language, Catalogue>> = { en: texts };
+
+/** The language that the app's texts are in now. */
+export function currentLanguage(): Language {
+  return isLanguage(i18n.language) ? i18n.language : 'en';
+}
+
+/** The catalogue in the app's language, for code outside the screens (validators, notices). */
+export function currentTexts(): Catalogue {
+  return catalogues[currentLanguage()] ?? texts;
+}
+
+/** The catalogue in the app's language; the screen is drawn again when the language changes. */
+export function useTexts(): Catalogue {
+  return catalogues[useLanguage()] ?? texts;
+}
+
+/** The app's language; the screen is drawn again when it changes. */
+export function useLanguage(): Language {
+  const { i18n: instance } = useTranslation(undefined, { i18n });
+  return isLanguage(instance.language) ? instance.language : 'en';
+}
+
+async function catalogueFor(language: Language): Promise<Catalogue> {
+  const known = catalogues[language];
+  if (known) return known;
+  const catalogue = catalogueOf(await loadTranslation(language as Exclude<Language, 'en'>));
+  catalogues[language] = catalogue;
+  return catalogue;
+}
+
+async function switchTo(language: Language): Promise<void> {
+  await catalogueFor(language);
+  showLanguage(language);
+  await i18n.changeLanguage(language);
+}
+
+/**
+ * The resident's choice: the app is drawn in that language from now on, and the choice is kept
+ * on the device (also across a sign-out). Rejects when the language's table cannot be had; the
+ * app then stays in the language it had.
+ */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await switchTo(language);
+  await sessionStore
+    .write(StorageStrings.LANGUAGE, language)
+    .catch((error: unknown) => debugLog('Saving the language failed:', error));
+}
+
+/** Builds before this one kept the support lists' language as an index: 0, 1 or 2. */
+const FORMER_INDEX: Readonly<Record<string, Language>> = { '0': 'en', '1': 'si', '2': 'ta' };
+
+/** The first of the app's languages that the device lists; English when it lists none of them. */
+export function languageOfDevice(device: readonly string[]): Language {
+  const wanted = device.map((code) => code.toLowerCase());
+  let best: Language = 'en';
+  let bestAt = Infinity;
+  for (const language of LANGUAGES) {
+    const at = wanted.indexOf(language);
+    if (at !== -1 && at < bestAt) {
+      best = language;
+      bestAt = at;
+    }
+  }
+  return best;
+}
+
+async function storedLanguage(): Promise<Language | null> {
+  const stored = await sessionStore.read(StorageStrings.LANGUAGE);
+  if (stored === null || stored === '') return null;
+  if (isLanguage(stored)) return stored;
+  const former = FORMER_INDEX[stored];
+  if (!former) return null;
+  await sessionStore
+    .write(StorageStrings.LANGUAGE, former)
+    .catch((error: unknown) => debugLog('Saving the language failed:', error));
+  return former;
+}
+
+/**
+ * Puts the app in its language before the first screen is drawn: the resident's kept choice, or
+ * else the device's. A store or a table that fails leaves the app in English.
+ */
+export async function startLanguage(): Promise<Language> {
+  let language: Language;
+  try {
+    language = (await storedLanguage()) ?? languageOfDevice(deviceLanguages());
+  } catch (error) {
+    debugLog('Reading the language failed:', error);
+    language = 'en';
+  }
+  try {
+    await switchTo(language);
+  } catch (error) {
+    debugLog(`The ${language} texts could not be loaded:`, error);
+    language = 'en';
+    showLanguage(language);
+  }
+  return language;
+}

@@ -92,4 +92,16 @@ describe('what outlives a session', () => {
     expect(fakeStores.plain.size).toBe(0);
     expect(fakeStores.secret.size).toBe(0);
   });
+
+  it.each([
+    ['an expired session (clear)', () => sessionStore.clear()],
+    ['a sign-out (clearAll)', () => sessionStore.clearAll()],
+  ])('keeps the device language after %s', async (_case, end) => {
+    signedInWithDrafts();
+    fakeStores.plain.set('LANGUAGE', 'ta');
+    await end();
+    await expect(sessionStore.read('LANGUAGE')).resolves.toBe('ta');
+    expect(fakeStores.plain.has('USERNAME')).toBe(false);
+    expect(fakeStores.secret.size).toBe(0);
+  });
 });

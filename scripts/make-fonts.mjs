@@ -47,3 +47,33 @@ for (const weight of WEIGHTS) {
   writeFileSync(join(out, `Inter_${weight}.woff2`), woff2);
   console.log(`wrote src/assets/fonts/Inter_${weight}.woff2 (${woff2.length} bytes)`);
 }
+
+// The web build's Sinhala and Tamil faces (public/fonts), declared only once their language is
+// chosen (src/platform/language.web.ts): Noto Sans Sinhala and Noto Sans Tamil from Fontsource,
+// cut down to the letters that the app's own texts in that script use, which the catalogue's
+// tables hold. A letter outside them (a road name the backend sends, say) is drawn by the
+// browser's own font. public/fonts/letters.json records the letters kept; a test checks that the
+// tables use no other.
+const SCRIPTS = [
+  { name: 'sinhala', table: 'texts.si.ts', pattern: /[\u0D80-\u0DFF\u200C\u200D]/gu },
+  { name: 'tamil', table: 'texts.ta.ts', pattern: /[\u0B80-\u0BFF\u200C\u200D]/gu },
+];
+
+const constants = join(root, 'src', 'constants');
+const publicFonts = join(root, 'public', 'fonts');
+mkdirSync(publicFonts, { recursive: true });
+const letters = {};
+for (const { name, table, pattern } of SCRIPTS) {
+  // The script's texts: its table, and the question lists and language names of the English one.
+  const source = [table, 'texts.ts'].map((file) => readFileSync(join(constants, file), 'utf8'));
+  const used = [...new Set(source.join('').match(pattern) ?? [])].sort();
+  letters[name] = used.join('');
+  const fontsource = dirname(require.resolve(`@fontsource/noto-sans-${name}/package.json`));
+  for (const weight of [400, 700]) {
+    const file = join(fontsource, 'files', `noto-sans-${name}-${name}-${weight}-normal.woff2`);
+    const woff2 = await subsetFont(readFileSync(file), used.join(''), { targetFormat: 'woff2' });
+    writeFileSync(join(publicFonts, `noto-sans-${name}-${weight}.woff2`), woff2);
+    console.log(`wrote public/fonts/noto-sans-${name}-${weight}.woff2 (${woff2.length} bytes)`);
+  }
+}
+writeFileSync(join(publicFonts, 'letters.json'), `${JSON.stringify(letters, null, 2)}\n`);

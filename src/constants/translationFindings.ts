@@ -1,5 +1,5 @@
 import type { TranslatedLanguage } from './languages';
-import { texts, type TranslatedGroupName, type Translation } from './texts';
+import { texts, type Translation } from './texts';
 
 // What a translation table lacks or gets wrong against the English one: read by the catalogue's
 // test (which fails on any of it) and by `npm run untranslated`, for the council's translators.

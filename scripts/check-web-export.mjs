@@ -4,7 +4,9 @@
 // - that chunk exists (otherwise the first check would pass for the wrong reason);
 // - the library's worker and stylesheet, served from public/maplibre, are those of the installed
 //   library, so that an upgrade cannot leave an old worker behind;
-// - no script holds the parts of valibot that the app does not use (scripts/valibotSubset.js).
+// - no script holds the parts of valibot that the app does not use (scripts/valibotSubset.js);
+// - nothing loaded at start holds the Sinhala or the Tamil table, each of which is a chunk of its
+//   own, and the fonts of their scripts are in fonts/.
 // Exits 1 with the reasons when a check fails.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -94,6 +96,28 @@ for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
     problems.push(
       `maplibre/${name} differs from the installed maplibre-gl: copy node_modules/maplibre-gl/dist/${name} to public/maplibre/`,
     );
+  }
+}
+
+// A text of each table that nothing else holds: the word for "language".
+const TABLE_MARKS = { Sinhala: 'භාෂාව', Tamil: 'மொழி' };
+for (const [language, mark] of Object.entries(TABLE_MARKS)) {
+  for (const [i, text] of inline.entries()) {
+    if (text.includes(mark)) {
+      const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
+      problems.push(`${name} is loaded at start and holds the ${language} table ("${mark}")`);
+    }
+  }
+  if (!chunks.some((file) => readFileSync(file, 'utf8').includes(mark))) {
+    problems.push(`no chunk of the export holds the ${language} table ("${mark}")`);
+  }
+}
+for (const script of ['sinhala', 'tamil']) {
+  for (const weight of [400, 700]) {
+    const name = `noto-sans-${script}-${weight}.woff2`;
+    if (!existsSync(join(dist, 'fonts', name))) {
+      problems.push(`fonts/${name} is missing from the export (it comes from public/fonts)`);
+    }
   }
 }
 

@@ -151,7 +151,7 @@ export const si = {
 
   reminders: {
     Title: 'සිහිකැඳවීම්',
-    Off: 'අක්‍රියයි',
+    Off: 'අක්‍රිය',
     Evening: 'පෙර දින සවස',
     Morning: 'එදින උදෑසන',
     Both: 'දෙකම',

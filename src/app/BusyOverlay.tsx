@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
+import { useTexts } from '../services/language';
 import { selectBusy, useAppSelector } from './store';
 
 /**
@@ -10,6 +11,7 @@ import { selectBusy, useAppSelector } from './store';
 export function BusyOverlay() {
   const busy = useAppSelector(selectBusy);
   const { height } = useWindowDimensions();
+  const loading = useTexts().controls.Loading;
   if (!busy) return null;
   return (
     <View style={[styles.panel, { height }]} testID="busy-overlay">
@@ -17,7 +19,7 @@ export function BusyOverlay() {
         size="large"
         color={Colors.SECONDARYCOLOR}
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={loading}
       />
     </View>
   );

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
-
-const BACK = 'Back';
+import { useTexts } from '../services/language';
 
 interface BackControlProps {
   onPress: () => void;
@@ -12,10 +11,11 @@ interface BackControlProps {
 
 /** The back arrow at the top left of a screen that was pushed over another. */
 export function BackControl({ onPress, style }: BackControlProps) {
+  const C = useTexts().controls;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={BACK}
+      accessibilityLabel={C.Back}
       onPress={onPress}
       hitSlop={12}
       style={({ pressed }) => [styles.control, pressed && styles.pressed, style]}

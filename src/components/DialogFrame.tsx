@@ -15,6 +15,7 @@ import {
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { NoticeHost } from '../platform/notices';
+import { useTexts } from '../services/language';
 import { Text } from './Text';
 
 /** One button of a dialog. */
@@ -130,6 +131,7 @@ interface SlidingPanelProps {
 
 function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelProps) {
   const { height } = useWindowDimensions();
+  const C = useTexts().controls;
   // Starts one screen height down, below the bottom edge, and rises to the centre once.
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {
@@ -168,7 +170,7 @@ function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelPr
             size="large"
             color={Colors.SECONDARYCOLOR}
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            accessibilityLabel={C.Loading}
           />
         </View>
       ) : null}

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
-import { texts } from '../constants/texts';
+import { useTexts } from '../services/language';
 import { FieldLabel, MIN_TOUCH_SIZE } from './FormField';
 import { Text, TextInput } from './Text';
 
@@ -42,10 +42,6 @@ export interface DropDownFieldProps {
 const web = Platform.OS === 'web';
 /** The widest the open list is drawn in a browser window, as the app's column. */
 const LIST_MAX_WIDTH = 480;
-
-const SEARCH = 'Search';
-const CLOSE = 'Close';
-const NOTHING_FOUND = 'Nothing found';
 
 const NO_ITEMS: readonly DropDownItem[] = [];
 
@@ -99,8 +95,9 @@ export function DropDownField({
         onPress={() => setOpenHandler(!openVal)}
         style={styles.field}
       >
+        {/* A chosen entry keeps to one line; what tells of no choice or a failure wraps. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={chosen ? 1 : undefined}
           style={[styles.value, !chosen && styles.placeholder, failure && styles.failed]}
         >
           {shown}
@@ -153,6 +150,8 @@ function DropDownList({
   onClose,
   failure,
 }: DropDownListProps) {
+  const t = useTexts();
+  const C = t.controls;
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const wanted = folded(query.trim());
@@ -162,22 +161,20 @@ function DropDownList({
   return (
     <SafeAreaView style={styles.sheet}>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title ?? ''}
-        </Text>
+        <Text style={styles.title}>{title ?? ''}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CLOSE}
+          accessibilityLabel={C.Close}
           onPress={onClose}
           style={styles.closeButton}
         >
-          <Text style={styles.close}>{CLOSE}</Text>
+          <Text style={styles.close}>{C.Close}</Text>
         </Pressable>
       </View>
       {searchable ? (
         <TextInput
-          accessibilityLabel={SEARCH}
-          placeholder={`${SEARCH}…`}
+          accessibilityLabel={C.Search}
+          placeholder={C.SearchPlaceholder}
           placeholderTextColor={Colors.INPUT}
           value={query}
           onChangeText={setQuery}
@@ -196,15 +193,15 @@ function DropDownList({
               <Text style={[styles.empty, styles.failed]}>{failure.text}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={texts['load-failure'].TryAgain}
+                accessibilityLabel={t['load-failure'].TryAgain}
                 onPress={failure.onRetry}
                 style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
               >
-                <Text style={styles.retryText}>{texts['load-failure'].TryAgain}</Text>
+                <Text style={styles.retryText}>{t['load-failure'].TryAgain}</Text>
               </Pressable>
             </View>
           ) : (
-            <Text style={styles.empty}>{NOTHING_FOUND}</Text>
+            <Text style={styles.empty}>{C.NothingFound}</Text>
           )
         }
         renderItem={({ item }) => {

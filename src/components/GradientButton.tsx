@@ -48,8 +48,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minHeight: 48,
     paddingHorizontal: 24,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.WHITE },
+  // A title too long for one line (Sinhala and Tamil run long) wraps, centred.
+  title: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 17, color: Colors.WHITE, textAlign: 'center' },
 });

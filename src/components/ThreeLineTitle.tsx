@@ -2,19 +2,23 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
-import { texts } from '../constants/texts';
+import { useTexts } from '../services/language';
 import { Text } from './Text';
-
-const LINES = [texts.login['Title-1'], texts.login['Title-2'], texts.login['Title-3']] as const;
 
 /**
  * The council's three-line title over the account screens. Screen readers get it as one
  * heading, read as a sentence, rather than as three fragments.
  */
 export function ThreeLineTitle({ style }: { style?: StyleProp<ViewStyle> }) {
-  const [first, second, third] = LINES;
+  const L = useTexts().login;
+  const [first, second, third] = [L['Title-1'], L['Title-2'], L['Title-3']];
   return (
-    <View accessible accessibilityRole="header" accessibilityLabel={LINES.join(' ')} style={style}>
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={[first, second, third].join(' ')}
+      style={style}
+    >
       <Text style={styles.first}>{first}</Text>
       <Text style={styles.second}>{second}</Text>
       <Text style={styles.third}>{third}</Text>

@@ -77,6 +77,87 @@ export const texts = {
     Division: 'Select Division',
   },
 
+  // The tabs of a signed-in resident, as the tab bar labels them.
+  tabs: {
+    Home: 'Home',
+    MyRoads: 'My Roads',
+    Notification: 'Notification',
+    Support: 'Support',
+    Settings: 'Settings',
+  },
+
+  // The browser's page titles, by screen: "Sign In – Velmora RVO".
+  'page-titles': {
+    /** The app's name, alone while no screen is in front, and after every screen's title. */
+    App: 'Velmora RVO',
+    Title: '{{title}} – {{app}}',
+    Landing: 'Welcome',
+    Login: 'Sign In',
+    CreateAccount: 'Create Account',
+    Home: 'Days Of Collection',
+    MyRoads: 'My Roads',
+    Notification: 'Notifications',
+    Support: 'Support Topics',
+    Settings: 'Settings',
+    Account: 'Account',
+    Contact: 'Contact',
+    Feedback: 'Feedback',
+    NewRoads: 'New Roads',
+    SubTopics: 'Support Sub-topics',
+    FinalContent: 'Support Help',
+    FAQ: 'Support Questions',
+    NearbyTruck: 'Nearby Truck',
+    Chat: 'Support Chat',
+    ComingSoon: 'Coming Soon',
+    UpdateApp: 'Update the App',
+  },
+
+  // The start-up gate, when the backend could not say which versions it accepts.
+  gate: {
+    Title: "We can't reach the council's service right now",
+    Hint: 'Please check your connection and try again in a moment.',
+    TryAgain: 'Try again',
+    SavedSchedule: 'Show my saved schedule',
+  },
+
+  // The forced-update prompt.
+  'update-app': {
+    Heading: 'Update to the latest\nversion',
+    Unsupported:
+      "The version you're currently using is no longer supported. Update your app to unlock new features, enhanced security, and a smoother experience.",
+    Thanks: 'Thank you for staying up-to-date!',
+    Btn: 'Update App',
+  },
+
+  // Shown where a feature is not available.
+  'coming-soon': {
+    Title: 'Coming Soon',
+    Text: 'This Feature is presently not available, Stay tuned for updates!',
+  },
+
+  // The parts that many screens share: the back control, dialogs, the drop-down's open list.
+  controls: {
+    Back: 'Back',
+    /** What screen readers call a spinner. */
+    Loading: 'Loading',
+    Search: 'Search',
+    SearchPlaceholder: 'Search…',
+    Close: 'Close',
+    NothingFound: 'Nothing found',
+  },
+
+  // What the API client tells when a request got no answer it can use.
+  connection: {
+    Interrupted: 'Your connection was interrupted',
+    /** A 400 or 500 without a message of the backend. */
+    WentWrong: 'Oops! Something went wrong.',
+    SessionExpired: 'Session expired! Please login again',
+    /** An answer without any body. */
+    NoBody: 'Sorry, something went wrong.',
+    /** Any other failure or refusal that says nothing. */
+    Sorry: 'Sorry, something went wrong',
+  },
+
   'create-account': {
     FName: 'Full Name',
     UName: 'User Name',
@@ -210,6 +291,8 @@ export const texts = {
     TextChangeCurrentPass: 'currentPass',
     TextChangeNewPassword: 'newPass',
     TextChangeConPass: 'conPass',
+    /** The dialog's name for screen readers. */
+    Label: 'Change Password',
     /** The change could not even be handed to the backend (the phone's store failed). */
     NotSent: 'Your password could not be changed; please try again',
   },
@@ -218,6 +301,17 @@ export const texts = {
     'Title-1': 'Do you want to\n sign out?',
     No: 'NO',
     Yes: 'YES',
+  },
+
+  // The dialog of Settings' "Delete Account", and what it shows once the backend has taken it.
+  'delete-account': {
+    Title: 'Are you sure you want to delete your account?',
+    Warning:
+      "When you delete your account you won't be able to retrieve the content or any information you have shared with the app.",
+    Delete: 'Delete Account',
+    Cancel: 'Cancel',
+    Stay: 'Stay Logged In',
+    LogOut: 'Log Out',
   },
 
   notification: {

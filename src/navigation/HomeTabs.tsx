@@ -12,18 +12,22 @@ import { Text } from '../components/Text';
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
+import type { Catalogue } from '../constants/texts';
 import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysScreen';
 import { MyRoadsScreen } from '../screens/MyRoads/MyRoadsScreen';
 import { NotificationsScreen } from '../screens/Notifications/NotificationsScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { SupportScreen } from '../screens/Support/SupportScreen';
+import { useTexts } from '../services/language';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 interface TabEntry {
   name: TabName;
+  /** The tab's label, under its key of the catalogue's `tabs` group. */
+  label: keyof Catalogue['tabs'];
   component: ComponentType;
   // Every tab has its own picture: the navigator's default icons come from an icon font that
   // the browser build draws as empty boxes.
@@ -31,11 +35,21 @@ interface TabEntry {
 }
 
 const TABS: readonly TabEntry[] = [
-  { name: TabNames.Home, component: CollectionDaysScreen, icon: Assets.home },
-  { name: TabNames.MyRoads, component: MyRoadsScreen, icon: Assets.my_route },
-  { name: TabNames.Notification, component: NotificationsScreen, icon: Assets.notification },
-  { name: TabNames.Support, component: SupportScreen, icon: Assets.cutomer_service },
-  { name: TabNames.Settings, component: SettingsScreen, icon: Assets.settings },
+  { name: TabNames.Home, label: 'Home', component: CollectionDaysScreen, icon: Assets.home },
+  { name: TabNames.MyRoads, label: 'MyRoads', component: MyRoadsScreen, icon: Assets.my_route },
+  {
+    name: TabNames.Notification,
+    label: 'Notification',
+    component: NotificationsScreen,
+    icon: Assets.notification,
+  },
+  {
+    name: TabNames.Support,
+    label: 'Support',
+    component: SupportScreen,
+    icon: Assets.cutomer_service,
+  },
+  { name: TabNames.Settings, label: 'Settings', component: SettingsScreen, icon: Assets.settings },
 ];
 
 function TabBarBackground() {
@@ -56,9 +70,10 @@ function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} role="tab" />;
 }
 
-function tabOptions({ name, icon }: TabEntry): BottomTabNavigationOptions {
+function tabOptions(icon: ImageRequireSource, label: string): BottomTabNavigationOptions {
   return {
-    tabBarAccessibilityLabel: name,
+    title: label,
+    tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }) => (
       <Image
         source={icon}
@@ -81,6 +96,8 @@ function overTabBar({ children }: { children: ReactNode }) {
 
 /** The five tabs of a signed-in resident; back goes to the first tab before it leaves them. */
 export function HomeTabs() {
+  // The labels are the catalogue's: the bar is drawn again in a language chosen meanwhile.
+  const labels = useTexts().tabs;
   return (
     <Tab.Navigator
       initialRouteName={TabNames.Home}
@@ -99,7 +116,7 @@ export function HomeTabs() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={tabOptions(entry)}
+          options={tabOptions(entry.icon, labels[entry.label])}
         />
       ))}
     </Tab.Navigator>

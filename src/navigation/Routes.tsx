@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 import {
   createNavigationContainerRef,
@@ -7,6 +7,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { useLanguage } from '../services/language';
 import { AppStack } from './AppStack';
 import { linking, pageTitle } from './linking';
 import type { AppStackParamList } from './routeNames';
@@ -40,6 +41,11 @@ function retitle(state: NavigationState | undefined) {
  * change of screens, which is the start-up gate moving on.
  */
 export function Routes({ onMovedOn }: { onMovedOn?: () => void }) {
+  // A language chosen while a page is open retitles that page; the screens redraw themselves.
+  const language = useLanguage();
+  useEffect(() => {
+    if (web && navigation.isReady()) retitle(navigation.getRootState());
+  }, [language]);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       if (web) retitle(state);

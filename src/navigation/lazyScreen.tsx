@@ -14,8 +14,8 @@ import { GradientButton } from '../components/GradientButton';
 import { Text } from '../components/Text';
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
-import { texts } from '../constants/texts';
 import { debugLog } from '../services/debugLog';
+import { useTexts } from '../services/language';
 import { watchChunkLoad } from './chunkScripts';
 
 // A screen whose code is fetched the first time it is shown (on the web, a chunk of its own), so
@@ -26,8 +26,6 @@ import { watchChunkLoad } from './chunkScripts';
 
 /** How long a screen's code may take to arrive before the screen says it could not be loaded. */
 export const SCREEN_LOAD_LIMIT_MS = 20_000;
-
-const FAILURE = texts['load-failure'];
 
 /** The code that `load` gives, or a failure once the time limit has passed without it. */
 function withinTimeLimit<T>(load: () => Promise<T>): Promise<T> {
@@ -51,6 +49,7 @@ function withinTimeLimit<T>(load: () => Promise<T>): Promise<T> {
 }
 
 function Loading() {
+  const FAILURE = useTexts()['load-failure'];
   return (
     <View style={styles.page} testID="screen-loading">
       <ActivityIndicator
@@ -63,6 +62,7 @@ function Loading() {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const FAILURE = useTexts()['load-failure'];
   return (
     <View style={styles.page}>
       <Text style={styles.message}>{FAILURE.Screen}</Text>

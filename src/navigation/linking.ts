@@ -6,16 +6,14 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { texts } from '../constants/texts';
+import { fillIn, texts, type Catalogue } from '../constants/texts';
+import { currentTexts } from '../services/language';
 import { TabNames, type AppStackParamList, type NearbyTruckProps } from './routeNames';
 
 // The browser's addresses for the app's screens. Only the web build uses them: phones open the
 // app at the start-up gate and know no addresses.
 
 const R = texts.routes;
-
-/** The app's name, after every page title. */
-export const APP_NAME = 'Velmora RVO';
 
 /** Languages of the question lists, by their index (English, Sinhala, Tamil). */
 const LANGUAGES = 3;
@@ -193,31 +191,37 @@ export const linking: LinkingOptions<AppStackParamList> = {
   },
 };
 
-/** Page titles for residents, by route and tab name. */
-export const PAGE_TITLES: Readonly<Record<string, string>> = {
-  [R.LandingRoute]: 'Welcome',
-  [R.LoginRoute]: 'Sign In',
-  [R.CreateAccountRoute]: 'Create Account',
-  [TabNames.Home]: 'Days Of Collection',
-  [TabNames.MyRoads]: 'My Roads',
-  [TabNames.Notification]: 'Notifications',
-  [TabNames.Support]: 'Support Topics',
+type PageTitleKey = Exclude<keyof Catalogue['page-titles'], 'App' | 'Title'>;
+
+/** Each route's and tab's page title for residents, under its key of the catalogue. */
+const PAGE_TITLE_KEYS: Readonly<Record<string, PageTitleKey>> = {
+  [R.LandingRoute]: 'Landing',
+  [R.LoginRoute]: 'Login',
+  [R.CreateAccountRoute]: 'CreateAccount',
+  [TabNames.Home]: 'Home',
+  [TabNames.MyRoads]: 'MyRoads',
+  [TabNames.Notification]: 'Notification',
+  [TabNames.Support]: 'Support',
   [TabNames.Settings]: 'Settings',
   [R.Account]: 'Account',
   [R.Contact]: 'Contact',
   [R.Feedback]: 'Feedback',
-  [R.NewRoutes]: 'New Roads',
-  [R.SubTopics]: 'Support Sub-topics',
-  [R.FinalContent]: 'Support Help',
-  [R.FAQ]: 'Support Questions',
-  [R.NearbyTruck]: 'Nearby Truck',
-  [R.Chat]: 'Support Chat',
-  [R.ComingSoon]: 'Coming Soon',
-  [R.UpdateApp]: 'Update the App',
+  [R.NewRoutes]: 'NewRoads',
+  [R.SubTopics]: 'SubTopics',
+  [R.FinalContent]: 'FinalContent',
+  [R.FAQ]: 'FAQ',
+  [R.NearbyTruck]: 'NearbyTruck',
+  [R.Chat]: 'Chat',
+  [R.ComingSoon]: 'ComingSoon',
+  [R.UpdateApp]: 'UpdateApp',
 };
 
-/** The page title of the focused route: its title for residents, then the app's name. */
+/**
+ * The page title of the focused route, in the app's language: its title for residents, then the
+ * app's name.
+ */
 export function pageTitle(routeName: string | undefined): string {
-  const title = routeName === undefined ? undefined : PAGE_TITLES[routeName];
-  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+  const titles = currentTexts()['page-titles'];
+  const key = routeName === undefined ? undefined : PAGE_TITLE_KEYS[routeName];
+  return key ? fillIn(titles.Title, { title: titles[key], app: titles.App }) : titles.App;
 }

@@ -6,6 +6,7 @@ import { restartApp } from '../platform/app';
 import { showShortNotice } from '../platform/notices';
 import type { AnswerSchema } from './apiTypes';
 import { debugLog } from './debugLog';
+import { currentTexts } from './language';
 import { sessionStore } from './sessionStore';
 
 /** A JSON record as sent to or read from the backend. */
@@ -83,11 +84,9 @@ export function succeededAnswer<T extends object>(
   return result !== undefined && result.success !== false ? result : undefined;
 }
 
-export const CONNECTION_INTERRUPTED = 'Your connection was interrupted';
-const SOMETHING_WENT_WRONG = 'Oops! Something went wrong.';
-const SESSION_EXPIRED = 'Session expired! Please login again';
-const SORRY_NO_BODY = 'Sorry, something went wrong.';
-const SORRY = 'Sorry, something went wrong';
+// The client's own texts are read when a failure record is made or a notice shown, so they are
+// in the language the app is in at that moment.
+const said = () => currentTexts().connection;
 
 /** Delay between the end of an expired session and the restart of the app. */
 export const RESTART_DELAY_MS = 1000;
@@ -99,8 +98,8 @@ const NO_BODY = Symbol('no body');
 type BodyValue = unknown;
 
 /** Shown when a request got no usable answer; also the outcome of a broken success answer. */
-function connectionFailure(): ApiFailure {
-  return { success: false, status: 400, errorContent: CONNECTION_INTERRUPTED, data: null };
+export function connectionFailure(): ApiFailure {
+  return { success: false, status: 400, errorContent: said().Interrupted, data: null };
 }
 
 function failure(status: number, errorContent: string): ApiFailure {
@@ -215,23 +214,23 @@ function handleFailure(
   switch (status) {
     case 400:
     case 500:
-      showShortNotice(message ?? SOMETHING_WENT_WRONG);
+      showShortNotice(message ?? said().WentWrong);
       return undefined;
     case 401:
     case 403:
       // Only a request that carried the session can tell that the session has ended.
       if (!request.authentication) {
-        showShortNotice(message ?? SORRY);
+        showShortNotice(message ?? said().Sorry);
         return undefined;
       }
-      showShortNotice(message ?? SESSION_EXPIRED);
+      showShortNotice(message ?? said().SessionExpired);
       endSession();
       return undefined;
     case 417:
-      return failure(417, message ?? SOMETHING_WENT_WRONG);
+      return failure(417, message ?? said().WentWrong);
     default:
-      if (body === NO_BODY) return failure(2, SORRY_NO_BODY);
-      return failure(status, message ?? SORRY);
+      if (body === NO_BODY) return failure(2, said().NoBody);
+      return failure(status, message ?? said().Sorry);
   }
 }
 
@@ -260,7 +259,7 @@ export async function callApi<T extends object = JsonRecord>(
         return connectionFailure();
       }
       const answer = checkedAnswer(request, body);
-      if (answer === undefined) return failure(response.status, SORRY);
+      if (answer === undefined) return failure(response.status, said().Sorry);
       return (successRecord(answer) ?? connectionFailure()) as ApiSuccess<T>;
     }
     debugLog('API Error:', { method, address, status: response.status, body });

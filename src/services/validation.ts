@@ -2,9 +2,10 @@
 // order and stops at the first that fails, so the resident sees one notice, about the field
 // nearest the top of the form. Texts are sent exactly as typed: trimming is only for the tests
 // of emptiness and equality here, and the patterns see the text as typed.
-import { texts, type ToastKey } from '../constants/texts';
+import type { ToastKey } from '../constants/texts';
 import { showShortNotice } from '../platform/notices';
 import { debugLog } from './debugLog';
+import { currentTexts } from './language';
 
 /** Seven or more characters on one line. */
 export const PASSWORD_REGEX = /^.{7,}$/;
@@ -80,7 +81,7 @@ function isInvalid(text: TextField, pattern: RegExp): boolean {
 function passes(checks: readonly Check[]): boolean {
   const failure = checks.find(([fails]) => fails);
   if (failure === undefined) return true;
-  showShortNotice(texts.toast[failure[1]]);
+  showShortNotice(currentTexts().toast[failure[1]]);
   return false;
 }
 

@@ -1,6 +1,6 @@
 import { getInstalledVersion } from '../platform/app';
 import type { VersionAnswer } from './apiTypes';
-import { CONNECTION_INTERRUPTED, callApi, type ApiOutcome } from './callApi';
+import { callApi, connectionFailure, type ApiOutcome } from './callApi';
 import { debugLog } from './debugLog';
 
 /**
@@ -25,7 +25,7 @@ export function getVersion(): Promise<ApiOutcome<VersionAnswer>> {
   const late = new Promise<ApiOutcome<VersionAnswer>>((resolve) => {
     timer = setTimeout(() => {
       debugLog('API Error:', { endpoint: 'api/users/version', error: 'no answer in time' });
-      resolve({ success: false, status: 400, errorContent: CONNECTION_INTERRUPTED, data: null });
+      resolve(connectionFailure());
     }, VERSION_TIMEOUT_MS);
   });
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));

@@ -19,12 +19,12 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
-import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import type { Position, UserDetail } from '../../services/apiTypes';
 import { updateUser, type UpdateAccountInput } from '../../services/bodies';
 import { succeededAnswer } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { getUserDetail, updateUserDetail } from '../../services/operations';
 import { validateUpdateAccount } from '../../services/validation';
 import { AccountListField } from '../shared/AccountListField';
@@ -37,8 +37,6 @@ import { useDraft } from '../shared/useDraft';
 import { AccountField } from './AccountField';
 import { editsOf, parseAccountDraft } from './accountDraft';
 import { HomeLocationPicker } from './HomeLocationPicker';
-
-const T = texts.account;
 
 /** The profile as the screen holds it: texts, the two choices, the home position and the token. */
 export type AccountForm = Required<{
@@ -97,6 +95,7 @@ export function formOfProfile(user: UserDetail, firebaseToken: string): AccountF
  * as their draft until the backend has taken them, and laid over the profile on their next visit.
  */
 export function AccountScreen() {
+  const T = useTexts().account;
   const { goBack } = useAppNavigation();
   const whileBusy = useBusyTask();
   const account = useAccountForm<AccountForm>(EMPTY_FORM);
@@ -131,7 +130,7 @@ export function AccountScreen() {
     const edits = await draft.restore();
     if (edits !== undefined) {
       setForm((current) => ({ ...current, ...edits }));
-      showToast(T.DraftKept);
+      showToast(currentTexts().account.DraftKept);
     }
     keepsDraft.current = true;
   }, [draft, setForm]);
@@ -184,7 +183,7 @@ export function AccountScreen() {
       <SafeAreaView style={styles.fill}>
         <View style={styles.top}>
           <BackControl onPress={goBack} style={styles.back} />
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title}>
             {pickerShown ? T.UpdateLocation : T.Account}
           </Text>
         </View>
@@ -286,7 +285,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   back: { position: 'absolute', left: 12, top: 8 },
-  title: { fontFamily: Fonts.SF_BOLD, fontSize: 22, color: Colors.DARKCOLOR },
+  // A long title wraps, centred between the back control and the right edge.
+  title: { fontFamily: Fonts.SF_BOLD, fontSize: 22, color: Colors.DARKCOLOR, textAlign: 'center' },
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28 },
   picture: {
     alignSelf: 'center',

@@ -8,16 +8,15 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { PIN_IMAGE } from '../../constants/images';
 import { DEFAULT_CENTER, LATITUDE_DELTA, LONGITUDE_DELTA } from '../../constants/map';
-import { texts } from '../../constants/texts';
 import { MapView, type MapMarker, type MapRegion, type RegionChange } from '../../platform/map';
 import type { Position } from '../../services/apiTypes';
 import { getAddressFromCoordinates } from '../../services/geocoding';
+import { useTexts } from '../../services/language';
 import { AddressLookups } from './addressLookup';
 
-const T = texts['home-location'];
 const PIN_SIZE = { width: 40, height: 40 } as const;
 
-/** Where "Update" stands: its distance from the foot of the map, and its height. */
+/** Where "Update" stands: its distance from the foot of the map, and its height on one line. */
 const UPDATE_BOTTOM = 36;
 const UPDATE_HEIGHT = 48;
 const CARD_TOP = 12;
@@ -59,6 +58,8 @@ export function HomeLocationPicker({
   longitude,
   onLocationChange,
 }: HomeLocationPickerProps) {
+  const t = useTexts();
+  const T = t['home-location'];
   // A missing coordinate opens the map on the council area; the pin stays where it was given.
   const [region] = useState<MapRegion>(() => ({
     latitude: latitude === 0 ? DEFAULT_CENTER.latitude : latitude,
@@ -123,7 +124,7 @@ export function HomeLocationPicker({
         {address === null ? (
           // A lookup that found nothing, failed or took too long is told, never a blank card;
           // the pin and "Update" go on as before.
-          <Text style={styles.notFound} accessibilityLiveRegion="polite" numberOfLines={2}>
+          <Text style={styles.notFound} accessibilityLiveRegion="polite">
             {T.NotFound}
           </Text>
         ) : (
@@ -137,7 +138,7 @@ export function HomeLocationPicker({
           </>
         )}
       </View>
-      <MapNotices messages={mapFailed ? [texts.map.Failed] : []} style={styles.notices} />
+      <MapNotices messages={mapFailed ? [t.map.Failed] : []} style={styles.notices} />
       <GradientButton
         title={T.Update}
         colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
@@ -176,7 +177,8 @@ const styles = StyleSheet.create({
     left: 32,
     right: 32,
     bottom: UPDATE_BOTTOM,
-    height: UPDATE_HEIGHT,
+    // Grows when its label wraps.
+    minHeight: UPDATE_HEIGHT,
   },
   // Just above "Update", clear of the pin at the middle of the map and of the zoom buttons at
   // the right.

@@ -10,15 +10,14 @@ import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
 import { updatePasswordFunc } from '../../services/bodies';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { updatePassword } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateUpdatePassword } from '../../services/validation';
 import { showResultMessage } from '../shared/resultMessage';
 
+// The form's member names only; the texts are read in the app's language when drawn.
 const P = texts.password;
-
-/** The dialog's name for screen readers: the menu row that opens it. */
-const LABEL = 'Change Password';
 
 /** The members of the dialog's form record, named as the catalogue names them. */
 type PasswordField =
@@ -34,23 +33,25 @@ const EMPTY_FORM: PasswordRecord = {
   [P.TextChangeConPass]: '',
 };
 
-/** The fields, top to bottom: the form member, its label, and what the platform may fill in. */
+/**
+ * The fields, top to bottom: the form member, its label's key, and what the platform may fill in.
+ */
 const FIELDS = [
   {
     key: P.TextChangeCurrentPass,
-    label: P.CurPass,
+    label: 'CurPass',
     autoComplete: 'current-password',
     textContentType: 'password',
   },
   {
     key: P.TextChangeNewPassword,
-    label: P.NewPass,
+    label: 'NewPass',
     autoComplete: 'new-password',
     textContentType: 'newPassword',
   },
   {
     key: P.TextChangeConPass,
-    label: P.ConPass,
+    label: 'ConPass',
     autoComplete: 'new-password',
     textContentType: 'newPassword',
   },
@@ -68,6 +69,7 @@ export interface ChangePasswordDialogProps {
  * passwords as typed, for another attempt.
  */
 export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
+  const T = useTexts().password;
   const dispatch = useAppDispatch();
   const busy = useAppSelector(selectBusy);
   const afterClose = useAfterClose();
@@ -89,7 +91,7 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
       result = await updatePassword(updatePasswordFunc({ ...form, userName }));
     } catch (error) {
       debugLog('Changing the password failed:', error);
-      showToast(P.NotSent);
+      showToast(currentTexts().password.NotSent);
       return false;
     }
     if (result?.success !== true) {
@@ -136,18 +138,18 @@ export function ChangePasswordDialog({ onClose }: ChangePasswordDialogProps) {
   return (
     <DialogFrame
       testID="change-password-dialog"
-      label={LABEL}
+      label={T.Label}
       busy={busy}
       onRequestClose={close}
       buttons={{
-        main: { label: P.Btn, onPress: () => void apiHandler() },
-        other: { label: ` ${P.BtnCancel}  `, onPress: close },
+        main: { label: T.Btn, onPress: () => void apiHandler() },
+        other: { label: ` ${T.BtnCancel}  `, onPress: close },
       }}
     >
       {FIELDS.map((field) => (
         <FormField
           key={field.key}
-          label={field.label}
+          label={T[field.label]}
           value={form[field.key]}
           onChangeText={(value) => setValueHandler(field.key, value)}
           secureTextEntry

@@ -5,6 +5,7 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
+import { useTexts } from '../../services/language';
 import { useWebBackControl } from '../shared/useWebBackControl';
 
 /**
@@ -12,6 +13,7 @@ import { useWebBackControl } from '../shared/useWebBackControl';
  * the back control too.
  */
 export function ComingSoonScreen() {
+  const C = useTexts()['coming-soon'];
   const onBack = useWebBackControl();
   return (
     <View style={styles.screen}>
@@ -24,11 +26,9 @@ export function ComingSoonScreen() {
         accessibilityIgnoresInvertColors
       />
       <Text accessibilityRole="header" style={styles.title}>
-        Coming Soon
+        {C.Title}
       </Text>
-      <Text style={styles.text}>
-        This Feature is presently not available, Stay tuned for updates!
-      </Text>
+      <Text style={styles.text}>{C.Text}</Text>
     </View>
   );
 }
@@ -44,7 +44,13 @@ const styles = StyleSheet.create({
   // At the top left, as on the other pushed screens, over the centred content.
   back: { position: 'absolute', top: 12, left: 8, width: 44, height: 44 },
   picture: { width: '75%', height: 220, marginBottom: 28 },
-  title: { fontFamily: Fonts.SF_BOLD, fontSize: 26, color: Colors.DARKCOLOR, marginBottom: 12 },
+  title: {
+    fontFamily: Fonts.SF_BOLD,
+    fontSize: 26,
+    color: Colors.DARKCOLOR,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   text: {
     fontFamily: Fonts.SF_REGULAR,
     fontSize: 16,

@@ -16,6 +16,7 @@ import type { AvailabilityAnswer } from '../../services/apiTypes';
 import { checkAvailability, createAccount, type CreateAccountInput } from '../../services/bodies';
 import { succeededAnswer, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { checkAvailabilityMoblieNoAndUserName, registerUser } from '../../services/operations';
 import { validateCreateAccount } from '../../services/validation';
 import { AccountListField } from '../shared/AccountListField';
@@ -25,9 +26,7 @@ import { useAccountLists } from '../shared/useAccountLists';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 
-const T = texts['create-account'];
 const R = texts.routes;
-const TOAST = texts.toast;
 
 /** The form as the screen holds it: every member starts as empty text. */
 type RegistrationForm = Required<{
@@ -73,12 +72,14 @@ function isAvailable(result: ApiOutcome<AvailabilityAnswer>): boolean {
     return false;
   }
   if (answer.usernameAvailability && answer.mobileNumberAvailability) return true;
-  showToast(answer.usernameAvailability ? TOAST.mobileTaken : TOAST.usernameTaken);
+  const toast = currentTexts().toast;
+  showToast(answer.usernameAvailability ? toast.mobileTaken : toast.usernameTaken);
   return false;
 }
 
 /** Registration of a new resident. */
 export function CreateAccountScreen() {
+  const T = useTexts()['create-account'];
   const { navigate, goBack } = useAppNavigation();
   const whileBusy = useBusyTask();
   const account = useAccountForm<RegistrationForm>(EMPTY_FORM);

@@ -7,18 +7,10 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { deleteUser } from '../../services/operations';
 import { endSessionOnDevice } from '../SignOut/endSessionOnDevice';
 import { showResultMessage } from '../shared/resultMessage';
-
-// The dialog's own texts; they are not part of the text catalogue.
-const TITLE = 'Are you sure you want to delete your account? ';
-const WARNING =
-  "When you delete your account you won't be able to retrieve the content or any information you have shared with the app.";
-const DELETE = 'Delete Account';
-const CANCEL = ' Cancel  ';
-const STAY = ' Stay Logged In  ';
-const LOG_OUT = 'Log Out';
 
 /** How long only the dimming layer shows between the confirmation and the outcome. */
 export const OUTCOME_DELAY_MS = 1000;
@@ -34,6 +26,7 @@ export interface DeleteAccountDialogProps {
  * stay signed in or to sign out. A request that is not taken leaves the confirmation open.
  */
 export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
+  const D = useTexts()['delete-account'];
   const dispatch = useAppDispatch();
   const busy = useAppSelector(selectBusy);
   const [confirmationShown, setConfirmationShown] = useState(true);
@@ -72,30 +65,31 @@ export function DeleteAccountDialog({ onClose }: DeleteAccountDialogProps) {
     return (
       <DialogFrame
         testID="delete-account-dialog"
-        label={DELETE}
-        title={TITLE}
+        label={D.Delete}
+        // The title and the outlined buttons are drawn with blanks around them, as always.
+        title={`${D.Title} `}
         busy={busy}
         onRequestClose={busy ? undefined : close}
         buttons={{
-          main: { label: DELETE, onPress: () => void apiHandler(), color: Colors.DANGERCOLOR },
-          other: { label: CANCEL, onPress: close },
+          main: { label: D.Delete, onPress: () => void apiHandler(), color: Colors.DANGERCOLOR },
+          other: { label: ` ${D.Cancel}  `, onPress: close },
         }}
       >
-        <Text style={styles.text}>{WARNING}</Text>
+        <Text style={styles.text}>{D.Warning}</Text>
       </DialogFrame>
     );
   }
   // Between the stages only the dimming layer shows, and the back button does nothing.
   if (!outcomeShown)
-    return <DialogFrame testID="delete-account-dialog" label={DELETE} panelShown={false} />;
+    return <DialogFrame testID="delete-account-dialog" label={D.Delete} panelShown={false} />;
   return (
     <DialogFrame
       testID="delete-account-dialog"
-      label={DELETE}
+      label={D.Delete}
       onRequestClose={close}
       buttons={{
-        main: { label: STAY, onPress: close },
-        other: { label: LOG_OUT, onPress: logOut },
+        main: { label: ` ${D.Stay}  `, onPress: close },
+        other: { label: D.LogOut, onPress: logOut },
       }}
     >
       <Text style={styles.text} testID="delete-account-outcome">

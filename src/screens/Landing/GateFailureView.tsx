@@ -6,10 +6,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
-
-export const GATE_FAILURE_TITLE = "We can't reach the council's service right now";
-export const GATE_FAILURE_HINT = 'Please check your connection and try again in a moment.';
-export const TRY_AGAIN = 'Try again';
+import { useTexts } from '../../services/language';
 
 interface GateFailureViewProps {
   /** What the backend or the client said about the failure, when anything. */
@@ -25,17 +22,18 @@ interface GateFailureViewProps {
  * full-screen message and a way to run the check again, instead of an empty screen.
  */
 export function GateFailureView({ detail, onRetry, children }: GateFailureViewProps) {
+  const G = useTexts().gate;
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
-          {GATE_FAILURE_TITLE}
+          {G.Title}
         </Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-        <Text style={styles.hint}>{GATE_FAILURE_HINT}</Text>
+        <Text style={styles.hint}>{G.Hint}</Text>
         <View style={styles.actions}>
           <GradientButton
-            title={TRY_AGAIN}
+            title={G.TryAgain}
             colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
             onPress={onRetry}
           />

@@ -9,11 +9,10 @@ import { texts } from '../../constants/texts';
 import { useEntryNavigate } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { hideSplash } from '../../platform/app';
+import { useTexts } from '../../services/language';
 import { savedScheduleAvailable } from '../../services/keptSchedule';
 import { GateFailureView } from './GateFailureView';
 import { getFetchData, type GateFailure } from './getFetchData';
-
-export const SHOW_SAVED_SCHEDULE = 'Show my saved schedule';
 
 /**
  * The start-up gate on the stack's first route. While the check runs, the busy overlay covers
@@ -21,6 +20,7 @@ export const SHOW_SAVED_SCHEDULE = 'Show my saved schedule';
  * button leaves the app here, whatever is shown.
  */
 export function LandingScreen() {
+  const G = useTexts().gate;
   const dispatch = useAppDispatch();
   // On the web the gate replaces itself, so that it never becomes a history entry.
   const navigate = useEntryNavigate();
@@ -51,7 +51,7 @@ export function LandingScreen() {
           // The Home tab shows the kept schedule when it cannot load one; the gate runs again at
           // the next start of the app.
           <GradientButton
-            title={SHOW_SAVED_SCHEDULE}
+            title={G.SavedSchedule}
             colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
             onPress={() => navigate(texts.routes.Home)}
           />

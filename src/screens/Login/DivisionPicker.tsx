@@ -5,10 +5,7 @@ import { showToast } from '../../app/showToast';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
-import { texts } from '../../constants/texts';
-
-const TITLE = 'Select Division';
-const T = texts['create-account'];
+import { currentTexts, useTexts } from '../../services/language';
 
 export interface DivisionPickerProps {
   /** The division names to offer, in order. */
@@ -27,10 +24,14 @@ export interface DivisionPickerProps {
 export function DivisionPicker({ divisionList, propsDivision, IsDivision }: DivisionPickerProps) {
   // One choice at most, kept for the life of the dialog; a new dialog starts afresh.
   const [choice, setChoice] = useState(propsDivision);
+  const t = useTexts();
+  const T = t['create-account'];
+  // The dialog's title is the sign-in's name for the choice.
+  const title = t.login.Division;
 
   const confirm = () => {
     if (choice === '') {
-      showToast(T.Division);
+      showToast(currentTexts()['create-account'].Division);
       return;
     }
     IsDivision(choice);
@@ -44,13 +45,13 @@ export function DivisionPicker({ divisionList, propsDivision, IsDivision }: Divi
       onRequestClose={ignoreBack}
       statusBarTranslucent
       // The dialog's name for screen readers (and the browser's dialog role): its title.
-      aria-label={TITLE}
+      aria-label={title}
       testID="division-picker"
     >
       <View style={styles.dim}>
         <View style={styles.card} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
-            {TITLE}
+            {title}
           </Text>
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
             {divisionList.map((name, index) => (

@@ -28,6 +28,7 @@ import type { AuthAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import { createAuth } from '../../services/bodies';
 import { succeededAnswer, type ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { dropDraftsOfOtherResidents } from '../../services/drafts';
 import {
   authenticate,
@@ -37,10 +38,10 @@ import {
 } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateAuth } from '../../services/validation';
+import { LanguageSwitch } from '../shared/LanguageSwitch';
 import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { DivisionPicker } from './DivisionPicker';
 
-const L = texts.login;
 const R = texts.routes;
 
 const NO_NAMES: readonly string[] = [];
@@ -82,6 +83,7 @@ type DivisionListState =
 
 /** Sign-in with the choice of a division. */
 export function LoginScreen() {
+  const L = useTexts().login;
   const dispatch = useAppDispatch();
   // In a browser the tabs replace the sign-in, so that back from them does not come back here.
   const navigate = useEntryNavigate();
@@ -106,7 +108,7 @@ export function LoginScreen() {
       (list.state === 'failed' || (list.state === 'loaded' && list.names.length === 0));
     if (noChoice) {
       const text = list.state === 'failed' ? resultMessageOf(list.outcome) : undefined;
-      showToast(text ?? texts['load-failure'].Divisions);
+      showToast(text ?? currentTexts()['load-failure'].Divisions);
       latest.current = { requested: false, list };
     }
     setDivisionRequested(latest.current.requested);
@@ -296,6 +298,8 @@ export function LoginScreen() {
                 style={styles.secondButton}
               />
             </View>
+            {/* Before signing in, a resident may want the app in their own language. */}
+            <LanguageSwitch style={styles.languages} />
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -340,4 +344,5 @@ const styles = StyleSheet.create({
   },
   firstButton: { marginTop: 10 },
   secondButton: { marginTop: 14 },
+  languages: { marginTop: 20 },
 });

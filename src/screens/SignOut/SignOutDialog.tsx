@@ -1,14 +1,12 @@
 import { selectBusy, spinnerHandler, useAppDispatch, useAppSelector } from '../../app/store';
 import { DialogFrame } from '../../components/DialogFrame';
 import { StorageStrings } from '../../constants/storage';
-import { texts } from '../../constants/texts';
 import { signOut } from '../../services/bodies';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { userSignOut } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { endSessionOnDevice } from './endSessionOnDevice';
-
-const S = texts.signout;
 
 export interface SignOutDialogProps {
   /** Called with true to close the dialog. */
@@ -21,6 +19,7 @@ export interface SignOutDialogProps {
  * NO closes the dialog.
  */
 export function SignOutDialog({ onClose }: SignOutDialogProps) {
+  const S = useTexts().signout;
   const dispatch = useAppDispatch();
   const busy = useAppSelector(selectBusy);
 

@@ -10,8 +10,7 @@ import { ANDROID_URL, IOS_URL } from '../../constants/settings';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { openUrl } from '../../platform/app';
 import { debugLog } from '../../services/debugLog';
-
-const UPDATE_APP = 'Update App';
+import { useTexts } from '../../services/language';
 
 function openStorePage() {
   const url = Platform.OS === 'ios' ? IOS_URL : ANDROID_URL;
@@ -23,13 +22,14 @@ function openStorePage() {
  * route and the Android back button leaves the app.
  */
 export function UpdateAppScreen() {
+  const U = useTexts()['update-app'];
   useExitOnHardwareBack();
 
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
-          {'Update to the latest\nversion'}
+          {U.Heading}
         </Text>
         <Image
           source={Assets.update_app}
@@ -38,15 +38,12 @@ export function UpdateAppScreen() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.paragraph}>
-          The version you&apos;re currently using is no longer supported. Update your app to unlock
-          new features, enhanced security, and a smoother experience.
-        </Text>
-        <Text style={styles.paragraph}>Thank you for staying up-to-date!</Text>
+        <Text style={styles.paragraph}>{U.Unsupported}</Text>
+        <Text style={styles.paragraph}>{U.Thanks}</Text>
       </ScrollView>
       <View style={styles.footer}>
         <GradientButton
-          title={UPDATE_APP}
+          title={U.Btn}
           colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
           onPress={openStorePage}
           style={styles.button}

@@ -5,7 +5,7 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
-import { texts } from '../../constants/texts';
+import { useTexts } from '../../services/language';
 
 interface LoadFailedCardProps {
   /** What could not be loaded, as the resident knows it. */
@@ -22,6 +22,7 @@ interface LoadFailedCardProps {
  * a failure never reads as "you have none": what failed, why when known, and a way to try again.
  */
 export function LoadFailedCard({ title, detail, onRetry, testID }: LoadFailedCardProps) {
+  const L = useTexts()['load-failure'];
   return (
     <View style={styles.card} testID={testID}>
       <Image
@@ -36,7 +37,7 @@ export function LoadFailedCard({ title, detail, onRetry, testID }: LoadFailedCar
       {detail && detail !== title ? <Text style={styles.detail}>{detail}</Text> : null}
       {onRetry ? (
         <GradientButton
-          title={texts['load-failure'].TryAgain}
+          title={L.TryAgain}
           colors={[Colors.THEMEGREENGRADIENTCOLORLEFT, Colors.THEMEGREENGRADIENTCOLORRIGHT]}
           onPress={onRetry}
           style={styles.retry}

@@ -4,7 +4,7 @@ import { showToast } from '../../app/showToast';
 import type { DropDownItem } from '../../components/DropDownField';
 import type { TextInputProps } from '../../components/Text';
 import { FIELD_MAX_LENGTH } from '../../constants/limits';
-import { texts } from '../../constants/texts';
+import { currentTexts } from '../../services/language';
 import { firebaseMessagingToken } from '../../services/messaging';
 import type { UserTypeId } from '../../services/validation';
 
@@ -118,7 +118,7 @@ export function useAccountForm<Form extends AccountFormBase>(
       firebaseToken = await firebaseMessagingToken();
     } catch {
       // Logged by firebaseMessagingToken.
-      showToast(texts.toast.deviceNotReady);
+      showToast(currentTexts().toast.deviceNotReady);
       return undefined;
     }
     setForm((current) => ({ ...current, firebaseToken }));

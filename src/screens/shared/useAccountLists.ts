@@ -2,13 +2,11 @@ import { useCallback, useState } from 'react';
 
 import type { DropDownItem } from '../../components/DropDownField';
 import type { UserTypeRecord } from '../../services/apiTypes';
-import { texts } from '../../constants/texts';
 import { succeededAnswer } from '../../services/callApi';
+import { useTexts } from '../../services/language';
 import { getDivisions, getUserType } from '../../services/operations';
 import { showResultMessage } from './resultMessage';
 import { useBusyTask } from './useBusyTask';
-
-const L = texts['load-failure'];
 
 function isUserTypeRecord(value: unknown): value is UserTypeRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -50,20 +48,22 @@ export interface AccountLists {
  */
 export function useAccountLists(): AccountLists {
   const whileBusy = useBusyTask();
+  const L = useTexts()['load-failure'];
   const [divisionItems, setDivisionItems] = useState<readonly DropDownItem[]>([]);
   const [userTypeItems, setUserTypeItems] = useState<readonly DropDownItem[]>([]);
-  const [divisionFailure, setDivisionFailure] = useState<string | null>(null);
-  const [userTypeFailure, setUserTypeFailure] = useState<string | null>(null);
+  // Whether a list failed; its text is read when drawn, so that it follows the language.
+  const [divisionFailed, setDivisionFailed] = useState(false);
+  const [userTypeFailed, setUserTypeFailed] = useState(false);
 
   const getAllDivisions = useCallback(async () => {
     const result = await getDivisions();
     const answer = succeededAnswer(result);
     if (!answer) {
       showResultMessage(result);
-      setDivisionFailure(L.Divisions);
+      setDivisionFailed(true);
       return undefined;
     }
-    setDivisionFailure(null);
+    setDivisionFailed(false);
     const names = answer.data;
     if (names.length === 0) return undefined;
     setDivisionItems(names.map((name) => ({ label: name, value: name })));
@@ -77,10 +77,10 @@ export function useAccountLists(): AccountLists {
         const answer = succeededAnswer(result);
         if (!answer || answer.status !== 1) {
           showResultMessage(result);
-          setUserTypeFailure(L.UserTypes);
+          setUserTypeFailed(true);
           return undefined;
         }
-        setUserTypeFailure(null);
+        setUserTypeFailed(false);
         const records = userTypeRecords(answer);
         if (records.length === 0) return undefined;
         setUserTypeItems(
@@ -94,8 +94,8 @@ export function useAccountLists(): AccountLists {
   return {
     divisionItems,
     userTypeItems,
-    divisionFailure,
-    userTypeFailure,
+    divisionFailure: divisionFailed ? L.Divisions : null,
+    userTypeFailure: userTypeFailed ? L.UserTypes : null,
     getAllDivisions,
     getUserTypes,
   };

@@ -4,12 +4,17 @@ import { texts, type Translation } from './texts';
 // What a translation table lacks or gets wrong against the English one: read by the catalogue's
 // test (which fails on any of it) and by `npm run untranslated`, for the council's translators.
 
-/** Texts that are names and read the same in every language. */
+/**
+ * Texts that read the same in every language: names, and the page title's pattern, which is its
+ * places and a dash and no word.
+ */
 export const NAMES: ReadonlySet<string> = new Set([
   'language.en',
   'language.si',
   'language.ta',
   'chat.Title-1',
+  'faq.Title',
+  'page-titles.Title',
 ]);
 
 const UNTRANSLATED_GROUPS = new Set([

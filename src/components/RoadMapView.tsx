@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
 import { GOOGLE_API_KEY } from '../constants/settings';
-import { texts } from '../constants/texts';
+import { fillIn } from '../constants/texts';
 import {
   MapView,
   type EdgeInsets,
@@ -15,11 +15,10 @@ import {
   type RouteStatus,
 } from '../platform/map';
 import type { Position, RoadRecord } from '../services/apiTypes';
+import { useTexts } from '../services/language';
 import { degreesOr0 } from './mapCoordinates';
 import { widestRegion } from './mapRegion';
 import { MapNotices } from './MapNotices';
-
-const T = texts.map;
 
 export interface RoadMapViewProps {
   /** The road shown; none before the first load with a road. */
@@ -73,6 +72,7 @@ export function RoadMapView({
   homeLongitude,
   style,
 }: RoadMapViewProps) {
+  const T = useTexts().map;
   const region = roadMapRegion(onRegion);
   const points = locationArray?.locationPoints;
 
@@ -130,7 +130,10 @@ export function RoadMapView({
         onMapFailed={() => setMapFailed(true)}
         style={StyleSheet.absoluteFill}
         testID="road-map"
-        accessibilityLabel={locationArray ? `Map of ${locationArray.name}` : 'Map'}
+        accessibilityLabel={
+          locationArray ? fillIn(T.RoadLabel, { road: locationArray.name }) : T.Label
+        }
+        words={T}
       />
       <MapNotices messages={notices} style={styles.notices} />
     </View>

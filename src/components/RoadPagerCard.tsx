@@ -11,6 +11,8 @@ import {
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
+import { fillIn } from '../constants/texts';
+import { useTexts } from '../services/language';
 import { GradientButton } from './GradientButton';
 import type { RoadPager } from './RoadPager';
 import { RoadMapView } from './RoadMapView';
@@ -21,9 +23,6 @@ import { Text } from './Text';
  * included: the map fits the road below it and keeps its own buttons out of it.
  */
 const MAP_INSETS = { top: 100, right: 0, bottom: 0, left: 0 } as const;
-
-const PREVIOUS = 'Previous road';
-const NEXT = 'Next road';
 
 interface RoadPagerCardProps {
   pager: RoadPager;
@@ -48,6 +47,7 @@ export function RoadPagerCard({
   style,
   testID,
 }: RoadPagerCardProps) {
+  const T = useTexts()['road-pager'];
   const { state, previousHandler, nextHandler } = pager;
   const road = state.roads[state.pageIndex];
   const hasPrevious = state.pageIndex !== 0;
@@ -68,7 +68,9 @@ export function RoadPagerCard({
 
         <View style={styles.indicatorBox}>
           <View style={styles.indicatorTexts}>
-            <Text style={styles.indicator}>{`${state.pageIndex + 1} of ${state.roadCount}`}</Text>
+            <Text style={styles.indicator}>
+              {fillIn(T.Page, { page: state.pageIndex + 1, count: state.roadCount })}
+            </Text>
             <Text style={styles.roadName} numberOfLines={2} testID="road-name">
               {road?.name ?? ''}
             </Text>
@@ -79,7 +81,7 @@ export function RoadPagerCard({
         {hasPrevious ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={PREVIOUS}
+            accessibilityLabel={T.Previous}
             onPress={previousHandler}
             style={({ pressed }) => [styles.step, styles.previous, pressed && styles.pressed]}
           >
@@ -89,7 +91,7 @@ export function RoadPagerCard({
         {hasNext ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={NEXT}
+            accessibilityLabel={T.Next}
             onPress={nextHandler}
             style={({ pressed }) => [styles.step, styles.next, pressed && styles.pressed]}
           >

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '../constants/images';
 import { DEFAULT_CENTER } from '../constants/map';
-import { texts } from '../constants/texts';
 import { MapView, type MapMarker, type MapRegion } from '../platform/map';
+import { useTexts } from '../services/language';
 import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
 import { regionAround, widestRegion } from './mapRegion';
 import { MapNotices } from './MapNotices';
@@ -55,6 +55,7 @@ export function TruckMapView({
   truckLongitude,
   style,
 }: TruckMapViewProps) {
+  const T = useTexts().map;
   const markers = useMemo<MapMarker[]>(
     () => [
       {
@@ -85,9 +86,10 @@ export function TruckMapView({
         onMapFailed={() => setMapFailed(true)}
         style={StyleSheet.absoluteFill}
         testID="truck-map"
-        accessibilityLabel="Map of the home and the truck"
+        accessibilityLabel={T.TruckLabel}
+        words={T}
       />
-      <MapNotices messages={mapFailed ? [texts.map.Failed] : []} style={styles.notices} />
+      <MapNotices messages={mapFailed ? [T.Failed] : []} style={styles.notices} />
     </View>
   );
 }

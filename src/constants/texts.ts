@@ -224,6 +224,8 @@ export const texts = {
     LoadFailed: 'Your collection days could not be loaded',
     /** Beside the day of the week that it is now. */
     Today: 'Today',
+    /** Under the title while the tab shows the schedule kept from an earlier visit. */
+    LastUpdated: 'Last updated {{time}}',
   },
 
   // The reminders sheet of the Home tab, and the calendar file it gives.
@@ -252,10 +254,37 @@ export const texts = {
     CannotShare: 'This device cannot share the calendar file',
     SaveFailed: 'The reminders could not be set. Please try again.',
     CalendarFailed: 'The calendar file could not be made. Please try again.',
+    // What screen readers call a reminder time's buttons and its time.
+    StepEarlier: '{{label}} earlier',
+    StepLater: '{{label}} later',
+    StepTime: '{{label}} at {{time}}',
+    // The reminders on the phone, and the alarms of the calendar file: "Plastic collection
+    // tomorrow, 08:00 – 12:00".
+    EveningNotice: '{{category}} collection tomorrow, {{window}}',
+    MorningNotice: '{{category}} collection today, {{window}}',
+    /** A collection window: "08:00 – 12:00". */
+    Window: '{{start}} – {{end}}',
+    /** Android's name for the reminders' channel, under which they can be muted. */
+    Channel: 'Collection reminders',
+    // The calendar file's events.
+    CalendarName: 'Velmora collection days',
+    EventTitle: '{{category}} collection',
+    EventRoads: '{{window}} on {{roads}}',
+    EventCategory: 'Garbage collection',
+    Organizer: 'RVO council of Velmora',
   },
 
   settings: {
     'Title-1': 'Settings',
+    // The rows of the menu.
+    Account: 'Account',
+    Contact: 'Contact',
+    NewRoads: 'New Roads',
+    Password: 'Change Password',
+    Feedback: 'Feedback',
+    DeleteAccount: 'Delete Account',
+    SignOut: 'Sign Out',
+    Language: 'Language',
   },
 
   contact: {
@@ -344,6 +373,14 @@ export const texts = {
     'Title-1': 'Nearby Truck',
   },
 
+  // The road pager of My Roads and New Roads, over the road's map.
+  'road-pager': {
+    /** Which road of how many is shown: "2 of 5". */
+    Page: '{{page}} of {{count}}',
+    Previous: 'Previous road',
+    Next: 'Next road',
+  },
+
   // The maps of the roads, the truck and the home location, and the parts of them that may fail
   // to arrive: the map itself, its picture, the route line.
   map: {
@@ -351,6 +388,12 @@ export const texts = {
     Failed: 'The map could not be loaded',
     Retry: 'Try again',
     RouteFailed: 'The route could not be drawn',
+    // What screen readers call the maps and what is on them.
+    Label: 'Map',
+    RoadLabel: 'Map of {{road}}',
+    TruckLabel: 'Map of the home and the truck',
+    Marker: 'Marker',
+    MyPosition: 'My position',
   },
 
   // The home-location picker of the Account screen.
@@ -364,6 +407,32 @@ export const texts = {
   chat: {
     'Title-1': 'Sorvia Support',
     OpenFailed: 'The support chat could not be opened',
+    // The permissions the chat page may use, as their notices name them.
+    Camera: 'Camera',
+    Location: 'Location',
+  },
+
+  // The question-and-answer screen of the Support tab.
+  faq: {
+    Title: 'Sorvia Support',
+    Heading: 'Varipanam Questions',
+  },
+
+  // The answer page of a support question; placeholder wording until the council supplies it.
+  help: {
+    Heading: 'How to change my vripanam number',
+    Question: 'Am I expected to leave a vripanam number?',
+    Paragraph1:
+      'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.',
+    Paragraph2:
+      'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
+    Paragraph3:
+      'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur.',
+    Tip: 'Can we help with anything else?',
+    Yes: 'Yes',
+    No: 'No',
+    ShowTip: 'Show Tip Option',
+    HideTip: 'Hide Tip Option',
   },
 
   // The app's language: the switch on Log In, the Settings row and its dialog. Each language is

@@ -23,6 +23,7 @@ import {
   routeKeyOf,
   sameRegion,
 } from './mapRoute';
+import type { Catalogue } from '../constants/texts';
 import { checkPermission } from './permissions';
 
 // The app's one map. Android and iOS draw Google's map through react-native-maps, with the route
@@ -149,7 +150,18 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The map's own words (loading, failure, retry, the names of a marker and of the own position)
+   * in the app's language; English when not given. Only the browser's map writes any.
+   */
+  words?: MapWords;
 }
+
+/** The texts that the map itself shows or gives screen readers. */
+export type MapWords = Pick<
+  Catalogue['map'],
+  'Loading' | 'Failed' | 'Retry' | 'Marker' | 'MyPosition'
+>;
 
 /**
  * Whether the location permission is already held, the approximate position being enough for the

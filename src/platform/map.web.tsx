@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Colors } from '../constants/colors';
 import { texts } from '../constants/texts';
 import type * as NativeMap from './map';
-import type { MapViewProps } from './map';
+import type { MapViewProps, MapWords } from './map';
 
 export type {
   EdgeInsets,
@@ -13,6 +13,7 @@ export type {
   MapRegion,
   MapRoute,
   MapViewProps,
+  MapWords,
   RegionChange,
   RouteStatus,
   TravelMode,
@@ -31,9 +32,8 @@ function loadMapLibre(): LazyMap {
 // React keeps a failed lazy load for good; a retry needs a new one.
 let MapLibreView = loadMapLibre();
 
-const T = texts.map;
-
 interface BoundaryProps {
+  words: MapWords;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -51,6 +51,7 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    const T = this.props.words;
     return (
       <View style={styles.centre} accessibilityRole="alert">
         <Text allowFontScaling={false} style={styles.message}>
@@ -72,11 +73,13 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 export function MapView(props: MapViewProps) {
+  const T = props.words ?? texts.map;
   const [attempt, setAttempt] = useState(0);
   return (
     <View style={[styles.fill, props.style]}>
       <MapBoundary
         key={attempt}
+        words={T}
         onRetry={() => {
           MapLibreView = loadMapLibre();
           setAttempt((n) => n + 1);

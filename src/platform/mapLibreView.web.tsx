@@ -11,6 +11,7 @@ import type {
 
 import { Colors } from '../constants/colors';
 import { MAP_STYLE_URL } from '../constants/settings';
+import { texts } from '../constants/texts';
 import type { EdgeInsets, MapMarker, MapRegion, MapViewProps, RouteStatus } from './map';
 import {
   DEFAULT_MARKER_SIZE,
@@ -101,7 +102,8 @@ function imageUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
-function placeMarker(map: MapLibreMap, marker: MapMarker): maplibregl.Marker {
+/** `unnamed`: what screen readers call a marker without a title. */
+function placeMarker(map: MapLibreMap, marker: MapMarker, unnamed: string): maplibregl.Marker {
   let handle: maplibregl.Marker;
   if (marker.image) {
     const size = marker.size ?? DEFAULT_MARKER_SIZE;
@@ -124,7 +126,7 @@ function placeMarker(map: MapLibreMap, marker: MapMarker): maplibregl.Marker {
   const element = handle.getElement();
   element.setAttribute('data-map-marker', marker.image ? 'picture' : 'pin');
   element.setAttribute('role', 'img');
-  element.setAttribute('aria-label', marker.title ?? 'Marker');
+  element.setAttribute('aria-label', marker.title ?? unnamed);
   if (marker.title) handle.setPopup(new maplibregl.Popup({ offset: 24 }).setText(marker.title));
   return handle.setLngLat([marker.coordinate.longitude, marker.coordinate.latitude]).addTo(map);
 }
@@ -142,6 +144,7 @@ export default function MapLibreView({
   style,
   testID,
   accessibilityLabel,
+  words = texts.map,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapLibreMap | null>(null);
@@ -315,7 +318,8 @@ export default function MapLibreView({
     }
   }, [map, top, right, bottom, left]);
 
-  // Markers: placed anew when the list changes.
+  // Markers: placed anew when the list or the language changes.
+  const unnamed = words.Marker;
   const markerKey = JSON.stringify(
     markers.map((m) => [
       m.key,
@@ -329,11 +333,11 @@ export default function MapLibreView({
   );
   useEffect(() => {
     if (!map) return;
-    const placed = markersRef.current.map((marker) => placeMarker(map, marker));
+    const placed = markersRef.current.map((marker) => placeMarker(map, marker, unnamed));
     return () => {
       for (const handle of placed) handle.remove();
     };
-  }, [map, markerKey]);
+  }, [map, markerKey, unnamed]);
 
   // The route line: asked for whenever the route changes; not drawn when it cannot be had, and
   // the caller is told either way.
@@ -408,6 +412,7 @@ export default function MapLibreView({
       live = false;
     };
   }, [showsUserLocation]);
+  const myPosition = words.MyPosition;
   useEffect(() => {
     if (!map || !showsUserLocation || !locationHeld) return;
     const control = new maplibregl.GeolocateControl({
@@ -422,7 +427,7 @@ export default function MapLibreView({
     // The own position shows at once, as on the phones; the camera stays where it is.
     const element = document.createElement('div');
     element.className = 'maplibregl-user-location-dot';
-    element.setAttribute('aria-label', 'My position');
+    element.setAttribute('aria-label', myPosition);
     const dot = new maplibregl.Marker({ element });
     const watch = navigator.geolocation.watchPosition(
       ({ coords }) => dot.setLngLat([coords.longitude, coords.latitude]).addTo(map),
@@ -433,7 +438,7 @@ export default function MapLibreView({
       dot.remove();
       map.removeControl(control);
     };
-  }, [map, showsUserLocation, locationHeld]);
+  }, [map, showsUserLocation, locationHeld, myPosition]);
 
   return (
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>

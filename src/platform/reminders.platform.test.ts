@@ -21,9 +21,10 @@ const AT = new Date('2026-12-23T13:30:00Z');
 
 describe(`the reminders facade on ${Platform.OS}`, () => {
   it('sets each reminder at its date, marked as a collection reminder, in its channel', async () => {
-    await scheduleReminders([
-      { at: AT, title: 'Plastic collection tomorrow, 08:00 – 12:00', body: 'Market Street' },
-    ]);
+    await scheduleReminders(
+      [{ at: AT, title: 'Plastic collection tomorrow, 08:00 – 12:00', body: 'Market Street' }],
+      'Collection reminders',
+    );
     expect(native.setNotificationChannelAsync).toHaveBeenCalledTimes(
       Platform.OS === 'android' ? 1 : 0,
     );
@@ -41,6 +42,18 @@ describe(`the reminders facade on ${Platform.OS}`, () => {
       },
       trigger: { type: 'date', date: AT, channelId: 'collection-reminders' },
     });
+  });
+
+  it('renames the channel, under the same id, with the name it is given', async () => {
+    await scheduleReminders(
+      [{ at: AT, title: 'பிளாஸ்டிக் சேகரிப்பு நாளை', body: '' }],
+      'சேகரிப்பு நினைவூட்டல்கள்',
+    );
+    expect(native.setNotificationChannelAsync.mock.calls).toEqual(
+      Platform.OS === 'android'
+        ? [['collection-reminders', { name: 'சேகரிப்பு நினைவூட்டல்கள்', importance: 3 }]]
+        : [],
+    );
   });
 
   it.each([

@@ -15,9 +15,12 @@ export interface ReminderNotice {
 /** Whether this platform can wake the app with a reminder (a web page cannot). */
 export const REMINDERS_ON_THIS_DEVICE: boolean = true;
 
-/** Android's channel for the reminders, under which the resident can mute or tune them. */
+/**
+ * Android's channel for the reminders, under which the resident can mute or tune them. Its name
+ * is given in the app's language at each scheduling: setting the channel again under the same id
+ * renames it and keeps what the resident tuned.
+ */
 const CHANNEL_ID = 'collection-reminders';
-const CHANNEL_NAME = 'Collection reminders';
 
 /** Marks the app's reminders, so that a tap on another notification is not taken for one. */
 const REMINDER_KIND = 'collection-reminder';
@@ -47,11 +50,14 @@ export async function cancelAllReminders(): Promise<void> {
   await Notifications.cancelAllScheduledNotificationsAsync();
 }
 
-/** Hands the reminders to the system, each to be shown at its time. */
-export async function scheduleReminders(reminders: readonly ReminderNotice[]): Promise<void> {
+/** Hands the reminders to the system, each to be shown at its time, under the named channel. */
+export async function scheduleReminders(
+  reminders: readonly ReminderNotice[],
+  channelName: string,
+): Promise<void> {
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: CHANNEL_NAME,
+      name: channelName,
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   }

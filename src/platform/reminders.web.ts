@@ -19,7 +19,10 @@ export async function openNotificationSettings(): Promise<void> {}
 
 export async function cancelAllReminders(): Promise<void> {}
 
-export async function scheduleReminders(_reminders: readonly ReminderNotice[]): Promise<void> {}
+export async function scheduleReminders(
+  _reminders: readonly ReminderNotice[],
+  _channelName: string,
+): Promise<void> {}
 
 export function addReminderTapListener(_listener: () => void): () => void {
   return () => undefined;

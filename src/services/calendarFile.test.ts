@@ -1,5 +1,6 @@
 import ICAL from 'ical.js';
 
+import { texts } from '../constants/texts';
 import {
   PLASTIC_WINDOW,
   reminderChoice as choice,
@@ -9,6 +10,8 @@ import { runInColomboTime } from '../testing/timeZone';
 import { collectionCalendar } from './calendarFile';
 
 runInColomboTime();
+
+const EN = texts.reminders;
 
 const SCHEDULE = [
   { ...PLASTIC_WINDOW, routeName: 'Market Street' },
@@ -66,7 +69,7 @@ function parse(text: string): { calendar: ICAL.Component; events: ParsedEvent[] 
 
 describe('the calendar file', () => {
   it('has one weekly event per category, day and window, on its weekday at local times', () => {
-    const text = collectionCalendar(SCHEDULE, choice({}), TODAY)!;
+    const text = collectionCalendar(SCHEDULE, choice({}), TODAY, EN)!;
     const { calendar, events } = parse(text);
     expect(calendar.getFirstPropertyValue('x-wr-timezone')).toBe('Asia/Colombo');
     expect(
@@ -106,7 +109,7 @@ describe('the calendar file', () => {
   });
 
   it('names the council as organiser by its e-mail and the roads in the description', () => {
-    const { events } = parse(collectionCalendar(SCHEDULE, choice({}), TODAY)!);
+    const { events } = parse(collectionCalendar(SCHEDULE, choice({}), TODAY, EN)!);
     // URI schemes are case-insensitive; the address is the council's own.
     expect(events.map((event) => event.organizer.toLowerCase())).toEqual(
       Array(3).fill('mailto:info@velmora.gov.lk'),
@@ -131,7 +134,7 @@ describe('the calendar file', () => {
       [[690, 60], [690, 60], [540]],
     ],
   ])('has alarms matching the choice: %s', (_case, chosen, alarms) => {
-    const { events } = parse(collectionCalendar(SCHEDULE, chosen, TODAY)!);
+    const { events } = parse(collectionCalendar(SCHEDULE, chosen, TODAY, EN)!);
     expect(events.map((event) => event.alarms)).toEqual(alarms);
   });
 
@@ -140,7 +143,7 @@ describe('the calendar file', () => {
     ['at midnight', '21:00', '00:00', '2026-12-27 00:00'],
   ])('ends a night window that ends %s on the next day', (_case, startTime, endTime, end) => {
     const night = [{ garbageCategory: 'Glass', day: ['Saturday'], startTime, endTime }];
-    const { events } = parse(collectionCalendar(night, choice({}), TODAY)!);
+    const { events } = parse(collectionCalendar(night, choice({}), TODAY, EN)!);
     expect(events).toHaveLength(1);
     // It repeats on the Saturday it starts on.
     expect(events[0]).toMatchObject({
@@ -151,13 +154,14 @@ describe('the calendar file', () => {
   });
 
   it('is not made for a schedule without a window', () => {
-    expect(collectionCalendar([], choice({}), TODAY)).toBeNull();
-    expect(collectionCalendar(undefined, choice({}), TODAY)).toBeNull();
+    expect(collectionCalendar([], choice({}), TODAY, EN)).toBeNull();
+    expect(collectionCalendar(undefined, choice({}), TODAY, EN)).toBeNull();
     expect(
       collectionCalendar(
         [{ garbageCategory: 'Glass', day: [], startTime: '08:00', endTime: '09:00' }],
         choice({}),
         TODAY,
+        EN,
       ),
     ).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
 
 import { COUNCIL_CONTACT } from '../constants/council';
+import { fillIn, type Catalogue } from '../constants/texts';
 import {
   collectionWindows,
   minutesOf,
@@ -17,8 +18,6 @@ import type { ReminderChoice } from './reminderPlan';
 // and clock time wherever the calendar is, which is what a collection round is.
 
 export const CALENDAR_FILE_NAME = 'velmora-collection-days.ics';
-
-const COUNCIL_NAME = 'RVO council of Velmora';
 
 /** iCalendar's two-letter weekday names, Sunday first as `Date.getDay` counts them. */
 const BYDAY = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
@@ -48,15 +47,19 @@ function before(minutes: number): Alarm['trigger'] {
   return { before: true, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
 }
 
-function alarmsOf(window: CollectionWindow, choice: ReminderChoice): Alarm[] {
+/** The calendar's words, in the app's language when the file is made. */
+type CalendarWords = Catalogue['reminders'];
+
+function alarmsOf(window: CollectionWindow, choice: ReminderChoice, words: CalendarWords): Alarm[] {
   const alarms: Alarm[] = [];
   const start = minutesOf(window.start);
   const evening = readClockTime(choice.eveningTime);
   const morning = readClockTime(choice.morningTime);
+  const named = { category: window.category, window: windowText(window, words) };
   if (choice.evening && evening) {
     alarms.push({
       action: 'display',
-      description: `${window.category} collection tomorrow, ${windowText(window)}`,
+      description: fillIn(words.EveningNotice, named),
       trigger: before(start + 24 * 60 - minutesOf(evening)),
     });
   }
@@ -64,7 +67,7 @@ function alarmsOf(window: CollectionWindow, choice: ReminderChoice): Alarm[] {
   if (choice.morning && morning && minutesOf(morning) < start) {
     alarms.push({
       action: 'display',
-      description: `${window.category} collection today, ${windowText(window)}`,
+      description: fillIn(words.MorningNotice, named),
       trigger: before(start - minutesOf(morning)),
     });
   }
@@ -78,26 +81,32 @@ function uidOf(window: CollectionWindow): string {
   return `${slug}-${BYDAY[window.weekday]}-${clock(window.start)}-${clock(window.end)}@rvo.velmora`;
 }
 
-function eventOf(window: CollectionWindow, choice: ReminderChoice, today: Date): EventAttributes {
+function eventOf(
+  window: CollectionWindow,
+  choice: ReminderChoice,
+  today: Date,
+  words: CalendarWords,
+): EventAttributes {
   const start = firstOccurrence(today, window.weekday, window.start);
   // A window whose end is not after its start runs past midnight.
   const pastMidnight = minutesOf(window.end) <= minutesOf(window.start) ? 1 : 0;
   const end = firstOccurrence(today, window.weekday, window.end, pastMidnight);
-  const alarms = alarmsOf(window, choice);
+  const alarms = alarmsOf(window, choice, words);
+  const times = windowText(window, words);
   return {
     uid: uidOf(window),
-    title: `${window.category} collection`,
+    title: fillIn(words.EventTitle, { category: window.category }),
     description:
       window.roads.length > 0
-        ? `${windowText(window)} on ${window.roads.join(', ')}`
-        : windowText(window),
+        ? fillIn(words.EventRoads, { window: times, roads: window.roads.join(', ') })
+        : times,
     start: dateArray(start),
     end: dateArray(end),
     startInputType: 'local',
     startOutputType: 'local',
     recurrenceRule: `FREQ=WEEKLY;BYDAY=${BYDAY[window.weekday]}`,
-    organizer: { name: COUNCIL_NAME, email: COUNCIL_CONTACT.email },
-    categories: ['Garbage collection'],
+    organizer: { name: words.Organizer, email: COUNCIL_CONTACT.email },
+    categories: [words.EventCategory],
     ...(alarms.length > 0 ? { alarms } : {}),
   };
 }
@@ -113,18 +122,20 @@ function deviceZone(): string | undefined {
 
 /**
  * The iCalendar text of a schedule (the `schedules` list of the home details), or null when the
- * schedule has no window to put into a calendar. Fails when the calendar cannot be written.
+ * schedule has no window to put into a calendar. Its texts are in the language of `words`.
+ * Fails when the calendar cannot be written.
  */
 export function collectionCalendar(
   schedules: unknown,
   choice: ReminderChoice,
   today: Date,
+  words: CalendarWords,
 ): string | null {
   const windows = collectionWindows(schedules);
   if (windows.length === 0) return null;
   const { error, value } = createEvents(
-    windows.map((window) => eventOf(window, choice, today)),
-    { productId: 'velmora-rvo/resident', calName: 'Velmora collection days' },
+    windows.map((window) => eventOf(window, choice, today, words)),
+    { productId: 'velmora-rvo/resident', calName: words.CalendarName },
   );
   if (error || !value) throw error ?? new Error('the calendar file came out empty');
   // Calendars that read it (Google's, Apple's) place the floating times in the device's zone.

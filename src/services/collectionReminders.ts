@@ -6,6 +6,7 @@ import {
 } from '../platform/reminders';
 import type { HomeAnswer } from './apiTypes';
 import { debugLog } from './debugLog';
+import { currentTexts } from './language';
 import { keepSchedule, readKeptSchedule } from './keptSchedule';
 import {
   parseReminderChoice,
@@ -31,8 +32,8 @@ export async function saveReminderChoice(choice: ReminderChoice): Promise<void> 
 
 /**
  * Sets the reminders on the phone anew from the resident's choice and `schedules` (the kept
- * schedule when not given), replacing all earlier ones. Without the permission to show
- * notifications, or with reminders off, none are left waiting.
+ * schedule when not given), replacing all earlier ones, in the app's language of the moment.
+ * Without the permission to show notifications, or with reminders off, none are left waiting.
  */
 export async function refreshReminders(schedules?: unknown): Promise<void> {
   if (!REMINDERS_ON_THIS_DEVICE) return;
@@ -42,9 +43,9 @@ export async function refreshReminders(schedules?: unknown): Promise<void> {
   if (remindersOn(choice) && (await notificationPermissionGranted())) {
     const items =
       schedules === undefined ? (await readKeptSchedule())?.answer.schedules : schedules;
-    reminders = planReminders(items, choice, new Date());
+    reminders = planReminders(items, choice, new Date(), currentTexts().reminders);
   }
-  await replaceReminders(reminders, session);
+  await replaceReminders(reminders, session, currentTexts().reminders.Channel);
 }
 
 /**

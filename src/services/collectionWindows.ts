@@ -1,3 +1,4 @@
+import { fillIn, type Catalogue } from '../constants/texts';
 import { TIME_PATTERN, weekdayOf } from './dates';
 
 // The collection windows of a schedule as the reminders and the calendar file read it: one entry
@@ -87,7 +88,7 @@ export function collectionWindows(schedules: unknown): CollectionWindow[] {
   return [...windows.values()];
 }
 
-/** "08:00 – 12:00", as reminders and calendar entries name a window. */
-export function windowText(window: CollectionWindow): string {
-  return `${window.startTime} – ${window.endTime}`;
+/** "08:00 – 12:00" (in English), as reminders and calendar entries name a window. */
+export function windowText(window: CollectionWindow, words: Catalogue['reminders']): string {
+  return fillIn(words.Window, { start: window.startTime, end: window.endTime });
 }

@@ -1,5 +1,8 @@
+import { catalogueOf, texts } from '../constants/texts';
 import { runInTimeZone } from '../testing/timeZone';
-import { checkTruckAvailability, dateFormat, numberDateFormatToString } from './dates';
+import { checkTruckAvailability, dateFormat, numberDateFormatToString, weekdayName } from './dates';
+
+const EN = texts.dates;
 
 /** A local wall-clock time of the current zone; months count from 1. */
 type LocalTime = [year: number, month: number, day: number, hours: number, minutes: number];
@@ -82,16 +85,16 @@ describe.each([
       ['half past midnight on 1 March', [2024, 3, 1, 0, 30], 'Mar 1, 2024, 12:30 AM'],
       ['the last minute of the year', [2023, 12, 31, 23, 59], 'Dec 31, 2023, 11:59 PM'],
     ])('writes %s in local time', (_case, time, text) => {
-      expect(numberDateFormatToString(local(time, 59).getTime())).toBe(text);
+      expect(numberDateFormatToString(local(time, 59).getTime(), EN)).toBe(text);
     });
 
     it('writes an instant in the local time of the zone', () => {
       const text = { UTC: 'Dec 8, 2023, 3:35 AM', 'Asia/Colombo': 'Dec 8, 2023, 9:05 AM' }[zone];
-      expect(numberDateFormatToString(1702006522000)).toBe(text);
+      expect(numberDateFormatToString(1702006522000, EN)).toBe(text);
     });
 
     it.each([undefined, null, NaN, Infinity, 8.64e15 + 1])('gives an empty text for %p', (time) => {
-      expect(numberDateFormatToString(time)).toBe('');
+      expect(numberDateFormatToString(time, EN)).toBe('');
     });
   });
 
@@ -104,5 +107,46 @@ describe.each([
       setNow(now);
       expect(dateFormat()).toBe(text);
     });
+  });
+});
+
+describe('weekdayName', () => {
+  // A table that writes Monday and Tuesday its own way, and the other days as English does.
+  const OWN = catalogueOf({ dates: { Monday: 'සඳුදා', Tuesday: 'අඟහරුවාදා' } }).dates;
+
+  it.each<[string, string, string]>([
+    ['a full name in English', 'Monday', 'Monday'],
+    ['a short name in English, as it came', 'mon', 'mon'],
+    ['a name in capitals in English, as it came', 'FRIDAY', 'FRIDAY'],
+    ['a text that names no weekday in English', 'Funday', 'Funday'],
+  ])('writes %s', (_case, day, shown) => {
+    expect(weekdayName(day, EN)).toBe(shown);
+  });
+
+  it.each<[string, string, string]>([
+    ['a full name', 'Monday', 'සඳුදා'],
+    ['a short, lower-case name', 'tue', 'අඟහරුවාදා'],
+    ['a name with blanks around it', ' Monday ', 'සඳුදා'],
+    ['a day the table writes as English does, as it came', 'wed', 'wed'],
+    ['a text that names no weekday, as it came', 'Every day', 'Every day'],
+  ])("writes %s in the table's language", (_case, day, shown) => {
+    expect(weekdayName(day, OWN)).toBe(shown);
+  });
+});
+
+describe('numberDateFormatToString in the order of another language', () => {
+  runInTimeZone('Asia/Colombo');
+
+  it('fills the template of the table with its names, in its order', () => {
+    const own = catalogueOf({
+      dates: {
+        Dec: 'දෙසැ',
+        PM: 'ප.ව.',
+        DateTime: '{{year}} {{month}} {{day}}, {{meridiem}} {{hour}}.{{minutes}}',
+      },
+    }).dates;
+    expect(numberDateFormatToString(new Date(2023, 11, 8, 15, 5).getTime(), own)).toBe(
+      '2023 දෙසැ 8, ප.ව. 3.05',
+    );
   });
 });

@@ -1,12 +1,42 @@
+import { fillIn, texts, type Catalogue } from '../constants/texts';
+
 // Dates as the app shows and sends them, and the test whether a collection window is open now.
 // Everything is in the device's time zone through Date's local-time methods. The texts are put
-// together by hand rather than by Intl: current ICU puts a narrow no-break space before AM/PM,
-// and engines differ in what their Intl offers, while these texts must read the same everywhere.
+// together by hand from the catalogue's names and templates rather than by Intl: current ICU puts
+// a narrow no-break space before AM/PM, and engines differ in what their Intl offers (Sinhala and
+// Tamil least of all), while these texts must read the same everywhere.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The names of days and months and the order of a date's parts, in one language. */
+export type DateTexts = Catalogue['dates'];
 
-/** English weekday names, Sunday first as `Date.getDay` counts them. */
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const satisfies readonly (keyof DateTexts)[];
+
+/** The weekdays' keys in the catalogue, Sunday first as `Date.getDay` counts them. */
+const WEEKDAY_KEYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const satisfies readonly (keyof DateTexts)[];
+
+/** English weekday names, as the backend writes them. */
+const WEEKDAYS = WEEKDAY_KEYS.map((name) => name.toLowerCase());
 
 /** Each accepted spelling (full, three-letter and two-letter name) and the weekday it names. */
 const WEEKDAY_BY_NAME = new Map(
@@ -25,23 +55,49 @@ export function weekdayOf(name: unknown): number | undefined {
   return typeof name === 'string' ? WEEKDAY_BY_NAME.get(name.trim().toLowerCase()) : undefined;
 }
 
+/**
+ * A schedule's day in the language of `dates`: a weekday's name as that language writes it; a
+ * text that names no weekday as it came. Where the language writes the weekday as English does,
+ * the backend's own spelling stays, so the English tab shows the day exactly as it was sent.
+ */
+export function weekdayName(day: string, dates: DateTexts): string {
+  const key = WEEKDAY_KEYS[weekdayOf(day) ?? -1];
+  if (key === undefined) return day;
+  return dates[key] === texts.dates[key] ? day : dates[key];
+}
+
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 const fourDigitYear = (year: number) => (year >= 0 ? String(year).padStart(4, '0') : String(year));
 
 /**
- * A notification's time as "Dec 8, 2023, 9:05 AM" in the device's time zone; an empty text when
- * the time is absent or not a point in time that a date can hold.
+ * A point in time in the device's time zone, from the templates of `dates`: "Dec 8, 2023, 9:05
+ * AM" in English, or "Dec 8, 9:05 AM" without the year.
  */
-export function numberDateFormatToString(time: number | null | undefined): string {
+export function dateTimeText(date: Date, dates: DateTexts, withYear = true): string {
+  const hours = date.getHours();
+  return fillIn(withYear ? dates.DateTime : dates.DateTimeThisYear, {
+    month: dates[MONTHS[date.getMonth()] ?? 'Jan'],
+    day: date.getDate(),
+    year: fourDigitYear(date.getFullYear()),
+    hour: hours % 12 === 0 ? 12 : hours % 12,
+    minutes: twoDigits(date.getMinutes()),
+    meridiem: hours < 12 ? dates.AM : dates.PM,
+  });
+}
+
+/**
+ * A notification's time as "Dec 8, 2023, 9:05 AM" (in English) in the device's time zone; an
+ * empty text when the time is absent or not a point in time that a date can hold.
+ */
+export function numberDateFormatToString(
+  time: number | null | undefined,
+  dates: DateTexts,
+): string {
   if (typeof time !== 'number') return '';
   const date = new Date(time);
   if (Number.isNaN(date.getTime())) return '';
-  const hours = date.getHours();
-  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
-  const meridiem = hours < 12 ? 'AM' : 'PM';
-  const day = `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}, ${fourDigitYear(date.getFullYear())}`;
-  return `${day}, ${clockHour}:${twoDigits(date.getMinutes())} ${meridiem}`;
+  return dateTimeText(date, dates);
 }
 
 /** Today's date in the device's time zone as "YYYY-MM-DD". */

@@ -1,3 +1,4 @@
+import { texts } from '../constants/texts';
 import { fakeStores } from '../platform/fakes';
 import { runInColomboTime } from '../testing/timeZone';
 import { keepSchedule, lastUpdatedText, readKeptSchedule } from './keptSchedule';
@@ -30,6 +31,6 @@ describe('the kept schedule', () => {
     ['noon', 1702018800000, new Date(2023, 11, 20), 'Last updated Dec 8, 12:30 PM'],
     ['an earlier year', 1702006522000, new Date(2024, 0, 2), 'Last updated Dec 8, 2023, 9:05 AM'],
   ])('tells its time: %s', (_case, receivedAt, now, text) => {
-    expect(lastUpdatedText(receivedAt, now)).toBe(text);
+    expect(lastUpdatedText(receivedAt, texts, now)).toBe(text);
   });
 });

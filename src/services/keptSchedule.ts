@@ -1,5 +1,7 @@
 import { StorageStrings } from '../constants/storage';
+import { fillIn, type Catalogue } from '../constants/texts';
 import type { HomeAnswer } from './apiTypes';
+import { dateTimeText } from './dates';
 import { sessionStore } from './sessionStore';
 
 // The last schedule that the Home tab showed, kept as the backend sent it with the time it
@@ -46,18 +48,18 @@ export async function savedScheduleAvailable(): Promise<boolean> {
   }
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
- * "Last updated Dec 8, 9:05 AM" in the device's time zone; the year is named too when it is not
- * the current one.
+ * "Last updated Dec 8, 9:05 AM" (in English) in the device's time zone, in the language of
+ * `catalogue`; the year is named too when it is not the current one.
  */
-export function lastUpdatedText(receivedAt: number, now: Date = new Date()): string {
+export function lastUpdatedText(
+  receivedAt: number,
+  catalogue: Pick<Catalogue, 'home' | 'dates'>,
+  now: Date = new Date(),
+): string {
   const date = new Date(receivedAt);
-  const hours = date.getHours();
-  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()},`;
-  const day = `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()},${year}`;
-  return `Last updated ${day} ${clockHour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const withYear = date.getFullYear() !== now.getFullYear();
+  return fillIn(catalogue.home.LastUpdated, {
+    time: dateTimeText(date, catalogue.dates, withYear),
+  });
 }

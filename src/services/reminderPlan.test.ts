@@ -4,9 +4,12 @@ import {
   WEDNESDAY_MORNING as NOW,
 } from '../testing/schedules';
 import { runInColomboTime } from '../testing/timeZone';
+import { texts } from '../constants/texts';
 import { parseReminderChoice, planReminders, shiftReminderTime } from './reminderPlan';
 
 runInColomboTime();
+
+const EN = texts.reminders;
 
 /** Local time in Colombo (UTC+05:30) as "YYYY-MM-DD HH:mm (Www)". */
 function local(date: Date): string {
@@ -19,7 +22,7 @@ const PLASTIC = [{ ...PLASTIC_WINDOW, routeName: 'Market Street' }];
 
 describe('the reminders of a schedule', () => {
   it('gives the evenings before a Monday/Thursday window over the next 14 days', () => {
-    const reminders = planReminders(PLASTIC, choice({ evening: true }), NOW);
+    const reminders = planReminders(PLASTIC, choice({ evening: true }), NOW, EN);
     expect(reminders.map((reminder) => local(reminder.at))).toEqual([
       '2026-12-23 19:00 (Wed)',
       '2026-12-27 19:00 (Sun)',
@@ -33,7 +36,12 @@ describe('the reminders of a schedule', () => {
   });
 
   it('gives the mornings of the same window, at a chosen time', () => {
-    const reminders = planReminders(PLASTIC, choice({ morning: true, morningTime: '06:30' }), NOW);
+    const reminders = planReminders(
+      PLASTIC,
+      choice({ morning: true, morningTime: '06:30' }),
+      NOW,
+      EN,
+    );
     expect(reminders.map((reminder) => local(reminder.at))).toEqual([
       '2026-12-24 06:30 (Thu)',
       '2026-12-28 06:30 (Mon)',
@@ -44,7 +52,7 @@ describe('the reminders of a schedule', () => {
   });
 
   it('gives two per collection with both, in order of time', () => {
-    const reminders = planReminders(PLASTIC, choice({ evening: true, morning: true }), NOW);
+    const reminders = planReminders(PLASTIC, choice({ evening: true, morning: true }), NOW, EN);
     expect(reminders).toHaveLength(8);
     expect(reminders.slice(0, 3).map((reminder) => local(reminder.at))).toEqual([
       '2026-12-23 19:00 (Wed)',
@@ -61,15 +69,20 @@ describe('the reminders of a schedule', () => {
     const early = [
       { garbageCategory: 'Glass', day: ['Monday', 'Thursday'], startTime, endTime: '09:00' },
     ];
-    expect(planReminders(early, choice({ morning: true }), NOW)).toHaveLength(count);
+    expect(planReminders(early, choice({ morning: true }), NOW, EN)).toHaveLength(count);
     // The evening before still reminds of it.
-    expect(planReminders(early, choice({ evening: true }), NOW)).toHaveLength(4);
+    expect(planReminders(early, choice({ evening: true }), NOW, EN)).toHaveLength(4);
   });
 
   it('leaves out reminders whose time has passed, and collections beyond 14 days', () => {
     // Thursday 2026-12-24, 07:00: this morning's 06:00 is gone, its window is still to come.
     const thursday = new Date('2026-12-24T01:30:00Z');
-    const reminders = planReminders(PLASTIC, choice({ evening: true, morning: true }), thursday);
+    const reminders = planReminders(
+      PLASTIC,
+      choice({ evening: true, morning: true }),
+      thursday,
+      EN,
+    );
     expect(reminders.map((reminder) => local(reminder.at))).toEqual([
       '2026-12-27 19:00 (Sun)',
       '2026-12-28 06:00 (Mon)',
@@ -87,7 +100,7 @@ describe('the reminders of a schedule', () => {
     const wednesday = [
       { garbageCategory: 'Paper', day: ['Wednesday'], startTime: '08:00', endTime: '09:00' },
     ];
-    const reminders = planReminders(wednesday, choice({ evening: true, morning: true }), NOW);
+    const reminders = planReminders(wednesday, choice({ evening: true, morning: true }), NOW, EN);
     expect(reminders.map((reminder) => local(reminder.at))).toEqual([
       '2026-12-29 19:00 (Tue)',
       '2026-12-30 06:00 (Wed)',
@@ -97,9 +110,9 @@ describe('the reminders of a schedule', () => {
   });
 
   it('is empty with reminders off, and for a schedule that cannot be read', () => {
-    expect(planReminders(PLASTIC, choice({}), NOW)).toEqual([]);
+    expect(planReminders(PLASTIC, choice({}), NOW, EN)).toEqual([]);
     const on = choice({ evening: true });
-    expect(planReminders(undefined, on, NOW)).toEqual([]);
+    expect(planReminders(undefined, on, NOW, EN)).toEqual([]);
     expect(
       planReminders(
         [
@@ -110,6 +123,7 @@ describe('the reminders of a schedule', () => {
         ],
         on,
         NOW,
+        EN,
       ),
     ).toEqual([]);
   });
@@ -119,7 +133,7 @@ describe('the reminders of a schedule', () => {
       { ...PLASTIC[0], day: ['Thursday'], routeName: 'Market Street' },
       { ...PLASTIC[0], day: ['thursday'], routeName: 'Station Road' },
     ];
-    const reminders = planReminders(shared, choice({ evening: true }), NOW);
+    const reminders = planReminders(shared, choice({ evening: true }), NOW, EN);
     expect(reminders).toHaveLength(2);
     expect(reminders[0]?.body).toBe('Market Street, Station Road');
   });
@@ -131,7 +145,7 @@ describe('the reminders of a schedule', () => {
       startTime: '08:00',
       endTime: '09:00',
     }));
-    const reminders = planReminders(busy, choice({ evening: true, morning: true }), NOW);
+    const reminders = planReminders(busy, choice({ evening: true, morning: true }), NOW, EN);
     expect(reminders).toHaveLength(60);
     const times = reminders.map((reminder) => reminder.at.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));

@@ -1,3 +1,4 @@
+import { fillIn, type Catalogue } from '../constants/texts';
 import type { ReminderNotice } from '../platform/reminders';
 import {
   clockText,
@@ -92,12 +93,14 @@ const at = (day: Date, offset: number, time: ClockTime) =>
  * The reminders of a schedule (the `schedules` list of the home details) for the collections
  * that start within the next 14 days, in the device's time zone: soonest first, at most 60, none
  * whose time has passed. A collection gets the evening reminder on the day before it and the
- * morning one on its day, the latter only when the window starts after the morning time.
+ * morning one on its day, the latter only when the window starts after the morning time. Their
+ * texts are in the language of `words`, the one the app is in when they are planned.
  */
 export function planReminders(
   schedules: unknown,
   choice: ReminderChoice,
   now: Date,
+  words: Catalogue['reminders'],
 ): ReminderNotice[] {
   if (!remindersOn(choice)) return [];
   const eveningTime = readClockTime(choice.eveningTime);
@@ -112,17 +115,18 @@ export function planReminders(
       const start = at(now, offset, window.start);
       if (start <= now || start > horizon) continue;
       const body = window.roads.join(', ');
+      const named = { category: window.category, window: windowText(window, words) };
       if (choice.evening && eveningTime) {
         reminders.push({
           at: at(now, offset - 1, eveningTime),
-          title: `${window.category} collection tomorrow, ${windowText(window)}`,
+          title: fillIn(words.EveningNotice, named),
           body,
         });
       }
       if (choice.morning && morningTime && minutesOf(morningTime) < minutesOf(window.start)) {
         reminders.push({
           at: at(now, offset, morningTime),
-          title: `${window.category} collection today, ${windowText(window)}`,
+          title: fillIn(words.MorningNotice, named),
           body,
         });
       }

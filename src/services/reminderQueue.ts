@@ -20,17 +20,18 @@ export function reminderSession(): number {
 }
 
 /**
- * Replaces every waiting reminder by `reminders`, unless the session has ended since `preparedIn`
- * (from `reminderSession`) was taken.
+ * Replaces every waiting reminder by `reminders`, under the channel named `channelName`, unless
+ * the session has ended since `preparedIn` (from `reminderSession`) was taken.
  */
 export function replaceReminders(
   reminders: readonly ReminderNotice[],
   preparedIn: number,
+  channelName: string,
 ): Promise<void> {
   return enqueue(async () => {
     if (preparedIn !== session) return;
     await cancelAllReminders();
-    if (reminders.length > 0) await scheduleReminders(reminders);
+    if (reminders.length > 0) await scheduleReminders(reminders, channelName);
   });
 }
 

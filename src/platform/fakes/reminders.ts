@@ -12,6 +12,8 @@ export const fakeReminders = {
   /** Makes scheduling fail, as a system that refuses reminders would. */
   failScheduling: false,
   tapListeners: [] as (() => void)[],
+  /** The name the reminders' channel was last given. */
+  channelName: null as string | null,
 };
 
 export let REMINDERS_ON_THIS_DEVICE: boolean = true;
@@ -26,13 +28,16 @@ export const cancelAllReminders = jest.fn(async () => {
   await Promise.resolve();
   fakeReminders.pending = [];
 });
-export const scheduleReminders = jest.fn(async (reminders: readonly Facade.ReminderNotice[]) => {
-  for (const reminder of reminders) {
-    await Promise.resolve();
-    if (fakeReminders.failScheduling) throw new Error('fake system: scheduling refused');
-    fakeReminders.pending.push(reminder);
-  }
-});
+export const scheduleReminders = jest.fn(
+  async (reminders: readonly Facade.ReminderNotice[], channelName: string) => {
+    fakeReminders.channelName = channelName;
+    for (const reminder of reminders) {
+      await Promise.resolve();
+      if (fakeReminders.failScheduling) throw new Error('fake system: scheduling refused');
+      fakeReminders.pending.push(reminder);
+    }
+  },
+);
 export const addReminderTapListener = jest.fn((listener: () => void) => {
   fakeReminders.tapListeners.push(listener);
   return () => {
@@ -56,6 +61,7 @@ export function reset(): void {
   fakeReminders.grantOnRequest = true;
   fakeReminders.failScheduling = false;
   fakeReminders.tapListeners = [];
+  fakeReminders.channelName = null;
   REMINDERS_ON_THIS_DEVICE = true;
 }
 

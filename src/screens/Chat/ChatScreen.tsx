@@ -7,11 +7,10 @@ import { useAppNavigation } from '../../navigation/navigate';
 import type { AppRouteProp } from '../../navigation/routeNames';
 import { leavePageView, WebPageView, type PageLoadOutcome } from '../../platform/webView';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { isWebPageAddress } from '../../services/webAddress';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { TitledScreen } from '../shared/TitledScreen';
-
-const TITLE = texts.chat['Title-1'];
 
 /** How long the chat page may take to arrive before the screen says it could not be opened. */
 export const CHAT_LOAD_LIMIT_MS = 20_000;
@@ -27,7 +26,7 @@ export function allowChatNavigation(url: string, topFrame: boolean): boolean {
 type PageState = 'loading' | 'shown' | 'failed';
 
 function OpenFailed({ onRetry }: { onRetry?: () => void }) {
-  return <LoadFailedCard title={texts.chat.OpenFailed} onRetry={onRetry} />;
+  return <LoadFailedCard title={useTexts().chat.OpenFailed} onRetry={onRetry} />;
 }
 
 /**
@@ -38,6 +37,7 @@ function OpenFailed({ onRetry }: { onRetry?: () => void }) {
  * leave in one step, whatever the page has done with the browser's history.
  */
 export function ChatScreen() {
+  const TITLE = useTexts().chat['Title-1'];
   const { params } = useRoute<AppRouteProp<typeof texts.routes.Chat>>();
   const { goBack } = useAppNavigation();
   const onBack = Platform.OS === 'web' ? () => leavePageView(goBack) : undefined;

@@ -19,11 +19,13 @@ import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { succeededAnswer } from '../../services/callApi';
-import { checkTruckAvailability } from '../../services/dates';
+import { checkTruckAvailability, weekdayName } from '../../services/dates';
 import { scheduleArrived } from '../../services/collectionReminders';
+import { currentTexts, useTexts } from '../../services/language';
 import { getHomeDetails } from '../../services/operations';
 import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
+import { useRemindersInLanguage } from '../Reminders/useRemindersInLanguage';
 import { useReminderTaps } from '../Reminders/useReminderTaps';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { cardSurface } from '../shared/TitledScreen';
@@ -38,8 +40,6 @@ import {
   type DaySchedule,
 } from './groupSchedules';
 
-const T = texts.home;
-
 // A long schedule draws the cards that fill the first screen at once and the rest in batches
 // after it, so the time to the first drawn screen does not grow with the answer.
 const CARDS_PER_BATCH = 3;
@@ -51,6 +51,7 @@ const renderCategory: ListRenderItem<CategorySchedule> = ({ item }) => (
 
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
+  const T = useTexts().home;
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
   const [categories, setCategories] = useState<CategorySchedule[]>([]);
@@ -61,6 +62,7 @@ export function CollectionDaysScreen() {
   // On Android the back button leaves the app from here rather than going back to sign-in.
   useExitOnHardwareBack();
   useReminderTaps();
+  useRemindersInLanguage();
 
   // Shown only while the tab has nothing else to show: the cards it has stay.
   const { failure: loadFailure, failed, succeeded } = useLoadFailure();
@@ -73,7 +75,7 @@ export function CollectionDaysScreen() {
       // No roads any more: nothing to keep or remind of.
       void scheduleArrived(answer);
       // The cards of an earlier load stay under the New Roads screen.
-      showToast(T['no-collection']);
+      showToast(currentTexts().home['no-collection']);
       navigate(texts.routes.NewRoutes);
       return;
     }
@@ -126,7 +128,7 @@ export function CollectionDaysScreen() {
         {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
       </>
     ),
-    [keptAt],
+    [keptAt, T],
   );
 
   return (
@@ -187,6 +189,7 @@ function CategoryPicture({ uri }: { uri: string }) {
 }
 
 function DayRow({ day }: { day: DaySchedule }) {
+  const t = useTexts();
   const running = day.timeRange.map((window) =>
     checkTruckAvailability(day.day, window.startTime, window.endTime),
   );
@@ -196,12 +199,12 @@ function DayRow({ day }: { day: DaySchedule }) {
     <View style={styles.dayRow} testID="day-row">
       <View style={styles.dayColumn}>
         <Text style={[styles.day, { color: dayRunning ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}>
-          {`${day.day} - `}
+          {`${weekdayName(day.day, t.dates)} - `}
         </Text>
         {/* Under the name rather than after it, so that the time lines keep their width. */}
         {isToday(day.day) ? (
           <Text style={styles.today} testID="today-mark">
-            {T.Today}
+            {t.home.Today}
           </Text>
         ) : null}
       </View>
@@ -242,7 +245,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   dayRow: { flexDirection: 'row', marginTop: 4 },
-  dayColumn: { minWidth: 104, alignItems: 'flex-start' },
+  // A long weekday name (Sinhala, Tamil) wraps in its column rather than pushing the times out.
+  dayColumn: { minWidth: 104, maxWidth: '45%', alignItems: 'flex-start' },
   day: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15 },
   // A quiet mark, apart from the blue of a running window: dark text on the app's light green.
   today: {

@@ -13,23 +13,19 @@ import { showToast } from '../../app/showToast';
 import { COUNCIL_CONTACT } from '../../constants/council';
 import { Assets } from '../../constants/images';
 import { ANDROID_URL, IOS_URL } from '../../constants/settings';
-import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { openUrl } from '../../platform/app';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { contactRows, type ContactRecord, type ContactRow } from './contactLinks';
-
-const T = texts.contact;
-
-const CONTACTS: readonly ContactRecord[] = [{ ...COUNCIL_CONTACT, rate: T.Rate }];
 
 /** Hands the row's address to the phone; where nothing can open it, the resident is told. */
 function openRow(row: ContactRow) {
   openUrl(row.url).catch((error: unknown) => {
     debugLog('Opening a contact address failed:', row.url, error);
-    showToast(row.failed);
+    showToast(currentTexts().contact[row.failed]);
   });
 }
 
@@ -53,8 +49,9 @@ function follow(row: ContactRow, event: GestureResponderEvent) {
  * number opens the dialler, the web site the browser and "Rate the App" the app's store page.
  */
 export function ContactScreen() {
+  const T = useTexts().contact;
   const { goBack } = useAppNavigation();
-  const [contact] = CONTACTS;
+  const contact: ContactRecord = { ...COUNCIL_CONTACT, rate: T.Rate };
   return (
     <TitledScreen title={T['Title-1']} onBack={goBack}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -65,30 +62,28 @@ export function ContactScreen() {
             accessibilityLabel={T.Logo}
             accessibilityIgnoresInvertColors
           />
-          {contact
-            ? contactRows(contact, Platform.OS, { android: ANDROID_URL, ios: IOS_URL }).map(
-                (row, index) => (
-                  <Fragment key={row.icon}>
-                    {index > 0 ? <RowSeparator /> : null}
-                    <Pressable
-                      accessibilityRole="link"
-                      accessibilityLabel={row.text}
-                      {...anchorOf(row)}
-                      onPress={(event) => follow(row, event)}
-                      style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
-                      testID="contact-row"
-                    >
-                      <IconRowContent
-                        icon={row.icon}
-                        text={row.text}
-                        iconTestID="contact-icon"
-                        textStyle={styles.text}
-                      />
-                    </Pressable>
-                  </Fragment>
-                ),
-              )
-            : null}
+          {contactRows(contact, Platform.OS, { android: ANDROID_URL, ios: IOS_URL }).map(
+            (row, index) => (
+              <Fragment key={row.icon}>
+                {index > 0 ? <RowSeparator /> : null}
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={row.text}
+                  {...anchorOf(row)}
+                  onPress={(event) => follow(row, event)}
+                  style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
+                  testID="contact-row"
+                >
+                  <IconRowContent
+                    icon={row.icon}
+                    text={row.text}
+                    iconTestID="contact-icon"
+                    textStyle={styles.text}
+                  />
+                </Pressable>
+              </Fragment>
+            ),
+          )}
         </View>
       </ScrollView>
     </TitledScreen>

@@ -1,7 +1,5 @@
 import type { AssetName } from '../../constants/images';
-import { texts } from '../../constants/texts';
-
-const T = texts.contact;
+import type { TextKey } from '../../constants/texts';
 
 /** How to reach the council, and the invitation to rate the app. */
 export interface ContactRecord {
@@ -16,7 +14,8 @@ export interface ContactRow {
   icon: AssetName;
   text: string;
   url: string;
-  failed: string;
+  /** The key of the notice, in the contact texts, told when nothing can open the address. */
+  failed: Extract<TextKey<'contact'>, `${string}Failed`>;
 }
 
 /** The app's store pages, the one of the platform's own store first. */
@@ -41,19 +40,19 @@ export function contactRows(
   stores: StorePages,
 ): readonly ContactRow[] {
   return [
-    { icon: 'email', text: contact.email, url: `mailto:${contact.email}`, failed: T.MailFailed },
+    { icon: 'email', text: contact.email, url: `mailto:${contact.email}`, failed: 'MailFailed' },
     {
       icon: 'phone',
       text: contact.number,
       url: `tel:${contact.number.replace(/[^\d+]/g, '')}`,
-      failed: T.CallFailed,
+      failed: 'CallFailed',
     },
-    { icon: 'web', text: contact.webSite, url: webAddress(contact.webSite), failed: T.WebFailed },
+    { icon: 'web', text: contact.webSite, url: webAddress(contact.webSite), failed: 'WebFailed' },
     {
       icon: 'rate',
       text: contact.rate,
       url: os === 'ios' ? stores.ios : stores.android,
-      failed: T.RateFailed,
+      failed: 'RateFailed',
     },
   ];
 }

@@ -7,11 +7,9 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { texts, type QuestionAnswer, type QuestionList } from '../../constants/texts';
 import type { AppRouteProp } from '../../navigation/routeNames';
+import { useTexts } from '../../services/language';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { useWebBackControl } from '../shared/useWebBackControl';
-
-const TITLE = 'Sorvia Support';
-const HEADING = 'Varipanam Questions';
 
 /** The question lists by language index: English, Sinhala, Tamil. */
 const QUESTION_LISTS: readonly QuestionList<QuestionAnswer>[] = [
@@ -43,6 +41,7 @@ export function questionsFor(props: unknown): QuestionEntry[] {
  * answers can be read side by side.
  */
 export function FaqScreen() {
+  const T = useTexts().faq;
   const { params } = useRoute<AppRouteProp<typeof texts.routes.FAQ>>();
   const onBack = useWebBackControl();
   const [entries] = useState(() => questionsFor(params?.props));
@@ -58,11 +57,11 @@ export function FaqScreen() {
     });
 
   return (
-    <TitledScreen title={TITLE} onBack={onBack}>
+    <TitledScreen title={T.Title} onBack={onBack}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>
-            {HEADING}
+            {T.Heading}
           </Text>
           {entries.map((entry) => {
             const open = expanded.has(entry.key);

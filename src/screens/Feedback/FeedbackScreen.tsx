@@ -13,6 +13,7 @@ import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { addFeedback, type FeedbackInput } from '../../services/bodies';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useTexts } from '../../services/language';
 import { saveFeedback } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateFeedback, type FeedbackForm } from '../../services/validation';
@@ -21,7 +22,8 @@ import { useDraft } from '../shared/useDraft';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 
-const F = texts.feedback;
+/** The form's field name, the same in every language. */
+const FEEDBACK = texts.feedback.TextChangeFeedback;
 
 /** A kept feedback text; one of blanks only is nothing worth keeping. */
 const draftText = (stored: unknown) =>
@@ -33,9 +35,10 @@ const draftText = (stored: unknown) =>
  * that an expired session or a restart of the app never costs them their text.
  */
 export function FeedbackScreen() {
+  const F = useTexts().feedback;
   const { goBack } = useAppNavigation();
   const busyTask = useBusyTask();
-  const [form, setForm] = useState<FeedbackForm>({ [F.TextChangeFeedback]: '' });
+  const [form, setForm] = useState<FeedbackForm>({ [FEEDBACK]: '' });
   const draft = useDraft('feedback', draftText);
   // Once the resident has typed, a draft read late must not replace what they typed anew.
   const typed = useRef(false);
@@ -44,8 +47,8 @@ export function FeedbackScreen() {
     let shown = true;
     void draft.restore().then((text) => {
       if (!shown || text === undefined || typed.current) return;
-      setForm({ [F.TextChangeFeedback]: text });
-      showToast(F.DraftKept);
+      setForm({ [FEEDBACK]: text });
+      showToast(currentTexts().feedback.DraftKept);
     });
     return () => {
       shown = false;
@@ -54,7 +57,7 @@ export function FeedbackScreen() {
 
   const setValueHandler = (text: string) => {
     typed.current = true;
-    setForm({ [F.TextChangeFeedback]: text });
+    setForm({ [FEEDBACK]: text });
     draft.keep(draftText(text));
   };
 
@@ -77,7 +80,7 @@ export function FeedbackScreen() {
       } catch (error) {
         // The text stays for another attempt.
         debugLog('Sending feedback failed:', error);
-        showToast(F.NotSent);
+        showToast(currentTexts().feedback.NotSent);
       }
     });
   };

@@ -7,17 +7,11 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { useWebBackControl } from '../shared/useWebBackControl';
 
-const HEADING = 'How to change my vripanam number';
-const QUESTION = 'Am I expected to leave a vripanam number?';
-// Placeholder wording until the council supplies the answer.
-const PARAGRAPHS = [
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua.',
-  'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
-  'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur.',
-] as const;
-const TIP = 'Can we help with anything else?';
+/** The answer's paragraphs by their texts' keys; placeholder wording until the council's own. */
+const PARAGRAPHS = ['Paragraph1', 'Paragraph2', 'Paragraph3'] as const;
 
 /**
  * A plain button in the platform's own look (the blue text of iOS, the raised blue button of
@@ -39,6 +33,7 @@ function SystemButton({ title, onPress }: { title: string; onPress: () => void }
 
 /** The answer page of a support question, with a tip that can be shown and hidden. */
 export function HelpScreen() {
+  const T = useTexts().help;
   const [tipShown, setTipShown] = useState(false);
   const toggleTipOption = () => setTipShown((shown) => !shown);
   const onBack = useWebBackControl();
@@ -48,27 +43,24 @@ export function HelpScreen() {
       {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.heading}>
-          {HEADING}
+          {T.Heading}
         </Text>
-        <Text style={styles.paragraph}>{QUESTION}</Text>
+        <Text style={styles.paragraph}>{T.Question}</Text>
         {PARAGRAPHS.map((paragraph) => (
           <Text key={paragraph} style={styles.paragraph}>
-            {paragraph}
+            {T[paragraph]}
           </Text>
         ))}
         {tipShown ? (
           <>
-            <Text style={styles.paragraph}>{TIP}</Text>
+            <Text style={styles.paragraph}>{T.Tip}</Text>
             <View style={styles.answers}>
-              <SystemButton title="Yes" onPress={() => debugLog('Yes button pressed')} />
-              <SystemButton title="No" onPress={() => debugLog('No button pressed')} />
+              <SystemButton title={T.Yes} onPress={() => debugLog('Yes button pressed')} />
+              <SystemButton title={T.No} onPress={() => debugLog('No button pressed')} />
             </View>
           </>
         ) : null}
-        <SystemButton
-          title={tipShown ? 'Hide Tip Option' : 'Show Tip Option'}
-          onPress={toggleTipOption}
-        />
+        <SystemButton title={tipShown ? T.HideTip : T.ShowTip} onPress={toggleTipOption} />
       </ScrollView>
     </SafeAreaView>
   );

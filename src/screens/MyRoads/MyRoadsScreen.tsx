@@ -12,14 +12,13 @@ import { Assets } from '../../constants/images';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { succeededAnswer } from '../../services/callApi';
+import { currentTexts, useTexts } from '../../services/language';
 import { getSubscribedRoute, removeSubscribedRoute } from '../../services/operations';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { useLoadFailure } from '../shared/useLoadFailure';
 import { useRoadChange } from '../shared/useRoadChange';
-
-const T = texts['my-route'];
 
 const REMOVE_COLORS = [
   Colors.THEMEREDGRADIENTCOLORLEFT,
@@ -33,6 +32,8 @@ function hasSubscription(id: unknown): id is string | number {
 
 /** The subscribed roads, one at a time on the map. */
 export function MyRoadsScreen() {
+  const t = useTexts();
+  const T = t['my-route'];
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
   const pager = useRoadPager();
@@ -58,7 +59,7 @@ export function MyRoadsScreen() {
         apply(answer);
         return;
       }
-      showToast(T['no-routes']);
+      showToast(currentTexts()['my-route']['no-routes']);
       navigate(texts.routes.NewRoutes);
     },
     [apply, navigate, failed, succeeded],
@@ -100,7 +101,7 @@ export function MyRoadsScreen() {
         />
       ) : loadFailure !== null ? (
         <LoadFailedCard
-          title={texts['load-failure'].Roads}
+          title={t['load-failure'].Roads}
           detail={loadFailure}
           onRetry={() => void getAllSubscribeRoutes()}
           testID="my-roads-failed"

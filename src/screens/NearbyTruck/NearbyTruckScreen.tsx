@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../navigation/navigate';
 import type { AppRouteProp } from '../../navigation/routeNames';
 import { succeededAnswer } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { getNewTruckLocation, getTruckCurrentLocation } from '../../services/operations';
 import { showResultMessage } from '../shared/resultMessage';
 import { cardStyle, TitledScreen } from '../shared/TitledScreen';
@@ -23,6 +24,7 @@ interface HomePosition {
 
 /** The home and the truck that serves one collection schedule, on a map. */
 export function NearbyTruckScreen() {
+  const T = useTexts()['nearby-truck'];
   const { goBack } = useAppNavigation();
   const { params } = useRoute<AppRouteProp<typeof texts.routes.NearbyTruck>>();
   const runBusy = useBusyTask();
@@ -95,7 +97,7 @@ export function NearbyTruckScreen() {
   }, [fetchData]);
 
   return (
-    <TitledScreen title={texts['nearby-truck']['Title-1']} onBack={goBack} style={styles.content}>
+    <TitledScreen title={T['Title-1']} onBack={goBack} style={styles.content}>
       <View style={styles.card}>
         <TruckMapView {...home} {...truck} />
       </View>

@@ -6,12 +6,12 @@ import { hasRoads, useRoadPager } from '../../components/RoadPager';
 import { RoadPagerCard } from '../../components/RoadPagerCard';
 import { Colors } from '../../constants/colors';
 import { StorageStrings } from '../../constants/storage';
-import { texts } from '../../constants/texts';
 import { useAppNavigation, useGoBackLeads } from '../../navigation/navigate';
 import { TabNames } from '../../navigation/routeNames';
 import { onHardwareBack } from '../../platform/app';
 import { saveSubscriptionCommn } from '../../services/bodies';
 import { succeededAnswer } from '../../services/callApi';
+import { useTexts } from '../../services/language';
 import { getNearestRoutes, saveSubscriptions } from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import { validateSaveSubscription } from '../../services/validation';
@@ -21,8 +21,6 @@ import { useBusyTask } from '../shared/useBusyTask';
 import { useLoadFailure } from '../shared/useLoadFailure';
 import { useRoadChange } from '../shared/useRoadChange';
 
-const T = texts['my-route'];
-
 const SUBSCRIBE_COLORS = [
   Colors.THEMEGREENGRADIENTCOLORLEFT,
   Colors.THEMEGREENGRADIENTCOLORRIGHT,
@@ -30,6 +28,8 @@ const SUBSCRIBE_COLORS = [
 
 /** The roads nearest to the resident, one at a time on the map, to subscribe to. */
 export function NewRoadsScreen() {
+  const t = useTexts();
+  const T = t['my-route'];
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
   const pager = useRoadPager();
@@ -88,7 +88,7 @@ export function NewRoadsScreen() {
         />
       ) : loadFailure !== null ? (
         <LoadFailedCard
-          title={texts['load-failure'].NearRoads}
+          title={t['load-failure'].NearRoads}
           detail={loadFailure}
           onRetry={() => void getAllNearestRoutes()}
           testID="new-roads-failed"

@@ -9,16 +9,14 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
-import { texts } from '../../constants/texts';
 import type { NotificationRecord } from '../../services/apiTypes';
 import { succeededAnswer } from '../../services/callApi';
 import { numberDateFormatToString } from '../../services/dates';
 import { debugLog } from '../../services/debugLog';
+import { useTexts } from '../../services/language';
 import { getNotifications } from '../../services/operations';
 import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { useLoadFailure } from '../shared/useLoadFailure';
-
-const N = texts.notification;
 
 /**
  * The resident's notifications as the backend keeps them, fetched again whenever the tab comes to
@@ -27,6 +25,7 @@ const N = texts.notification;
  * why, so that it never reads as "no notifications".
  */
 export function NotificationsScreen() {
+  const N = useTexts().notification;
   const dispatch = useAppDispatch();
   // Null until a load has succeeded: until then nothing says that there are none.
   const [list, setList] = useState<NotificationRecord[] | null>(null);
@@ -88,6 +87,7 @@ export function NotificationsScreen() {
 }
 
 function NotificationCard({ record }: { record: NotificationRecord }) {
+  const dates = useTexts().dates;
   return (
     <View style={styles.card} testID="notification-card">
       <View style={styles.timeLine}>
@@ -97,7 +97,7 @@ function NotificationCard({ record }: { record: NotificationRecord }) {
           testID="notification-clock"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.time}>{numberDateFormatToString(record.time)}</Text>
+        <Text style={styles.time}>{numberDateFormatToString(record.time, dates)}</Text>
       </View>
       <Text style={styles.message}>{record.message}</Text>
     </View>
@@ -105,6 +105,7 @@ function NotificationCard({ record }: { record: NotificationRecord }) {
 }
 
 function EmptyCard() {
+  const N = useTexts().notification;
   return (
     <View style={[styles.card, styles.emptyCard]} testID="notification-empty">
       <Image

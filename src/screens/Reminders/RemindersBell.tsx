@@ -3,17 +3,18 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../constants/colors';
 import { Assets } from '../../constants/images';
-import { texts } from '../../constants/texts';
+import { useTexts } from '../../services/language';
 import { RemindersDialog } from './RemindersDialog';
 
 /** The bell at the right of the Home tab's title, which opens the reminders sheet. */
 export function RemindersBell() {
+  const T = useTexts().reminders;
   const [open, setOpen] = useState(false);
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.reminders.Title}
+        accessibilityLabel={T.Title}
         hitSlop={4}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}

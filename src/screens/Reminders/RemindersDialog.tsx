@@ -6,7 +6,7 @@ import { DialogFrame, useAfterClose } from '../../components/DialogFrame';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
-import { texts } from '../../constants/texts';
+import { fillIn } from '../../constants/texts';
 import { shareCalendarFile } from '../../platform/calendarFile';
 import { openNotificationSettings, REMINDERS_ON_THIS_DEVICE } from '../../platform/reminders';
 import { CALENDAR_FILE_NAME, collectionCalendar } from '../../services/calendarFile';
@@ -18,6 +18,7 @@ import {
 } from '../../services/collectionReminders';
 import { debugLog } from '../../services/debugLog';
 import { readKeptSchedule } from '../../services/keptSchedule';
+import { useTexts } from '../../services/language';
 import {
   DEFAULT_REMINDER_CHOICE,
   remindersOn,
@@ -26,14 +27,12 @@ import {
   type ReminderKind,
 } from '../../services/reminderPlan';
 
-const T = texts.reminders;
-
-/** The four answers to "when", as the sheet offers them. */
+/** The four answers to "when", as the sheet offers them, by their texts' keys. */
 const OPTIONS = [
-  { label: T.Off, evening: false, morning: false },
-  { label: T.Evening, evening: true, morning: false },
-  { label: T.Morning, evening: false, morning: true },
-  { label: T.Both, evening: true, morning: true },
+  { key: 'Off', evening: false, morning: false },
+  { key: 'Evening', evening: true, morning: false },
+  { key: 'Morning', evening: false, morning: true },
+  { key: 'Both', evening: true, morning: true },
 ] as const;
 
 export interface RemindersDialogProps {
@@ -47,6 +46,7 @@ export interface RemindersDialogProps {
  * whose alarms follow the same choice. A browser cannot remind, so there the file is the answer.
  */
 export function RemindersDialog({ onClose }: RemindersDialogProps) {
+  const T = useTexts().reminders;
   const afterClose = useAfterClose();
   const [choice, setChoice] = useState<ReminderChoice | null>(null);
   const [working, setWorking] = useState(false);
@@ -109,7 +109,7 @@ export function RemindersDialog({ onClose }: RemindersDialogProps) {
     setWorking(true);
     try {
       const kept = await readKeptSchedule();
-      const calendar = collectionCalendar(kept?.answer.schedules, shown, new Date());
+      const calendar = collectionCalendar(kept?.answer.schedules, shown, new Date(), T);
       if (calendar === null) {
         showToast(T.NoSchedule);
         return;
@@ -143,8 +143,8 @@ export function RemindersDialog({ onClose }: RemindersDialogProps) {
       <View accessibilityRole="radiogroup" accessibilityLabel={T.Title} style={styles.options}>
         {OPTIONS.map((option) => (
           <Option
-            key={option.label}
-            label={option.label}
+            key={option.key}
+            label={T[option.key]}
             checked={shown.evening === option.evening && shown.morning === option.morning}
             onPress={() => choose(option.evening, option.morning)}
           />
@@ -235,23 +235,24 @@ function TimeStepper({
   time: string;
   onShift: (steps: number) => void;
 }) {
+  const T = useTexts().reminders;
   return (
     <View style={styles.stepper}>
       <Text style={styles.stepperLabel}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${T.Earlier.toLowerCase()}`}
+        accessibilityLabel={fillIn(T.StepEarlier, { label })}
         onPress={() => onShift(-1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}
       >
         <Text style={styles.stepText}>−</Text>
       </Pressable>
-      <Text accessibilityLabel={`${label} at ${time}`} style={styles.time}>
+      <Text accessibilityLabel={fillIn(T.StepTime, { label, time })} style={styles.time}>
         {time}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${T.Later.toLowerCase()}`}
+        accessibilityLabel={fillIn(T.StepLater, { label })}
         onPress={() => onShift(1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}
       >
@@ -277,7 +278,8 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: Colors.CUSTOMCOLOR },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.CUSTOMCOLOR },
-  optionText: { fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
+  // A long option wraps beside its radio.
+  optionText: { flexShrink: 1, fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
   stepper: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 2 },
   stepperLabel: { flex: 1, fontFamily: Fonts.SF_REGULAR, fontSize: 15, color: Colors.DARKCOLOR },
   step: {

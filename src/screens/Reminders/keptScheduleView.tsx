@@ -5,6 +5,7 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { debugLog } from '../../services/debugLog';
 import { lastUpdatedText, readKeptSchedule } from '../../services/keptSchedule';
+import { useTexts } from '../../services/language';
 import { groupSchedules, type CategorySchedule } from '../CollectionDays/groupSchedules';
 
 /** The kept schedule, grouped as the Home tab draws it, or null when none can be shown. */
@@ -24,7 +25,8 @@ export async function keptCategories(): Promise<{
 
 /** The quiet line under the Home tab's title while it shows the kept schedule. */
 export function LastUpdatedLine({ receivedAt }: { receivedAt: number }) {
-  return <Text style={styles.line}>{lastUpdatedText(receivedAt)}</Text>;
+  const t = useTexts();
+  return <Text style={styles.line}>{lastUpdatedText(receivedAt, t)}</Text>;
 }
 
 const styles = StyleSheet.create({

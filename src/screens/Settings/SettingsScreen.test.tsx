@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Assets } from '../../constants/images';
 import { fakes } from '../../platform/fakes';
+import { loadTranslation } from '../../platform/fakes/language';
+import { chooseLanguage, currentLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import { modalOf } from '../../testing/screens';
 import { button, renderSettings, settingsRef, topRoute } from '../../testing/settingsTab';
@@ -24,19 +26,23 @@ const MENU: [label: string, icon: keyof typeof Assets][] = [
   ['New Roads', 'route'],
   ['Change Password', 'lock'],
   ['Feedback', 'feedback'],
+  ['Language', 'web'],
   ['Delete Account', 'delete_icon'],
   ['Sign Out', 'sign_out'],
 ];
 
 const dialogs = () => screen.queryAllByTestId(/-dialog-dim$/);
 
+// The language is the whole app's: every test leaves it in English.
+afterEach(() => act(() => chooseLanguage('en')));
+
 describe('the settings menu', () => {
-  it('shows the title, the picture and the seven rows in order, separated by lines', async () => {
+  it('shows the title, the picture and the eight rows in order, separated by lines', async () => {
     await renderSettings();
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
     const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual(MENU.map(([label]) => label));
-    expect(screen.getAllByTestId('menu-separator')).toHaveLength(6);
+    expect(screen.getAllByTestId('menu-separator')).toHaveLength(7);
     // Each row is one touch target holding its icon and its label.
     for (const [label, icon] of MENU) {
       const row = button(label);
@@ -71,6 +77,7 @@ describe('the settings menu', () => {
     ['Change Password', 'change-password-dialog', 'Current Password'],
     ['Delete Account', 'delete-account-dialog', 'Are you sure you want to delete your account? '],
     ['Sign Out', 'sign-out-dialog', 'Do you want to\n sign out?'],
+    ['Language', 'language-dialog', 'தமிழ்'],
   ])('"%s" opens its dialog over the tab, without calling the backend', async (row, id, text) => {
     await renderSettings();
     await fireEvent.press(button(row));
@@ -88,6 +95,7 @@ describe('the settings menu', () => {
     ['Change Password', 'change-password-dialog'],
     ['Delete Account', 'delete-account-dialog'],
     ['Sign Out', 'sign-out-dialog'],
+    ['Language', 'language-dialog'],
   ])('the back button closes "%s" without a call, and the menu works again', async (row, id) => {
     await renderSettings();
     await fireEvent.press(button(row));
@@ -100,6 +108,22 @@ describe('the settings menu', () => {
     }
     await fireEvent.press(button(row));
     expect(screen.getByTestId(id)).toBeOnTheScreen();
+  });
+
+  it('"Language" puts the app in the chosen language and closes, the tab redrawn in it', async () => {
+    loadTranslation.mockResolvedValueOnce({
+      settings: { 'Title-1': 'அமைப்புகள்', Language: 'மொழி', SignOut: 'வெளியேறு' },
+    });
+    await renderSettings();
+    await fireEvent.press(button('Language'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'தமிழ்' }));
+    await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
+    expect(currentLanguage()).toBe('ta');
+    expect(screen.getByRole('header', { name: 'அமைப்புகள்' })).toBeOnTheScreen();
+    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    // A text the table lacks is drawn in English.
+    expect(rows.slice(4)).toEqual(['Feedback', 'மொழி', 'Delete Account', 'வெளியேறு']);
+    expect(topRoute()).toBe('Home');
   });
 
   it('starts a dialog afresh at every opening: what was typed is gone after a cancel', async () => {

@@ -7,40 +7,48 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
-import { texts, type RouteName } from '../../constants/texts';
+import { texts, type RouteName, type TextKey } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
+import { useTexts } from '../../services/language';
 import { ChangePasswordDialog } from '../ChangePassword/ChangePasswordDialog';
 import { DeleteAccountDialog } from '../DeleteAccount/DeleteAccountDialog';
 import { IconRowContent, RowSeparator, iconRowStyles } from '../shared/IconRow';
+import { LanguageDialog } from '../shared/LanguageDialog';
 import { cardSurface } from '../shared/TitledScreen';
 import { SignOutDialog } from '../SignOut/SignOutDialog';
 
 const R = texts.routes;
 
-/** One row of the menu: its label, its icon and the route or dialog it opens. */
+/** The row that opens the language dialog, which is no route. */
+const LANGUAGE = 'Language';
+
+/** One row of the menu: its label's key, its icon and the route or dialog it opens. */
 interface MenuEntry {
-  name: string;
+  label: Exclude<TextKey<'settings'>, 'Title-1'>;
   icon: keyof typeof Assets;
-  path: RouteName;
+  path: RouteName | typeof LANGUAGE;
 }
 
-// The labels belong to the menu itself, not to the text catalogue.
 const MENU: readonly MenuEntry[] = [
-  { name: 'Account', icon: 'user', path: R.Account },
-  { name: 'Contact', icon: 'contact', path: R.Contact },
-  { name: 'New Roads', icon: 'route', path: R.NewRoutes },
-  { name: 'Change Password', icon: 'lock', path: R.Password },
-  { name: 'Feedback', icon: 'feedback', path: R.Feedback },
-  { name: 'Delete Account', icon: 'delete_icon', path: R.DeleteAccount },
-  { name: 'Sign Out', icon: 'sign_out', path: R.SignOut },
+  { label: 'Account', icon: 'user', path: R.Account },
+  { label: 'Contact', icon: 'contact', path: R.Contact },
+  { label: 'NewRoads', icon: 'route', path: R.NewRoutes },
+  { label: 'Password', icon: 'lock', path: R.Password },
+  { label: 'Feedback', icon: 'feedback', path: R.Feedback },
+  // The globe of the web site's row: the sign that a choice of language is commonly drawn with.
+  { label: 'Language', icon: 'web', path: LANGUAGE },
+  { label: 'DeleteAccount', icon: 'delete_icon', path: R.DeleteAccount },
+  { label: 'SignOut', icon: 'sign_out', path: R.SignOut },
 ];
 
 /**
- * The resident's account actions: four rows open screens of their own, three open a dialog over
+ * The resident's account actions: four rows open screens of their own, four open a dialog over
  * this tab. A dialog exists only while it is open, so each opening starts it afresh.
  */
 export function SettingsScreen() {
+  const T = useTexts().settings;
   const { navigate } = useAppNavigation();
+  const [languageShown, setLanguageShown] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [signOutShown, setSignOutShown] = useState(false);
   const [deleteShown, setDeleteShown] = useState(false);
@@ -62,6 +70,9 @@ export function SettingsScreen() {
       case R.DeleteAccount:
         setDeleteShown(true);
         break;
+      case LANGUAGE:
+        setLanguageShown(true);
+        break;
       default:
         break;
     }
@@ -72,7 +83,7 @@ export function SettingsScreen() {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <Text accessibilityRole="header" style={styles.title}>
-            {texts.settings['Title-1']}
+            {T['Title-1']}
           </Text>
           <View style={styles.card}>
             <Image
@@ -83,7 +94,11 @@ export function SettingsScreen() {
             {MENU.map((entry, index) => (
               <Fragment key={entry.path}>
                 {index > 0 ? <RowSeparator testID="menu-separator" /> : null}
-                <MenuRow entry={entry} onPress={() => routeHandler(entry.path)} />
+                <MenuRow
+                  label={T[entry.label]}
+                  icon={entry.icon}
+                  onPress={() => routeHandler(entry.path)}
+                />
               </Fragment>
             ))}
           </View>
@@ -94,19 +109,28 @@ export function SettingsScreen() {
       ) : null}
       {deleteShown ? <DeleteAccountDialog onClose={(closed) => setDeleteShown(!closed)} /> : null}
       {signOutShown ? <SignOutDialog onClose={(closed) => setSignOutShown(!closed)} /> : null}
+      {languageShown ? <LanguageDialog onClose={(closed) => setLanguageShown(!closed)} /> : null}
     </ScreenBackground>
   );
 }
 
-function MenuRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+function MenuRow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: MenuEntry['icon'];
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.name}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [iconRowStyles.row, pressed && styles.pressed]}
     >
-      <IconRowContent icon={entry.icon} text={entry.name} iconTestID="menu-icon" />
+      <IconRowContent icon={icon} text={label} iconTestID="menu-icon" textStyle={styles.label} />
     </Pressable>
   );
 }
@@ -131,4 +155,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   pressed: { backgroundColor: Colors.LIGHTCOLOR },
+  // A long label (Sinhala, Tamil) wraps beside its icon; the row grows with it.
+  label: { flex: 1 },
 });

@@ -6,21 +6,20 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
+import { useTexts } from '../../services/language';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { useWebBackControl } from '../shared/useWebBackControl';
 
-const S = texts.support;
-
-/** The questions of the page, in order; only the ones with an answer page lead anywhere. */
-const QUESTIONS: readonly { title: string; answered: boolean }[] = [
-  { title: S['vari-q-1'], answered: true },
-  { title: S['vari-q-2'], answered: false },
-  { title: S['vari-q-3'], answered: false },
-  { title: S['vari-q-4'], answered: false },
-  { title: S['vari-q-1'], answered: true },
-  { title: S['vari-q-2'], answered: false },
-  { title: S['vari-q-3'], answered: false },
-];
+/** The questions of the page by their texts' keys, in order; only the answered ones lead on. */
+const QUESTIONS = [
+  { key: 'vari-q-1', answered: true },
+  { key: 'vari-q-2', answered: false },
+  { key: 'vari-q-3', answered: false },
+  { key: 'vari-q-4', answered: false },
+  { key: 'vari-q-1', answered: true },
+  { key: 'vari-q-2', answered: false },
+  { key: 'vari-q-3', answered: false },
+] as const;
 
 // The other rows answer a touch with the press feedback alone.
 const doNothing = () => undefined;
@@ -33,13 +32,14 @@ function headingOf(params: unknown): string {
 
 /** The questions under a support topic; the varipanam question leads to its help page. */
 export function SubTopicsScreen() {
+  const t = useTexts();
   const { params } = useRoute();
   const { navigate } = useAppNavigation();
   const heading = headingOf(params);
   const onBack = useWebBackControl();
 
   return (
-    <TitledScreen title={texts.chat['Title-1']} onBack={onBack}>
+    <TitledScreen title={t.chat['Title-1']} onBack={onBack}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading !== '' ? (
@@ -52,7 +52,7 @@ export function SubTopicsScreen() {
               // The list is fixed: its positions are its identity.
               key={index}
               accessibilityRole="button"
-              accessibilityLabel={question.title}
+              accessibilityLabel={t.support[question.key]}
               onPress={question.answered ? () => navigate(texts.routes.FinalContent) : doNothing}
               style={({ pressed }) => [
                 styles.row,
@@ -60,7 +60,7 @@ export function SubTopicsScreen() {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.question}>{question.title}</Text>
+              <Text style={styles.question}>{t.support[question.key]}</Text>
             </Pressable>
           ))}
         </ScrollView>

@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import { Assets } from '../../constants/images';
+import type { Language } from '../../constants/languages';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakePermissions, fakes, fakeStores, fakeWebView } from '../../platform/fakes';
 import type { ChatRoomAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
-import { sessionStore } from '../../services/sessionStore';
+import { chooseLanguage, currentLanguage } from '../../services/language';
 import { expectSessionAfter, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
@@ -48,6 +49,9 @@ beforeEach(() => {
   ops.createChatRoom.mockResolvedValue(room(ROOM));
 });
 
+// The language is the whole app's: every test leaves it in English.
+afterEach(() => act(() => chooseLanguage('en')));
+
 describe('the Support tab', () => {
   it('lists the English topic with a black chevron pointing right, under the title', async () => {
     await renderSupport();
@@ -62,15 +66,15 @@ describe('the Support tab', () => {
     expect(topics()).toHaveLength(1);
   });
 
-  it('offers the three languages in their own scripts as one choice, English first', async () => {
+  it("offers the app's language switch, the three languages in their own scripts", async () => {
     await renderSupport();
     // A group that screen readers step into, so not itself one accessibility element.
-    expect(screen.getByLabelText('Language').props.accessibilityRole).toBe('radiogroup');
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'English',
-      'සිංහල',
-      'தமிழ்',
-    ]);
+    expect(screen.getByLabelText('Choose the language of the app').props.accessibilityRole).toBe(
+      'radiogroup',
+    );
+    expect(
+      screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children),
+    ).toEqual(['English', 'සිංහල', 'தமிழ்']);
     expect(language('English')).toBeChecked();
     expect(language('தமிழ்')).not.toBeChecked();
   });
@@ -78,7 +82,7 @@ describe('the Support tab', () => {
   it('in Tamil lists the five Tamil topics, keeps the choice, and opens the Tamil questions', async () => {
     await renderSupport();
     await fireEvent.press(language('தமிழ்'));
-    expect(language('தமிழ்')).toBeChecked();
+    await waitFor(() => expect(language('தமிழ்')).toBeChecked());
     expect(topicTitles()).toEqual([
       'குப்பை எப்போது சேகரிக்கப்படும்?',
       'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?',
@@ -86,7 +90,9 @@ describe('the Support tab', () => {
       'கட்டணம் எவ்வாறு செலுத்துவது?',
       'உதவியை எவ்வாறு தொடர்புகொள்வது?',
     ]);
-    await waitFor(() => expect(fakeStores.plain.get('LANGUAGE')).toBe('2'));
+    // The whole app's choice, kept on the device.
+    expect(currentLanguage()).toBe('ta');
+    await waitFor(() => expect(fakeStores.plain.get('LANGUAGE')).toBe('ta'));
 
     await fireEvent.press(
       screen.getByRole('button', { name: 'ஒரு வீதிக்கு எவ்வாறு பதிவு செய்வது?' }),
@@ -98,27 +104,37 @@ describe('the Support tab', () => {
   it('in Tamil the last topic starts the chat', async () => {
     await renderSupport();
     await fireEvent.press(language('தமிழ்'));
+    await waitFor(() => expect(language('தமிழ்')).toBeChecked());
     await fireEvent.press(screen.getByRole('button', { name: 'உதவியை எவ்வாறு தொடர்புகொள்வது?' }));
     await waitFor(() => expect(top()?.name).toBe('Chat'));
   });
 
-  it.each<[string | undefined, string, number]>([
-    ['1', 'සිංහල', 10],
-    ['2', 'தமிழ்', 5],
-    ['0', 'English', 1],
-    ['7', 'English', 1],
-    [undefined, 'English', 1],
-  ])('starts with the stored language %j: %s, %i topics', async (stored, name, count) => {
-    if (stored !== undefined) fakeStores.plain.set('LANGUAGE', stored);
-    await renderSupport();
-    await waitFor(() => expect(language(name)).toBeChecked());
-    expect(topicTitles()).toHaveLength(count);
-  });
+  it.each<[Language, string, number, number]>([
+    ['en', 'English', 1, 0],
+    ['si', 'සිංහල', 10, 1],
+    ['ta', 'தமிழ்', 5, 2],
+  ])(
+    "follows the app's language %s: %s checked, %i topics, the questions of index %i",
+    async (chosen, name, count, index) => {
+      await act(() => chooseLanguage(chosen));
+      await renderSupport();
+      expect(language(name)).toBeChecked();
+      expect(topicTitles()).toHaveLength(count);
+      if (count > 1) {
+        await fireEvent.press(screen.getByRole('button', { name: topicTitles()[0] }));
+        expect(top()).toMatchObject({ name: 'FAQ', params: { props: index } });
+      }
+    },
+  );
 
-  it('forgets the language with the rest of the session', async () => {
-    await sessionStore.write('LANGUAGE', '1');
-    await sessionStore.clear();
-    await expect(sessionStore.read('LANGUAGE')).resolves.toBeNull();
+  it('redraws its topics when the language is changed elsewhere, keeping the tab', async () => {
+    await renderSupport();
+    expect(topicTitles()).toEqual(['I need to contact support']);
+    await act(() => chooseLanguage('si'));
+    expect(topicTitles()).toHaveLength(10);
+    expect(topicTitles()[0]).toBe('කසළ එකතු කරන්නේ කවදාද?');
+    expect(language('සිංහල')).toBeChecked();
+    expect(top()?.name).toBe('Home');
   });
 });
 

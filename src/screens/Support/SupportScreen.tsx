@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../app/showToast';
@@ -6,30 +5,28 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { Assets } from '../../constants/images';
-import { StorageStrings } from '../../constants/storage';
+import { LANGUAGES, type Language } from '../../constants/languages';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { requestPermissions } from '../../platform/permissions';
 import { debugLog } from '../../services/debugLog';
+import { currentTexts, useLanguage, useTexts } from '../../services/language';
 import { createChatRoom } from '../../services/operations';
 import { checkPermissionStatus } from '../../services/permissions';
-import { sessionStore } from '../../services/sessionStore';
 import { isWebPageAddress } from '../../services/webAddress';
+import { LanguageSwitch } from '../shared/LanguageSwitch';
 import { showResultMessage } from '../shared/resultMessage';
 import { TitledScreen, cardStyle } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 
 const R = texts.routes;
 
-/** The languages of the support lists by their index, each named in its own script. */
-const LANGUAGES = [
-  { name: 'English', topics: texts['FAQList-en'] },
-  { name: 'සිංහල', topics: texts['FAQList-si'] },
-  { name: 'தமிழ்', topics: texts['FAQList-ta'] },
-] as const;
-
-/** 0 English, 1 Sinhala, 2 Tamil. */
-export type LanguageIndex = 0 | 1 | 2;
+/** The support topics of each language: content of their own, not a translation of one list. */
+const TOPICS = {
+  en: texts['FAQList-en'],
+  si: texts['FAQList-si'],
+  ta: texts['FAQList-ta'],
+} as const satisfies Record<Language, unknown>;
 
 /** A topic of the Support tab: its position in the list counted from 1, and its title. */
 export interface TopicRow {
@@ -38,16 +35,11 @@ export interface TopicRow {
 }
 
 /** The topic rows of a language, in list order. */
-export function getFaqData(language: LanguageIndex): TopicRow[] {
-  return LANGUAGES[language].topics.result.map((entry, index) => ({
+export function getFaqData(language: Language): TopicRow[] {
+  return TOPICS[language].result.map((entry, index) => ({
     key: index + 1,
     title: entry.title,
   }));
-}
-
-/** The language that the store holds; English when it holds none, or nothing it knows. */
-function languageOf(stored: string | null): LanguageIndex {
-  return stored === '1' ? 1 : stored === '2' ? 2 : 0;
 }
 
 /**
@@ -57,51 +49,24 @@ function languageOf(stored: string | null): LanguageIndex {
 async function askChatPermissions(): Promise<void> {
   try {
     const answers = await requestPermissions(['camera', 'location']);
-    checkPermissionStatus(answers.camera, 'Camera');
-    checkPermissionStatus(answers.location, 'Location');
+    const names = currentTexts().chat;
+    checkPermissionStatus(answers.camera, names.Camera);
+    checkPermissionStatus(answers.location, names.Location);
   } catch (error) {
     debugLog('Permission request failed:', error);
   }
 }
 
 /**
- * The Support tab: the topics in the chosen language. The last topic opens the support chat,
- * every other one the question list of that language.
+ * The Support tab: the topics in the app's language, with the app's language switch above them.
+ * The last topic opens the support chat, every other one the question list of that language.
  */
 export function SupportScreen() {
+  const t = useTexts();
+  const language = useLanguage();
   const { navigate } = useAppNavigation();
   const busyTask = useBusyTask();
-  const [language, setLanguage] = useState<LanguageIndex>(0);
-  const [rows, setRows] = useState<readonly TopicRow[]>([]);
-  // A choice made before the stored one has been read wins over it.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let mounted = true;
-    sessionStore
-      .read(StorageStrings.LANGUAGE)
-      .then(languageOf, (error: unknown) => {
-        debugLog('Reading the language failed:', error);
-        return 0 as const;
-      })
-      .then((stored) => {
-        if (!mounted || chosen.current) return;
-        setLanguage(stored);
-        setRows(getFaqData(stored));
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  const changeLanguage = (next: LanguageIndex) => {
-    chosen.current = true;
-    setLanguage(next);
-    setRows(getFaqData(next));
-    sessionStore
-      .write(StorageStrings.LANGUAGE, String(next))
-      .catch((error: unknown) => debugLog('Saving the language failed:', error));
-  };
+  const rows = getFaqData(language);
 
   const createChatRoomHandler = async () => {
     // A browser asks by itself once the chat page wants the camera or the position; asking
@@ -118,23 +83,24 @@ export function SupportScreen() {
             return;
           }
           debugLog('Chat room address refused:', result.body);
-          showToast(texts.chat.OpenFailed);
+          showToast(currentTexts().chat.OpenFailed);
         } else if (result) {
           showResultMessage(result);
         }
       } catch (error) {
         debugLog('Creating the chat room failed:', error);
-        showToast(texts.chat.OpenFailed);
+        showToast(currentTexts().chat.OpenFailed);
       }
       navigate(R.ComingSoon);
     });
   };
 
-  const subContentHandler = () => navigate(R.FAQ, { props: language });
+  // The question lists are still opened by the index of their language: 0, 1 or 2.
+  const subContentHandler = () => navigate(R.FAQ, { props: LANGUAGES.indexOf(language) });
 
   return (
-    <TitledScreen title={texts.chat['Title-1']}>
-      <LanguageSwitch value={language} onChange={changeLanguage} />
+    <TitledScreen title={t.chat['Title-1']}>
+      <LanguageSwitch style={styles.switch} />
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.list}>
           {rows.map((row, index) => (
@@ -150,39 +116,6 @@ export function SupportScreen() {
         </ScrollView>
       </View>
     </TitledScreen>
-  );
-}
-
-function LanguageSwitch({
-  value,
-  onChange,
-}: {
-  value: LanguageIndex;
-  onChange: (language: LanguageIndex) => void;
-}) {
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Language" style={styles.switch}>
-      {LANGUAGES.map(({ name }, index) => {
-        const checked = index === value;
-        return (
-          <Pressable
-            key={name}
-            accessibilityRole="radio"
-            accessibilityLabel={name}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => onChange(index as LanguageIndex)}
-            style={({ pressed }) => [
-              styles.segment,
-              checked && styles.segmentChecked,
-              pressed && !checked && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.segmentText, checked && styles.segmentTextChecked]}>{name}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -214,30 +147,7 @@ function TopicRowView({
 }
 
 const styles = StyleSheet.create({
-  switch: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    marginBottom: 14,
-    padding: 3,
-    borderRadius: 24,
-    backgroundColor: Colors.WHITE,
-    elevation: 2,
-    shadowColor: Colors.BLACK,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  segment: {
-    minWidth: 44,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  segmentChecked: { backgroundColor: Colors.THEMEGREENGRADIENTCOLORRIGHT },
-  segmentText: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR },
-  segmentTextChecked: { color: Colors.WHITE },
+  switch: { marginBottom: 14 },
   card: { ...cardStyle, flex: 1, marginBottom: 18, overflow: 'hidden' },
   list: { paddingHorizontal: 16, paddingVertical: 6 },
   row: {

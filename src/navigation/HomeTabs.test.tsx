@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform, processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
+import { chooseLanguage } from '../services/language';
 import { HomeTabs } from './HomeTabs';
 
 async function renderTabs() {
@@ -79,6 +80,27 @@ describe('HomeTabs', () => {
         color: name === 'Support' ? '#FCFCFC' : '#bababa',
       });
     }
+  });
+
+  it('labels the tabs again in a language chosen while they show, keeping the tab shown', async () => {
+    await renderTabs();
+    await fireEvent.press(tab('Support'));
+    try {
+      await act(() => chooseLanguage('ta'));
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((element) => element.props.accessibilityLabel)).toEqual([
+        'முகப்பு',
+        'எனது வீதிகள்',
+        'அறிவித்தல்கள்',
+        'உதவி',
+        'அமைப்புகள்',
+      ]);
+      expect(within(tab('உதவி')).getByText('உதவி')).toBeOnTheScreen();
+      expect(tab('உதவி')).toBeSelected();
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+    expect(within(tab('My Roads')).getByText('My Roads')).toBeOnTheScreen();
   });
 
   it('draws the bar as a left-to-right gradient, taller on iOS', async () => {

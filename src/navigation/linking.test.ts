@@ -1,5 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { loadTranslation } from '../platform/fakes/language';
+import { chooseLanguage } from '../services/language';
 import { entryState, linking, linkingConfig, pageTitle, resetEntry, stateForPath } from './linking';
 
 // Route and tab names as the screen map registers them.
@@ -161,5 +163,22 @@ describe('page titles', () => {
     const titles = names.map(pageTitle);
     expect(titles).not.toContain('Velmora RVO');
     expect(new Set(titles).size).toBe(names.length);
+  });
+
+  it("titles the page in the language the app is in, in that language's order", async () => {
+    // A table of its own, so that the order of the title and the name can differ from English's.
+    loadTranslation.mockResolvedValueOnce({
+      'page-titles': { App: 'ඇප්', Title: '{{app}}: {{title}}', Login: 'පිවිසුම' },
+    });
+    await chooseLanguage('si');
+    try {
+      expect(pageTitle('Login')).toBe('ඇප්: පිවිසුම');
+      // A title the table lacks is drawn in English, with the table's name and order.
+      expect(pageTitle('Chat')).toBe('ඇප්: Support Chat');
+      expect(pageTitle(undefined)).toBe('ඇප්');
+    } finally {
+      await chooseLanguage('en');
+    }
+    expect(pageTitle('Login')).toBe('Sign In – Velmora RVO');
   });
 });

@@ -1,10 +1,12 @@
 import { createServer } from 'node:net';
 
 import { fakeStores, fakes } from '../platform/fakes';
+import { loadTranslation } from '../platform/fakes/language';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
 import * as v from 'valibot';
 
 import type { ApiRequest } from './callApi';
+import { chooseLanguage } from './language';
 
 type CallApiModule = typeof import('./callApi');
 
@@ -241,6 +243,40 @@ describe('failures', () => {
     await expect(callApi({ endpoint: 'api/x' })).resolves.toStrictEqual(
       record(400, 'Your connection was interrupted'),
     );
+  });
+});
+
+describe('in another language', () => {
+  // A table of its own: what the client says is read in the language of the moment it says it.
+  beforeAll(async () => {
+    loadTranslation.mockResolvedValueOnce({
+      connection: {
+        Interrupted: 'සම්බන්ධතාවය බිඳී ගියේය',
+        WentWrong: 'අපොයි! යමක් වැරදුණි.',
+        Sorry: 'සමාවන්න, යමක් වැරදුණි',
+      },
+    });
+    await chooseLanguage('si');
+  });
+  afterAll(() => chooseLanguage('en'));
+
+  it('gives the failure record and the notices in that language', async () => {
+    server.handle = () => undefined; // never answers
+    await expect(callApi({ endpoint: 'api/x' })).resolves.toMatchObject({
+      errorContent: 'සම්බන්ධතාවය බිඳී ගියේය',
+    });
+    server.reset();
+    server.answer(404, '');
+    await expect(callApi({ endpoint: 'api/x' })).resolves.toMatchObject({
+      errorContent: 'සමාවන්න, යමක් වැරදුණි',
+    });
+    server.answer(500, undefined);
+    await callApi({ endpoint: 'api/x' });
+    expect(showShortNotice).toHaveBeenLastCalledWith('අපොයි! යමක් වැරදුණි.');
+    // The backend's own message stays as it came.
+    server.answer(400, { message: 'Bad division' });
+    await callApi({ endpoint: 'api/x' });
+    expect(showShortNotice).toHaveBeenLastCalledWith('Bad division');
   });
 });
 

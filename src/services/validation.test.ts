@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 
 import { fakes } from '../platform/fakes';
+import { loadTranslation } from '../platform/fakes/language';
+import { chooseLanguage } from './language';
 import {
   MOBILE_REGEX,
   NICREGEX,
@@ -145,6 +147,23 @@ const sharedFieldCases: [string, Partial<CreateAccountForm>, Expected][] = [
   ['both the full name and the mobile number wrong', { fullName: '', mobNo: '1' }, MSG.fullName],
   ['a wrong NIC and an empty division', { nic: '1', division: '' }, MSG.NIC],
 ];
+
+describe('in another language', () => {
+  it('tells the first failing check in the language of the moment', async () => {
+    loadTranslation.mockResolvedValueOnce({
+      toast: { userName: 'வலிய பயனர் பெயரை உள்ளிடவும்' },
+    });
+    await chooseLanguage('ta');
+    try {
+      expect(validateAuth('', 'secret-7', '')).toBe(false);
+      expect(showShortNotice).toHaveBeenLastCalledWith('வலிய பயனர் பெயரை உள்ளிடவும்');
+    } finally {
+      await chooseLanguage('en');
+    }
+    expect(validateAuth('', 'secret-7', '')).toBe(false);
+    expect(showShortNotice).toHaveBeenLastCalledWith(MSG.userName);
+  });
+});
 
 describe('validateCreateAccount', () => {
   it.each<[string, CreateAccountForm, Expected]>([

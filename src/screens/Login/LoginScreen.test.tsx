@@ -8,6 +8,7 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakePush, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
 import type { AuthAnswer, DivisionsAnswer, UserDetailAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import { sessionStore } from '../../services/sessionStore';
 import {
@@ -178,6 +179,41 @@ describe('the sign-in screen', () => {
     await signIn('kavindi', 'short');
     expect(notice).toHaveBeenLastCalledWith('Password must contain at least 7 characters');
     expect(ops.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the language switch', () => {
+  // The language lives for the whole app: the next test starts in English again.
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers the three languages, English chosen', async () => {
+    await renderLogin();
+    expect(screen.getByLabelText('Choose the language of the app')).toBeOnTheScreen();
+    expect(radio('English')).toBeChecked();
+    expect(radio('සිංහල')).not.toBeChecked();
+    expect(radio('தமிழ்')).not.toBeChecked();
+  });
+
+  it('draws Log In in Tamil at a press on "தமிழ்", keeping what was typed', async () => {
+    await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText('User Name'), 'kavindi');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret-7');
+    await fireEvent.press(radio('தமிழ்'));
+
+    await waitFor(() => expect(radio('தமிழ்')).toBeChecked());
+    expect(
+      screen.getByRole('header', { name: 'நல்வரவு RVO கழிவு முகாமைத்துவ முறைமை' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('பயனர் பெயர்').props.value).toBe('kavindi');
+    expect(screen.getByLabelText('கடவுச்சொல்').props.value).toBe('secret-7');
+    expect(button('உள்நுழைக')).toBeOnTheScreen();
+    expect(button('கணக்கை உருவாக்குக')).toBeOnTheScreen();
+    for (const english of ['User Name', 'Password', 'Log In', 'Create Account']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+    expect(screen.queryByText('WELCOME TO')).toBeNull();
   });
 });
 

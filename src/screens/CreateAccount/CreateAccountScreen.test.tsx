@@ -6,8 +6,10 @@ import { TextInput } from 'react-native';
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakeMessaging, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';
+import { loadTranslation } from '../../platform/fakes/language';
 import type { AvailabilityAnswer, DivisionsAnswer, UserTypesAnswer } from '../../services/apiTypes';
 import type { ApiOutcome, JsonRecord } from '../../services/callApi';
+import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import { DIVISIONS, USER_TYPES } from '../../testing/accountLists';
 import { endFault, FAULT_NAMES, realOperations, serveFault } from '../../testing/faults';
@@ -289,6 +291,25 @@ describe('loading the lists', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     // A list that came chooses its first entry, as on arrival.
     await waitFor(() => expect(dropDown('Select Division')).toHaveTextContent('Hillcrest'));
+  });
+
+  it('tells a list that failed in a language chosen afterwards, keeping what was typed', async () => {
+    ops.getDivisions.mockResolvedValue(CONNECTION_LOST);
+    await renderScreen();
+    await listsLoaded();
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Kavindi Perera');
+    loadTranslation.mockResolvedValueOnce({
+      'create-account': { FName: 'සම්පූර්ණ නම', Division: 'කොට්ඨාසය තෝරන්න' },
+      'load-failure': { Divisions: 'කොට්ඨාස පූරණය කළ නොහැකි විය' },
+    });
+    await act(() => chooseLanguage('si'));
+    try {
+      expect(dropDown('කොට්ඨාසය තෝරන්න')).toHaveTextContent('කොට්ඨාස පූරණය කළ නොහැකි විය');
+      expect(screen.getByLabelText('සම්පූර්ණ නම').props.value).toBe('Kavindi Perera');
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+    expect(dropDown('Select Division')).toHaveTextContent('The divisions could not be loaded');
   });
 });
 

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 
-import { texts } from '../constants/texts';
+import { catalogueOf, texts } from '../constants/texts';
 import {
   PLASTIC_WINDOW,
   reminderChoice as choice,
@@ -120,6 +120,28 @@ describe('the calendar file', () => {
     expect(events[0]?.description).toBe('08:00 – 12:00 on Market Street, Station Road');
     expect(events[1]?.description).toBe('08:00 – 12:00 on Market Street');
     expect(events[2]?.description).toBe('05:30 – 07:00');
+  });
+
+  it('is written in the language of the texts it is given, alarms and calendar name included', () => {
+    const tamil = catalogueOf({
+      reminders: {
+        EventTitle: '{{category}} சேகரிப்பு',
+        EventRoads: '{{roads}} வீதிகளில் {{window}}',
+        EveningNotice: '{{category}} சேகரிப்பு நாளை, {{window}}',
+        CalendarName: 'வெல்மோரா சேகரிப்பு நாட்கள்',
+        EventCategory: 'குப்பை சேகரிப்பு',
+      },
+    }).reminders;
+    const text = collectionCalendar(SCHEDULE, choice({ evening: true }), TODAY, tamil)!;
+    const { calendar, events } = parse(text);
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('வெல்மோரா சேகரிப்பு நாட்கள்');
+    expect(events[0]?.summary).toBe('Plastic சேகரிப்பு');
+    expect(events[0]?.description).toBe('Market Street, Station Road வீதிகளில் 08:00 – 12:00');
+    const first = calendar.getAllSubcomponents('vevent')[0]!;
+    expect(first.getFirstPropertyValue('categories')).toBe('குப்பை சேகரிப்பு');
+    expect(first.getFirstSubcomponent('valarm')?.getFirstPropertyValue('description')).toBe(
+      'Plastic சேகரிப்பு நாளை, 08:00 – 12:00',
+    );
   });
 
   it.each([

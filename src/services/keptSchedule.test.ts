@@ -1,4 +1,4 @@
-import { texts } from '../constants/texts';
+import { catalogueOf, texts } from '../constants/texts';
 import { fakeStores } from '../platform/fakes';
 import { runInColomboTime } from '../testing/timeZone';
 import { keepSchedule, lastUpdatedText, readKeptSchedule } from './keptSchedule';
@@ -32,5 +32,23 @@ describe('the kept schedule', () => {
     ['an earlier year', 1702006522000, new Date(2024, 0, 2), 'Last updated Dec 8, 2023, 9:05 AM'],
   ])('tells its time: %s', (_case, receivedAt, now, text) => {
     expect(lastUpdatedText(receivedAt, texts, now)).toBe(text);
+  });
+
+  it("tells it in the language of the catalogue, in that language's order", () => {
+    const own = catalogueOf({
+      home: { LastUpdated: 'අවසන් යාවත්කාලීනය {{time}}' },
+      dates: {
+        Dec: 'දෙසැ',
+        AM: 'පෙ.ව.',
+        DateTime: '{{year}} {{month}} {{day}}, {{meridiem}} {{hour}}.{{minutes}}',
+        DateTimeThisYear: '{{month}} {{day}}, {{meridiem}} {{hour}}.{{minutes}}',
+      },
+    });
+    expect(lastUpdatedText(1702006522000, own, new Date(2023, 11, 20))).toBe(
+      'අවසන් යාවත්කාලීනය දෙසැ 8, පෙ.ව. 9.05',
+    );
+    expect(lastUpdatedText(1702006522000, own, new Date(2024, 0, 2))).toBe(
+      'අවසන් යාවත්කාලීනය 2023 දෙසැ 8, පෙ.ව. 9.05',
+    );
   });
 });

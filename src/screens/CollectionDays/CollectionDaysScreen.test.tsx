@@ -5,8 +5,10 @@ import { Platform, StyleSheet } from 'react-native';
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, pressHardwareBack } from '../../platform/fakes';
+import { loadTranslation } from '../../platform/fakes/language';
 import type { HomeAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
+import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import { homeAnswer as home, scheduleItem as item } from '../../testing/schedules';
 import { endFault, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
@@ -285,5 +287,53 @@ describe('the hardware back button', () => {
       pressHardwareBack();
     });
     expect(fakes.app.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('in another language', () => {
+  // A Sinhala table of the test's own: the tab's title and three weekdays.
+  const SINHALA = {
+    home: { 'Title-1': 'එකතු කරන දින', Today: 'අද' },
+    dates: { Monday: 'සඳුදා', Tuesday: 'අඟහරුවාදා', Thursday: 'බ්‍රහස්පතින්දා' },
+  };
+  // A table, once had, is kept for the app's life: loaded once here, for every test below.
+  beforeAll(async () => {
+    loadTranslation.mockResolvedValueOnce(SINHALA);
+    await chooseLanguage('si');
+    await chooseLanguage('en');
+  });
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("writes the backend's weekdays in the language, a day that names none as it came", async () => {
+    // Tuesday 2026-12-22 in Colombo.
+    jest.useFakeTimers({ now: new Date(2026, 11, 22, 7, 0), advanceTimers: true });
+    ops.getHomeDetails.mockResolvedValue(
+      home([
+        item('Plastic', ['monday', 'Thursday'], '08:00', '10:00'),
+        item('Food waste', ['Tue', 'Poya day'], '09:30', '11:00'),
+      ]),
+    );
+    await act(() => chooseLanguage('si'));
+    await renderHome();
+    await screen.findByText('Plastic');
+    expect(screen.getByRole('header', { name: 'එකතු කරන දින' })).toBeOnTheScreen();
+    const days = (card: number) =>
+      within(cards()[card]!)
+        .getAllByText(/ -$/)
+        .map((day) => day.props.children);
+    expect(days(0)).toEqual(['සඳුදා - ', 'බ්‍රහස්පතින්දා - ']);
+    expect(days(1)).toEqual(['අඟහරුවාදා - ', 'Poya day - ']);
+    expect(within(cards()[1]!).getByTestId('today-mark')).toHaveTextContent('අද');
+  });
+
+  it('redraws the days when the language changes on the tab, and back in English as sent', async () => {
+    ops.getHomeDetails.mockResolvedValue(home([item('Plastic', ['MON'], '08:00', '10:00')]));
+    await renderHome();
+    await screen.findByText('Plastic');
+    expect(screen.getByText('MON - ')).toBeOnTheScreen();
+    await act(() => chooseLanguage('si'));
+    expect(screen.getByText('සඳුදා - ')).toBeOnTheScreen();
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('MON - ')).toBeOnTheScreen();
   });
 });

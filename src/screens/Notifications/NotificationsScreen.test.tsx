@@ -9,6 +9,8 @@ import type { NotificationsAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import * as operations from '../../services/operations';
 import { fakes } from '../../platform/fakes';
+import { loadTranslation } from '../../platform/fakes/language';
+import { chooseLanguage } from '../../services/language';
 import {
   endFault,
   FAULT_NAMES,
@@ -227,5 +229,28 @@ describe.each([
     ops.getNotifications.mockResolvedValue(answer([FIRST[0]]));
     await renderTab();
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe('in another language', () => {
+  beforeAll(() => {
+    nodeEnv.TZ = 'Asia/Colombo';
+  });
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("writes the times with the language's names, in its order", async () => {
+    loadTranslation.mockResolvedValueOnce({
+      dates: {
+        Dec: 'டிச.',
+        AM: 'மு.ப.',
+        DateTime: '{{year}} {{month}} {{day}}, {{meridiem}} {{hour}}:{{minutes}}',
+      },
+    });
+    await act(() => chooseLanguage('ta'));
+    ops.getNotifications.mockResolvedValue(answer([FIRST[0]]));
+    await renderTab();
+    expect(await screen.findByText('2023 டிச. 8, மு.ப. 9:05')).toBeOnTheScreen();
+    // The backend's message stays as it came.
+    expect(screen.getByText(FIRST[0]!.message)).toBeOnTheScreen();
   });
 });

@@ -11,6 +11,8 @@ import {
   setRemindersOnThisDevice,
   tapReminder,
 } from '../../platform/fakes';
+import { loadTranslation } from '../../platform/fakes/language';
+import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import {
   homeAnswer,
@@ -186,6 +188,34 @@ describe('the reminders sheet', () => {
     );
     expect(fakes.reminders.requestNotificationPermission).not.toHaveBeenCalled();
     expect(fakes.reminders.scheduleReminders).not.toHaveBeenCalled();
+  });
+});
+
+describe('a change of language', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('sets the waiting reminders again in the new language, under a channel of that name', async () => {
+    loadTranslation.mockResolvedValueOnce({
+      reminders: {
+        EveningNotice: '{{category}} சேகரிப்பு நாளை, {{window}}',
+        Channel: 'சேகரிப்பு நினைவூட்டல்கள்',
+      },
+    });
+    fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":false}');
+    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    await waitFor(() => expect(fakeReminders.pending).toHaveLength(4));
+    expect(fakeReminders.pending[0]?.title).toBe('Plastic collection tomorrow, 08:00 – 12:00');
+    expect(fakeReminders.channelName).toBe('Collection reminders');
+    const times = fakeReminders.pending.map((reminder) => reminder.at.getTime());
+
+    await act(() => chooseLanguage('ta'));
+    await waitFor(() =>
+      expect(fakeReminders.pending[0]?.title).toBe('Plastic சேகரிப்பு நாளை, 08:00 – 12:00'),
+    );
+    expect(fakeReminders.pending.map((reminder) => reminder.at.getTime())).toEqual(times);
+    expect(fakeReminders.channelName).toBe('சேகரிப்பு நினைவூட்டல்கள்');
+    // Nothing is loaded again for it: the kept schedule is what the reminders come from.
+    expect(ops.getHomeDetails).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -32,10 +32,11 @@ export const ta = {
     Division: 'பிரிவைத் தெரிவுசெய்க',
   },
 
+  // Five tabs share a phone's width: the shortest words that say it.
   tabs: {
     Home: 'முகப்பு',
-    MyRoads: 'எனது வீதிகள்',
-    Notification: 'அறிவித்தல்கள்',
+    MyRoads: 'என் வீதிகள்',
+    Notification: 'அறிவித்தல்',
     Support: 'உதவி',
     Settings: 'அமைப்புகள்',
   },

@@ -1,6 +1,14 @@
 import { catalogueOf, texts } from '../constants/texts';
+import { si } from '../constants/texts.si';
+import { ta } from '../constants/texts.ta';
 import { runInTimeZone } from '../testing/timeZone';
-import { checkTruckAvailability, dateFormat, numberDateFormatToString, weekdayName } from './dates';
+import {
+  checkTruckAvailability,
+  dateFormat,
+  numberDateFormatToString,
+  weekdayName,
+  type DateTexts,
+} from './dates';
 
 const EN = texts.dates;
 
@@ -148,5 +156,30 @@ describe('numberDateFormatToString in the order of another language', () => {
     expect(numberDateFormatToString(new Date(2023, 11, 8, 15, 5).getTime(), own)).toBe(
       '2023 දෙසැ 8, ප.ව. 3.05',
     );
+  });
+});
+
+describe('the dates of the Sinhala and Tamil tables', () => {
+  runInTimeZone('Asia/Colombo');
+  const SI = catalogueOf(si);
+  const TA = catalogueOf(ta);
+
+  it.each<[string, LocalTime, DateTexts, string]>([
+    ['a Sinhala morning', [2023, 12, 8, 9, 5], SI.dates, '2023 දෙසැ 8, පෙ.ව. 9:05'],
+    ['a Sinhala afternoon', [2024, 7, 21, 15, 42], SI.dates, '2024 ජූලි 21, ප.ව. 3:42'],
+    ['a Tamil morning', [2023, 12, 8, 9, 5], TA.dates, '2023 டிச. 8, மு.ப. 9:05'],
+    ['Tamil noon', [2024, 1, 1, 12, 0], TA.dates, '2024 ஜன. 1, பி.ப. 12:00'],
+  ])('writes a notification time: %s', (_case, time, dates, text) => {
+    expect(numberDateFormatToString(local(time).getTime(), dates)).toBe(text);
+  });
+
+  it.each<[string, DateTexts, string, string]>([
+    ['Sinhala', SI.dates, 'Monday', 'සඳුදා'],
+    ['Sinhala', SI.dates, 'sat', 'සෙනසුරාදා'],
+    ['Tamil', TA.dates, 'Thursday', 'வியாழக்கிழமை'],
+    ['Tamil', TA.dates, 'Su', 'ஞாயிற்றுக்கிழமை'],
+    ['Tamil', TA.dates, 'Poya day', 'Poya day'],
+  ])('writes in %s the day %j as %j', (_language, dates, day, shown) => {
+    expect(weekdayName(day, dates)).toBe(shown);
   });
 });

@@ -1,4 +1,6 @@
-import { catalogueOf, texts } from '../constants/texts';
+import { catalogueOf, texts, type Catalogue } from '../constants/texts';
+import { si } from '../constants/texts.si';
+import { ta } from '../constants/texts.ta';
 import { fakeStores } from '../platform/fakes';
 import { runInColomboTime } from '../testing/timeZone';
 import { keepSchedule, lastUpdatedText, readKeptSchedule } from './keptSchedule';
@@ -32,6 +34,29 @@ describe('the kept schedule', () => {
     ['an earlier year', 1702006522000, new Date(2024, 0, 2), 'Last updated Dec 8, 2023, 9:05 AM'],
   ])('tells its time: %s', (_case, receivedAt, now, text) => {
     expect(lastUpdatedText(receivedAt, texts, now)).toBe(text);
+  });
+
+  it.each<[string, Catalogue, Date, string]>([
+    [
+      'Sinhala',
+      catalogueOf(si),
+      new Date(2023, 11, 20),
+      'අවසන් වරට යාවත්කාලීන කළේ: දෙසැ 8, පෙ.ව. 9:05',
+    ],
+    [
+      'Tamil',
+      catalogueOf(ta),
+      new Date(2023, 11, 20),
+      'இறுதியாகப் புதுப்பிக்கப்பட்டது: டிச. 8, மு.ப. 9:05',
+    ],
+    [
+      'Tamil, another year',
+      catalogueOf(ta),
+      new Date(2024, 0, 2),
+      'இறுதியாகப் புதுப்பிக்கப்பட்டது: 2023 டிச. 8, மு.ப. 9:05',
+    ],
+  ])('tells its time in the %s table', (_language, catalogue, now, text) => {
+    expect(lastUpdatedText(1702006522000, catalogue, now)).toBe(text);
   });
 
   it("tells it in the language of the catalogue, in that language's order", () => {

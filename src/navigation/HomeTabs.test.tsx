@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
+import { loadTranslation } from '../platform/fakes/language';
 import { chooseLanguage } from '../services/language';
 import { HomeTabs } from './HomeTabs';
 
@@ -31,6 +32,13 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> => ({
   ...StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>),
 });
+
+/** The height of the tab bar: the nearest view around its gradient that is given one. */
+function barHeight(): unknown {
+  let bar = screen.getByTestId('tab-bar-gradient').parent;
+  while (bar && styleOf(bar).height === undefined) bar = bar.parent;
+  return bar ? styleOf(bar).height : undefined;
+}
 
 describe('HomeTabs', () => {
   it('shows the five tabs in order, as tabs named by their labels, the first one selected', async () => {
@@ -83,6 +91,16 @@ describe('HomeTabs', () => {
   });
 
   it('labels the tabs again in a language chosen while they show, keeping the tab shown', async () => {
+    // A table of its own: the labels' wording is the translators' and may change.
+    loadTranslation.mockResolvedValueOnce({
+      tabs: {
+        Home: 'முகப்பு',
+        MyRoads: 'எனது வீதிகள்',
+        Notification: 'அறிவித்தல்கள்',
+        Support: 'உதவி',
+        Settings: 'அமைப்புகள்',
+      },
+    });
     await renderTabs();
     await fireEvent.press(tab('Support'));
     try {
@@ -97,10 +115,17 @@ describe('HomeTabs', () => {
       ]);
       expect(within(tab('உதவி')).getByText('உதவி')).toBeOnTheScreen();
       expect(tab('உதவி')).toBeSelected();
+      // Labels of two lines: the bar is taller, each label as wide as its tab and centred.
+      expect(barHeight()).toBe(Platform.OS === 'ios' ? 116 : 76);
+      expect(styleOf(within(tab('அறிவித்தல்கள்')).getByText('அறிவித்தல்கள்'))).toMatchObject({
+        alignSelf: 'stretch',
+        textAlign: 'center',
+      });
     } finally {
       await act(() => chooseLanguage('en'));
     }
     expect(within(tab('My Roads')).getByText('My Roads')).toBeOnTheScreen();
+    expect(barHeight()).toBe(Platform.OS === 'ios' ? 100 : 60);
   });
 
   it('draws the bar as a left-to-right gradient, taller on iOS', async () => {
@@ -114,8 +139,6 @@ describe('HomeTabs', () => {
     expect(gradient.props.startPoint).toEqual([0, 0]);
     expect(gradient.props.endPoint).toEqual([1, 0]);
 
-    let bar = outer.parent;
-    while (bar && styleOf(bar).height === undefined) bar = bar.parent;
-    expect(styleOf(bar!).height).toBe(Platform.OS === 'ios' ? 100 : 60);
+    expect(barHeight()).toBe(Platform.OS === 'ios' ? 100 : 60);
   });
 });

@@ -19,7 +19,7 @@ import { NotificationsScreen } from '../screens/Notifications/NotificationsScree
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { SupportScreen } from '../screens/Support/SupportScreen';
-import { useTexts } from '../services/language';
+import { useLanguage, useTexts } from '../services/language';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -98,6 +98,8 @@ function overTabBar({ children }: { children: ReactNode }) {
 export function HomeTabs() {
   // The labels are the catalogue's: the bar is drawn again in a language chosen meanwhile.
   const labels = useTexts().tabs;
+  // Sinhala and Tamil labels are longer than a fifth of a phone's width: they take two lines.
+  const twoLines = useLanguage() !== 'en';
   return (
     <Tab.Navigator
       initialRouteName={TabNames.Home}
@@ -108,7 +110,7 @@ export function HomeTabs() {
         headerShown: false,
         tabBarBackground: TabBarBackground,
         tabBarButton: TabButton,
-        tabBarStyle: styles.bar,
+        tabBarStyle: twoLines ? [styles.bar, styles.barOfTwoLines] : styles.bar,
       }}
     >
       {TABS.map((entry) => (
@@ -131,6 +133,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderTopWidth: 0,
   },
+  barOfTwoLines: { height: Platform.OS === 'ios' ? 116 : 76 },
   icon: { width: 25, height: 25 },
-  label: { fontSize: 13, fontFamily: Fonts.SF_REGULAR },
+  // As wide as its tab, so that a long label wraps (a long word breaks) instead of running into
+  // the next tab.
+  label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 13, fontFamily: Fonts.SF_REGULAR },
 });

@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.DARKCOLOR,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  // Two long labels (Sinhala, Tamil) go on two lines rather than out of the card.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: {
     minHeight: 44,
     minWidth: 64,

@@ -136,7 +136,7 @@ test.describe('a chat server of its own origin', () => {
   });
 });
 
-test('Tamil on the Support tab shows the Tamil topics and questions, and stays after a reload', async ({
+test('Tamil on the Support tab puts the app in Tamil, with the Tamil topics and questions, after a reload too', async ({
   page,
   origin,
 }) => {
@@ -156,15 +156,18 @@ test('Tamil on the Support tab shows the Tamil topics and questions, and stays a
   await expect(page.getByRole('button', { name: 'I need to contact support' })).toHaveCount(0);
   await shoot(page, 'support-ta');
 
+  // The switch is the app's own: the tab bar is in Tamil too.
+  await expect(page.getByRole('tab', { name: 'உதவி' })).toBeVisible();
+
   await page.reload();
   if (!(await page.getByRole('radio', { name: 'தமிழ்' }).isVisible())) {
-    await page.getByRole('tab', { name: 'Support' }).click();
+    await page.getByRole('tab', { name: 'உதவி' }).click();
   }
   await expect(page.getByRole('radio', { name: 'தமிழ்' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('button', { name: TAMIL_TOPICS[0], exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: TAMIL_TOPICS[1], exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Varipanam Questions' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'வரிப்பணக் கேள்விகள்' })).toBeVisible();
   await expect(page.getByText('- குப்பை எப்போது சேகரிக்கப்படும்?')).toBeVisible();
   await expect(page.getByText(/^\+ /)).toHaveCount(2);
   await shoot(page, 'faq-ta');

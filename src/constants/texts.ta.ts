@@ -36,9 +36,9 @@ export const ta = {
   tabs: {
     Home: 'முகப்பு',
     MyRoads: 'என் வீதிகள்',
-    Notification: 'அறிவித்தல்',
+    Notification: 'அறிவிப்பு',
     Support: 'உதவி',
-    Settings: 'அமைப்புகள்',
+    Settings: 'அமைப்பு',
   },
 
   'page-titles': {

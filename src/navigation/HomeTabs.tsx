@@ -70,7 +70,11 @@ function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} role="tab" />;
 }
 
-function tabOptions(icon: ImageRequireSource, label: string): BottomTabNavigationOptions {
+function tabOptions(
+  icon: ImageRequireSource,
+  label: string,
+  twoLines: boolean,
+): BottomTabNavigationOptions {
   return {
     title: label,
     tabBarAccessibilityLabel: label,
@@ -83,7 +87,13 @@ function tabOptions(icon: ImageRequireSource, label: string): BottomTabNavigatio
       />
     ),
     tabBarLabel: ({ focused, children }) => (
-      <Text style={[styles.label, { color: focused ? Colors.WHITE : Colors.ICONNOTSELECT }]}>
+      <Text
+        style={[
+          styles.label,
+          twoLines && styles.labelOfTwoLines,
+          { color: focused ? Colors.WHITE : Colors.ICONNOTSELECT },
+        ]}
+      >
         {children}
       </Text>
     ),
@@ -118,7 +128,7 @@ export function HomeTabs() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={tabOptions(entry.icon, labels[entry.label])}
+          options={tabOptions(entry.icon, labels[entry.label], twoLines)}
         />
       ))}
     </Tab.Navigator>
@@ -138,4 +148,6 @@ const styles = StyleSheet.create({
   // As wide as its tab, so that a long label wraps (a long word breaks) instead of running into
   // the next tab.
   label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 13, fontFamily: Fonts.SF_REGULAR },
+  // A word of a Sinhala or Tamil label is as wide as a phone's fifth at 12 points.
+  labelOfTwoLines: { fontSize: 12, lineHeight: 16 },
 });

@@ -244,9 +244,10 @@ const styles = StyleSheet.create({
     color: Colors.DARKCOLOR,
     marginBottom: 6,
   },
-  dayRow: { flexDirection: 'row', marginTop: 4 },
-  // A long weekday name (Sinhala, Tamil) wraps in its column rather than pushing the times out.
-  dayColumn: { minWidth: 104, maxWidth: '45%', alignItems: 'flex-start' },
+  // A weekday name too long to leave room for the times beside it (Tamil's run to twice
+  // English's) puts them on the line under it instead of under the name.
+  dayRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  dayColumn: { minWidth: 104, alignItems: 'flex-start' },
   day: { fontFamily: Fonts.SF_SEMIBOLD, fontSize: 15 },
   // A quiet mark, apart from the blue of a running window: dark text on the app's light green.
   today: {
@@ -261,6 +262,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginBottom: 2,
   },
-  times: { flex: 1 },
+  // Room for the widest time line, "10:30  - 12:00".
+  times: { flexGrow: 1, minWidth: 112 },
   time: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15 },
 });

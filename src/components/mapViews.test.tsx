@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { loadTranslation } from '../platform/fakes/language';
 import { emitMapFailed, emitRouteStatus, fakeMap } from '../platform/fakes/map';
+import { chooseLanguage } from '../services/language';
 import type { RoadRecord } from '../services/apiTypes';
 import { RoadMapView } from './RoadMapView';
 import { TruckMapView } from './TruckMapView';
@@ -151,5 +153,45 @@ describe('the truck map', () => {
     await act(async () => emitMapFailed());
     expect(notices()).toEqual(['The map could not be loaded']);
     expect(fakeMap.latest.markers?.map((marker) => marker.key)).toEqual(['home', 'truck']);
+  });
+});
+
+describe("the maps' names and words", () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  const truckMap = (
+    <TruckMapView
+      homeLatitude={7.2951}
+      homeLongitude={80.6402}
+      truckLatitude=""
+      truckLongitude=""
+    />
+  );
+
+  it('name the road and the truck maps in English, and give the map its English words', async () => {
+    await render(roadMap(MILL_LANE));
+    expect(fakeMap.latest.accessibilityLabel).toBe('Map of Mill Lane');
+    expect(fakeMap.latest.words).toMatchObject({ MyPosition: 'My position', Marker: 'Marker' });
+    await render(truckMap);
+    expect(fakeMap.latest.accessibilityLabel).toBe('Map of the home and the truck');
+  });
+
+  it("follow the app's language, the map's own words and notices included", async () => {
+    loadTranslation.mockResolvedValueOnce({
+      map: {
+        RoadLabel: '{{road}} வீதியின் வரைபடம்',
+        MyPosition: 'எனது இருப்பிடம்',
+        Failed: 'வரைபடத்தை ஏற்ற முடியவில்லை',
+      },
+    });
+    await render(roadMap(MILL_LANE));
+    await act(() => chooseLanguage('ta'));
+    expect(fakeMap.latest.accessibilityLabel).toBe('Mill Lane வீதியின் வரைபடம்');
+    expect(fakeMap.latest.words).toMatchObject({
+      MyPosition: 'எனது இருப்பிடம்',
+      Retry: 'Try again',
+    });
+    await act(async () => emitMapFailed());
+    expect(notices()).toEqual(['வரைபடத்தை ஏற்ற முடியவில்லை']);
   });
 });

@@ -448,6 +448,13 @@ export const texts = {
     Failed: 'The language could not be changed. Please try again.',
   },
 
+  // The web build's own texts outside the screens: the description of the web app manifest
+  // (public/manifest.webmanifest, which carries it in each language).
+  web: {
+    Description:
+      'Garbage collection days, your roads and council notices for the residents of the RVO council of Velmora.',
+  },
+
   // The names of days and months in the dates the app writes, and the order of a date's parts.
   dates: {
     Sunday: 'Sunday',

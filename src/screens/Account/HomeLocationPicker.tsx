@@ -119,6 +119,7 @@ export function HomeLocationPicker({
         style={StyleSheet.absoluteFill}
         accessibilityLabel={T.MapLabel}
         testID="home-location-map"
+        words={t.map}
       />
       <View style={styles.card} pointerEvents="none" testID="home-location-address">
         {address === null ? (

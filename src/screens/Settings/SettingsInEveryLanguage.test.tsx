@@ -3,10 +3,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { chooseLanguage } from '../../services/language';
-import * as operations from '../../services/operations';
 import { renderAppStack } from '../../testing/screens';
 import { renderSettings } from '../../testing/settingsTab';
 
+// Nothing here reaches the backend: the operations stay mocked, unanswered.
 jest.mock('../../services/operations');
 
 // Log In, the Settings tab and its sign-out dialog drawn in each of the three languages, from the
@@ -48,7 +48,6 @@ describe.each(LANGUAGES)('in $language', ({ language, login, settings, signOut }
   });
 
   it('Settings and its sign-out question are in the language', async () => {
-    jest.mocked(operations.userSignOut).mockResolvedValue({ success: true });
     await renderSettings();
     const [title, ...rows] = settings;
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();

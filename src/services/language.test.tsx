@@ -36,6 +36,17 @@ describe('a table that cannot be had, or arrives', () => {
     expect(fakeStores.plain.has('LANGUAGE')).toBe(false);
   });
 
+  it('puts the later of two choices in place when the earlier table arrives after it', async () => {
+    let arrive: (table: object) => void = () => undefined;
+    loadTranslation.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const sinhala = chooseLanguage('si');
+    await chooseLanguage('en');
+    arrive({ login: { 'Btn-login': 'පිවිසෙන්න' } });
+    await sinhala;
+    expect(currentLanguage()).toBe('en');
+    expect(fakeStores.plain.get('LANGUAGE')).toBe('en');
+  });
+
   it('redraws what reads the texts, and keeps the choice on the device', async () => {
     loadTranslation.mockResolvedValueOnce({ login: { 'Btn-login': 'உள்நுழைக' } });
     function LoginLabel() {

@@ -8,16 +8,16 @@ import { deviceLanguages, loadTranslation, showLanguage } from '../platform/lang
 import { debugLog } from './debugLog';
 import { sessionStore } from './sessionStore';
 
-// The app's language. i18next holds which language is in use and tells every screen that reads
-// texts when it changes, so a choice redraws them all at once, keeping their state. The tables
-// themselves are the catalogue's records (typed, one per language), kept here by language.
+// The app's language. i18next holds the tables and which language is in use, and tells every
+// screen that reads texts when it changes, so a choice redraws them all at once, keeping their
+// state. The screens read the tables as the catalogue's typed records, kept here by language.
 
 const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES],
-  resources: { en: { translation: {} } },
+  resources: { en: { translation: texts } },
   initAsync: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
@@ -54,10 +54,22 @@ async function catalogueFor(language: Language): Promise<Catalogue> {
   return catalogue;
 }
 
-async function switchTo(language: Language): Promise<void> {
-  await catalogueFor(language);
+/** The language asked for last: a table that arrives after a later choice is not put in place. */
+let wanted: Language = 'en';
+
+/** Puts the app in the language; false when another one was asked for while its table came. */
+async function switchTo(language: Language): Promise<boolean> {
+  wanted = language;
+  if (language !== currentLanguage()) {
+    const catalogue = await catalogueFor(language);
+    if (wanted !== language) return false;
+    if (!i18n.hasResourceBundle(language, 'translation')) {
+      i18n.addResourceBundle(language, 'translation', catalogue);
+    }
+    await i18n.changeLanguage(language);
+  }
   showLanguage(language);
-  await i18n.changeLanguage(language);
+  return true;
 }
 
 /**
@@ -66,7 +78,7 @@ async function switchTo(language: Language): Promise<void> {
  * app then stays in the language it had.
  */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await switchTo(language);
+  if (!(await switchTo(language))) return;
   await sessionStore
     .write(StorageStrings.LANGUAGE, language)
     .catch((error: unknown) => debugLog('Saving the language failed:', error));
@@ -77,11 +89,11 @@ const FORMER_INDEX: Readonly<Record<string, Language>> = { '0': 'en', '1': 'si',
 
 /** The first of the app's languages that the device lists; English when it lists none of them. */
 export function languageOfDevice(device: readonly string[]): Language {
-  const wanted = device.map((code) => code.toLowerCase());
+  const listed = device.map((code) => code.toLowerCase());
   let best: Language = 'en';
   let bestAt = Infinity;
   for (const language of LANGUAGES) {
-    const at = wanted.indexOf(language);
+    const at = listed.indexOf(language);
     if (at !== -1 && at < bestAt) {
       best = language;
       bestAt = at;

@@ -6,6 +6,7 @@ import {
   Modal,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -150,20 +151,28 @@ function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelPr
       style={[styles.panel, { transform: [{ translateY: offset }] }]}
       testID={testID}
     >
-      {title !== undefined ? (
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-      ) : null}
-      {children}
-      {buttons ? (
-        <View style={styles.buttons}>
-          <DialogButton action={buttons.main} filled busy={busy} />
-          {buttons.other ? (
-            <DialogButton action={buttons.other} filled={false} busy={busy} />
-          ) : null}
-        </View>
-      ) : null}
+      {/* A panel taller than the window (long texts, large type, a small phone) scrolls. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        {title !== undefined ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {children}
+        {buttons ? (
+          <View style={styles.buttons}>
+            <DialogButton action={buttons.main} filled busy={busy} />
+            {buttons.other ? (
+              <DialogButton action={buttons.other} filled={false} busy={busy} />
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
       {busy ? (
         <View style={styles.busy} testID="dialog-busy">
           <ActivityIndicator
@@ -222,15 +231,14 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     borderRadius: 16,
     backgroundColor: Colors.WHITE,
-    paddingTop: 24,
-    paddingBottom: 20,
-    paddingHorizontal: 22,
     elevation: 6,
     shadowColor: Colors.BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: 24, paddingBottom: 20, paddingHorizontal: 22 },
   title: {
     fontFamily: Fonts.SF_SEMIBOLD,
     fontSize: 19,

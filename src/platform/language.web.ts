@@ -1,11 +1,13 @@
-import { getLocales } from 'expo-localization';
-
 import { FONTS_IN_USE, Fonts, type FontInUse } from '../constants/fonts';
 import type { Language, TranslatedLanguage } from '../constants/languages';
 import type { Translation } from '../constants/texts';
 
+// The browser's own list: expo-localization's web module works out number formats for each
+// language first, which costs the first screen tens of milliseconds on a slow phone.
 export function deviceLanguages(): string[] {
-  return getLocales().flatMap((locale) => (locale.languageCode ? [locale.languageCode] : []));
+  if (typeof navigator === 'undefined') return [];
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.flatMap((tag) => (tag ? [tag.split('-')[0] ?? tag] : []));
 }
 
 // The other two tables are chunks of their own: an English page never fetches them.

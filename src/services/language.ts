@@ -1,5 +1,5 @@
 import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 
 import { LANGUAGES, isLanguage, type Language } from '../constants/languages';
 import { StorageStrings } from '../constants/storage';
@@ -13,7 +13,8 @@ import { sessionStore } from './sessionStore';
 // state. The screens read the tables as the catalogue's typed records, kept here by language.
 
 const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+// Every hook names this instance: no provider or global registration is needed.
+void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES],

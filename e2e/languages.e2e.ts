@@ -1,0 +1,272 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { si } from '../src/constants/texts.si';
+import { ta } from '../src/constants/texts.ta';
+import { catalogueOf, texts, type Catalogue } from '../src/constants/texts';
+import { expect, storeSession, test } from './fixtures';
+import { newResident, registerWithRoads, storage, type ApiSession } from './residents';
+
+// The app in Sinhala and Tamil in the browser: the switch on Log In, the choice kept across a
+// reload and a sign-in, no English text of the app's own on any screen, and every screen drawn at
+// a small phone's size with every text inside its box. Every journey registers its own resident.
+
+const CATALOGUES = { si: catalogueOf(si), ta: catalogueOf(ta) } as const;
+
+/** Texts that read the same in every language: names, and what has no letters. */
+const SAME_IN_EVERY_LANGUAGE = new Set<string>([
+  texts.language.en,
+  texts.language.si,
+  texts.language.ta,
+  texts.chat['Title-1'],
+]);
+
+/** Every text of the app's own English table that a screen in another language must not show. */
+function englishTexts(other: Catalogue): Set<string> {
+  const english = new Set<string>();
+  for (const [group, entries] of Object.entries(texts)) {
+    if (group === 'routes' || group.startsWith('FAQ')) continue;
+    for (const [key, text] of Object.entries(entries as Record<string, string>)) {
+      if (key.startsWith('TextChange') || typeof text !== 'string') continue;
+      const translated = (other as unknown as Record<string, Record<string, string>>)[group]?.[key];
+      const shown = text.trim();
+      if (shown.length > 1 && translated !== text && !SAME_IN_EVERY_LANGUAGE.has(shown)) {
+        english.add(shown);
+      }
+    }
+  }
+  return english;
+}
+
+/** The texts of the page that a resident sees or hears: text, labels, placeholders, titles. */
+const shownTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found = new Set<string>();
+    const visible = (element: Element) =>
+      element instanceof HTMLElement &&
+      (element.offsetParent !== null || getComputedStyle(element).position === 'fixed');
+    for (const element of document.querySelectorAll('body *')) {
+      if (!visible(element)) continue;
+      for (const node of element.childNodes) {
+        const text = node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : '';
+        if (text) found.add(text);
+      }
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) found.add(value);
+      }
+    }
+    return [...found];
+  });
+
+/**
+ * The texts of the page that do not fit: wider or taller than their box (clipped or cut short),
+ * a word broken across two lines, or two texts drawn over each other.
+ */
+const misfitTexts = (page: Page) =>
+  page.evaluate(() => {
+    const misfits: string[] = [];
+    const leaves: { element: HTMLElement; rect: DOMRect }[] = [];
+    const short = (element: Element) => element.textContent?.trim().slice(0, 40) ?? '';
+    for (const element of document.querySelectorAll('#root *')) {
+      if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
+      const ownText = [...element.childNodes].filter(
+        (node): node is Text => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim(),
+      );
+      if (ownText.length === 0) continue;
+      if (element.clientWidth > 0) {
+        if (element.scrollWidth > element.clientWidth + 1) {
+          misfits.push(`wider than its box: ${short(element)}`);
+        }
+        if (element.scrollHeight > element.clientHeight + 1) {
+          misfits.push(`taller than its box: ${short(element)}`);
+        }
+      }
+      // A word drawn on two lines has two boxes, one below the other.
+      for (const node of ownText) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          if (tops.size > 1) misfits.push(`a word broken across lines: ${match[0]}`);
+        }
+      }
+      // What is drawn of the text: its box, cut by every scrolling or clipping box around it (a
+      // line scrolled under the tab bar is not drawn over the tab's label).
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      let { left, top, right, bottom } = range.getBoundingClientRect();
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = around.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        top = Math.max(top, box.top);
+        right = Math.min(right, box.right);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      if (right > left && bottom > top) {
+        leaves.push({ element, rect: new DOMRect(left, top, right - left, bottom - top) });
+      }
+    }
+    // Two texts of which neither holds the other may not share any point.
+    for (const [i, a] of leaves.entries()) {
+      for (const b of leaves.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 1 && down > 1) {
+          misfits.push(`drawn over each other: ${short(a.element)} / ${short(b.element)}`);
+        }
+      }
+    }
+    return misfits;
+  });
+
+/** A resident of this file's own, with two roads, signed in through the API. */
+async function resident(page: Page, origin: string) {
+  const who = newResident('lang');
+  const session = await registerWithRoads(page.request, origin, who, [101, 102]);
+  return { who, session };
+}
+
+async function storeSignedIn(
+  page: Page,
+  username: string,
+  session: ApiSession,
+  language: 'si' | 'ta',
+) {
+  await storeSession(page, {
+    BEARER_TOKEN: session.token,
+    USERNAME: username,
+    DIVISION: session.division,
+    VARIPANAMNO: session.varipanamNo,
+    LANGUAGE: language,
+  });
+}
+
+/** Waits for the app's first screen to be drawn, in the given language. */
+async function drawnIn(page: Page, language: string) {
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await page.waitForLoadState('networkidle');
+}
+
+async function expectNoEnglish(page: Page, english: Set<string>, where: string) {
+  const shown = await shownTexts(page);
+  expect(
+    shown.filter((text) => english.has(text)),
+    `English texts on ${where}`,
+  ).toEqual([]);
+}
+
+async function look(page: Page, testInfo: TestInfo, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect.soft(await misfitTexts(page), `texts that do not fit on ${name}`).toEqual([]);
+}
+
+test('a resident switches to Tamil on Log In, signs in, walks the tabs and reloads', async ({
+  page,
+  origin,
+}) => {
+  const { who } = await resident(page, origin);
+  const T = CATALOGUES.ta;
+  const english = englishTexts(T);
+
+  await page.goto(`${origin}/login`);
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  // English needs no font of another script.
+  expect(await page.locator('style[data-fonts]').count()).toBe(0);
+
+  const username = page.getByTestId('login-scroll').getByRole('textbox').first();
+  await username.fill(who.username);
+  await page.getByRole('radio', { name: 'தமிழ்' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ta');
+  await expect(page.getByRole('radio', { name: 'தமிழ்' })).toBeChecked();
+  await expect(page.getByRole('button', { name: T.login['Btn-login'] })).toBeVisible();
+  // What was typed stays.
+  await expect(username).toHaveValue(who.username);
+  await expectNoEnglish(page, english, 'Log In');
+  expect((await storage(page)).LANGUAGE).toBe('ta');
+
+  await page
+    .getByTestId('login-scroll')
+    .getByLabel(T.login.Password, { exact: true })
+    .fill(who.password);
+  await page.getByRole('button', { name: T.login['Btn-login'] }).click();
+  const tabs = [T.tabs.Home, T.tabs.MyRoads, T.tabs.Notification, T.tabs.Support, T.tabs.Settings];
+  await expect(page.getByRole('tab', { name: tabs[0] })).toBeVisible();
+  for (const tab of tabs) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForLoadState('networkidle');
+    await expectNoEnglish(page, english, `the tab ${tab}`);
+  }
+
+  await page.reload();
+  await drawnIn(page, 'ta');
+  await expect(page.getByRole('tab', { name: T.tabs.Settings })).toBeVisible();
+  await expectNoEnglish(page, english, 'the reloaded page');
+});
+
+for (const language of ['si', 'ta'] as const) {
+  test.describe(`every screen in ${language} at 360 by 640`, () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('every text fits its box', async ({ page, origin }, testInfo) => {
+      const T = CATALOGUES[language];
+      const { who, session } = await resident(page, origin);
+
+      // Before signing in.
+      await page.addInitScript((chosen) => localStorage.setItem('LANGUAGE', chosen), language);
+      await page.goto(`${origin}/login`);
+      await drawnIn(page, language);
+      await look(page, testInfo, `${language}-login`);
+      await page.goto(`${origin}/create-account`);
+      await drawnIn(page, language);
+      await look(page, testInfo, `${language}-create-account`);
+
+      // Signed in: every tab and every screen that has an address.
+      await storeSignedIn(page, who.username, session, language);
+      for (const [name, path] of [
+        ['home', '/home'],
+        ['my-roads', '/home/my-roads'],
+        ['notifications', '/home/notifications'],
+        ['support', '/home/support'],
+        ['settings', '/home/settings'],
+        ['account', '/settings/account'],
+        ['contact', '/settings/contact'],
+        ['feedback', '/settings/feedback'],
+        ['new-roads', '/settings/new-roads'],
+        ['questions', `/support/questions/${language === 'si' ? 1 : 2}`],
+        ['topics', '/support/topics'],
+        ['help', '/support/help'],
+        ['coming-soon', '/support/coming-soon'],
+      ]) {
+        await page.goto(`${origin}${path}`);
+        await drawnIn(page, language);
+        await look(page, testInfo, `${language}-${name}`);
+      }
+
+      // The dialogs of the Settings tab and the reminders of Home.
+      for (const [name, row] of [
+        ['password', T.settings.Password],
+        ['sign-out', T.settings.SignOut],
+        ['delete', T.settings.DeleteAccount],
+        ['language', T.settings.Language],
+      ]) {
+        await page.goto(`${origin}/home/settings`);
+        await drawnIn(page, language);
+        await page.getByRole('button', { name: row, exact: true }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await look(page, testInfo, `${language}-dialog-${name}`);
+      }
+      await page.goto(`${origin}/home`);
+      await drawnIn(page, language);
+      await page.getByRole('button', { name: T.reminders.Title }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await look(page, testInfo, `${language}-dialog-reminders`);
+    });
+  });
+}

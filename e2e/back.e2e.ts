@@ -229,14 +229,15 @@ test.describe('a back control where phones have only the system back', () => {
     await onSupportTab(page, origin);
     const back = page.getByRole('button', { name: 'Back' });
 
+    // In Tamil, the question page, its control and the page titles are Tamil too.
     await page.getByRole('radio', { name: 'தமிழ்' }).click();
     await page
       .getByRole('button', { name: 'குப்பை எப்போது சேகரிக்கப்படும்?', exact: true })
       .click();
-    await expect(page.getByRole('heading', { name: 'Varipanam Questions' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'வரிப்பணக் கேள்விகள்' })).toBeVisible();
     await shoot(page, 'faq-back-control');
-    await back.click();
-    await expect(page).toHaveTitle(title('Support Topics'));
+    await page.getByRole('button', { name: 'பின்செல்க' }).click();
+    await expect(page).toHaveTitle('உதவித் தலைப்புகள் – வெல்மோரா RVO');
     await page.getByRole('radio', { name: 'English' }).click();
 
     for (const [address, heading] of [

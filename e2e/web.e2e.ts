@@ -40,7 +40,12 @@ const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement;
     return {
-      label: element?.getAttribute('aria-label') ?? element?.tagName ?? '',
+      // A radio is named by its text (the language switch's names, each in its own script).
+      label:
+        element?.getAttribute('aria-label') ??
+        (element?.getAttribute('role') === 'radio' ? element.textContent : null) ??
+        element?.tagName ??
+        '',
       inNotices: Boolean(element?.closest('[data-testid="toastAnimatedContainer"]')),
     };
   });
@@ -171,14 +176,23 @@ test.describe('the keyboard', () => {
 
     await loginField(page, 'User Name').focus();
     const stops: string[] = [];
-    for (let press = 0; press < 5; press += 1) {
+    for (let press = 0; press < 8; press += 1) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.inNotices).toBe(false);
       stops.push(now.label);
     }
     // After the last control the focus leaves the page, and comes back to the first field.
-    expect(stops).toEqual(['Password', 'Log In', 'Create Account', 'BODY', 'User Name']);
+    expect(stops).toEqual([
+      'Password',
+      'Log In',
+      'Create Account',
+      'English',
+      'සිංහල',
+      'தமிழ்',
+      'BODY',
+      'User Name',
+    ]);
 
     // The field the keyboard has just reached shows the app's ring, just outside the field, so
     // that it keeps clear of the labels above and below.

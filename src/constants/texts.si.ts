@@ -291,6 +291,10 @@ export const si = {
     TruckLabel: 'නිවසේ සහ කසළ රථයේ සිතියම',
     Marker: 'සලකුණ',
     MyPosition: 'මගේ පිහිටීම',
+    ZoomIn: 'විශාලනය කරන්න',
+    ZoomOut: 'කුඩා කරන්න',
+    Attribution: 'සිතියමේ මූලාශ්‍ර පෙන්වන්න හෝ සඟවන්න',
+    FindMyLocation: 'මගේ පිහිටීම සොයන්න',
   },
 
   'home-location': {

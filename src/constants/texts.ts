@@ -394,6 +394,11 @@ export const texts = {
     TruckLabel: 'Map of the home and the truck',
     Marker: 'Marker',
     MyPosition: 'My position',
+    // The browser map's own controls.
+    ZoomIn: 'Zoom in',
+    ZoomOut: 'Zoom out',
+    Attribution: 'Toggle attribution',
+    FindMyLocation: 'Find my location',
   },
 
   // The home-location picker of the Account screen.

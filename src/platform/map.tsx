@@ -160,7 +160,16 @@ export interface MapViewProps {
 /** The texts that the map itself shows or gives screen readers. */
 export type MapWords = Pick<
   Catalogue['map'],
-  'Loading' | 'Failed' | 'Retry' | 'Marker' | 'MyPosition'
+  | 'Loading'
+  | 'Failed'
+  | 'Retry'
+  | 'Label'
+  | 'Marker'
+  | 'MyPosition'
+  | 'ZoomIn'
+  | 'ZoomOut'
+  | 'Attribution'
+  | 'FindMyLocation'
 >;
 
 /**

@@ -12,7 +12,7 @@ import type {
 import { Colors } from '../constants/colors';
 import { MAP_STYLE_URL } from '../constants/settings';
 import { texts } from '../constants/texts';
-import type { EdgeInsets, MapMarker, MapRegion, MapViewProps, RouteStatus } from './map';
+import type { EdgeInsets, MapMarker, MapRegion, MapViewProps, MapWords, RouteStatus } from './map';
 import {
   DEFAULT_MARKER_SIZE,
   DIRECTIONS_URL,
@@ -100,6 +100,27 @@ function imageUri(source: ImageSourcePropType): string | undefined {
     return first.uri;
   }
   return undefined;
+}
+
+/**
+ * MapLibre writes its own names (the map's, its buttons') in English when it builds them; they are
+ * written again in the app's language, after each build and at each change of language.
+ */
+function nameControls(map: MapLibreMap, words: MapWords): void {
+  map.getCanvas().setAttribute('aria-label', words.Label);
+  const names: [selector: string, name: string][] = [
+    ['.maplibregl-ctrl-zoom-in', words.ZoomIn],
+    ['.maplibregl-ctrl-zoom-out', words.ZoomOut],
+    ['.maplibregl-ctrl-attrib-button', words.Attribution],
+    ['.maplibregl-ctrl-geolocate', words.FindMyLocation],
+  ];
+  for (const [selector, name] of names) {
+    for (const button of map.getContainer().querySelectorAll(selector)) {
+      button.setAttribute('aria-label', name);
+      button.setAttribute('title', name);
+      button.querySelector('[title]')?.setAttribute('title', name);
+    }
+  }
 }
 
 /** `unnamed`: what screen readers call a marker without a title. */
@@ -439,6 +460,11 @@ export default function MapLibreView({
       map.removeControl(control);
     };
   }, [map, showsUserLocation, locationHeld, myPosition]);
+
+  // After the own-position effect, which may add a control of its own.
+  useEffect(() => {
+    if (map) nameControls(map, words);
+  }, [map, words, showsUserLocation, locationHeld]);
 
   return (
     <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>

@@ -99,16 +99,20 @@ for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
   }
 }
 
-// A text of each table that nothing else holds: the word for "language".
+// A text of each table that nothing else holds: the word for "language". The minifier may write
+// it with \u escapes.
 const TABLE_MARKS = { Sinhala: 'භාෂාව', Tamil: 'மொழி' };
+const escaped = (text) =>
+  [...text].map((letter) => `\\u${letter.codePointAt(0).toString(16).padStart(4, '0')}`).join('');
+const holds = (text, mark) => text.includes(mark) || text.toLowerCase().includes(escaped(mark));
 for (const [language, mark] of Object.entries(TABLE_MARKS)) {
   for (const [i, text] of inline.entries()) {
-    if (text.includes(mark)) {
+    if (holds(text, mark)) {
       const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
       problems.push(`${name} is loaded at start and holds the ${language} table ("${mark}")`);
     }
   }
-  if (!chunks.some((file) => readFileSync(file, 'utf8').includes(mark))) {
+  if (!chunks.some((file) => holds(readFileSync(file, 'utf8'), mark))) {
     problems.push(`no chunk of the export holds the ${language} table ("${mark}")`);
   }
 }

@@ -39,12 +39,15 @@ const config: ToastConfig = {
     </View>
   ),
   // Like every other text of the app, the titled notice keeps its size whatever the system's
-  // font size setting.
+  // font size setting. It grows with its texts (a Sinhala or Tamil one runs to several lines)
+  // rather than cutting them short; 0 lines is no limit.
   error: (props) => (
     <ErrorToast
       {...props}
-      text1NumberOfLines={2}
-      text2NumberOfLines={4}
+      style={styles.error}
+      contentContainerStyle={styles.errorContent}
+      text1NumberOfLines={0}
+      text2NumberOfLines={0}
       text1Props={NO_FONT_SCALING}
       text2Props={NO_FONT_SCALING}
       // Hidden, it stays in place off the screen: it must not be reached by the keyboard then.
@@ -147,6 +150,9 @@ export function showErrorToast(title: string, text: string): void {
 }
 
 const styles = StyleSheet.create({
+  // The library's error notice, with its own orange edge, but as tall as its texts need.
+  error: { height: 'auto', minHeight: 60, borderLeftColor: '#FE6301' },
+  errorContent: { paddingVertical: 10 },
   plain: {
     maxWidth: '85%',
     paddingHorizontal: 16,

@@ -8,7 +8,7 @@ import { newResident, registerWithRoads, storage, type ApiSession } from './resi
 
 // The app in Sinhala and Tamil in the browser: the switch on Log In, the choice kept across a
 // reload and a sign-in, no English text of the app's own on any screen, and every screen drawn at
-// a small phone's size with every text inside its box. Every journey registers its own resident.
+// two phones' sizes with every text inside its box. Every journey registers its own resident.
 
 const CATALOGUES = { si: catalogueOf(si), ta: catalogueOf(ta) } as const;
 
@@ -210,63 +210,70 @@ test('a resident switches to Tamil on Log In, signs in, walks the tabs and reloa
   await expectNoEnglish(page, english, 'the reloaded page');
 });
 
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 860 },
+];
+
 for (const language of ['si', 'ta'] as const) {
-  test.describe(`every screen in ${language} at 360 by 640`, () => {
-    test.use({ viewport: { width: 360, height: 640 } });
+  for (const viewport of PHONES) {
+    test.describe(`every screen in ${language} at ${viewport.width} by ${viewport.height}`, () => {
+      test.use({ viewport });
 
-    test('every text fits its box', async ({ page, origin }, testInfo) => {
-      const T = CATALOGUES[language];
-      const { who, session } = await resident(page, origin);
+      test('every text fits its box', async ({ page, origin }, testInfo) => {
+        const T = CATALOGUES[language];
+        const { who, session } = await resident(page, origin);
 
-      // Before signing in.
-      await page.addInitScript((chosen) => localStorage.setItem('LANGUAGE', chosen), language);
-      await page.goto(`${origin}/login`);
-      await drawnIn(page, language);
-      await look(page, testInfo, `${language}-login`);
-      await page.goto(`${origin}/create-account`);
-      await drawnIn(page, language);
-      await look(page, testInfo, `${language}-create-account`);
-
-      // Signed in: every tab and every screen that has an address.
-      await storeSignedIn(page, who.username, session, language);
-      for (const [name, path] of [
-        ['home', '/home'],
-        ['my-roads', '/home/my-roads'],
-        ['notifications', '/home/notifications'],
-        ['support', '/home/support'],
-        ['settings', '/home/settings'],
-        ['account', '/settings/account'],
-        ['contact', '/settings/contact'],
-        ['feedback', '/settings/feedback'],
-        ['new-roads', '/settings/new-roads'],
-        ['questions', `/support/questions/${language === 'si' ? 1 : 2}`],
-        ['topics', '/support/topics'],
-        ['help', '/support/help'],
-        ['coming-soon', '/support/coming-soon'],
-      ]) {
-        await page.goto(`${origin}${path}`);
+        // Before signing in.
+        await page.addInitScript((chosen) => localStorage.setItem('LANGUAGE', chosen), language);
+        await page.goto(`${origin}/login`);
         await drawnIn(page, language);
-        await look(page, testInfo, `${language}-${name}`);
-      }
-
-      // The dialogs of the Settings tab and the reminders of Home.
-      for (const [name, row] of [
-        ['password', T.settings.Password],
-        ['sign-out', T.settings.SignOut],
-        ['delete', T.settings.DeleteAccount],
-        ['language', T.settings.Language],
-      ]) {
-        await page.goto(`${origin}/home/settings`);
+        await look(page, testInfo, `${language}-${viewport.width}-login`);
+        await page.goto(`${origin}/create-account`);
         await drawnIn(page, language);
-        await page.getByRole('button', { name: row, exact: true }).click();
+        await look(page, testInfo, `${language}-${viewport.width}-create-account`);
+
+        // Signed in: every tab and every screen that has an address.
+        await storeSignedIn(page, who.username, session, language);
+        for (const [name, path] of [
+          ['home', '/home'],
+          ['my-roads', '/home/my-roads'],
+          ['notifications', '/home/notifications'],
+          ['support', '/home/support'],
+          ['settings', '/home/settings'],
+          ['account', '/settings/account'],
+          ['contact', '/settings/contact'],
+          ['feedback', '/settings/feedback'],
+          ['new-roads', '/settings/new-roads'],
+          ['questions', `/support/questions/${language === 'si' ? 1 : 2}`],
+          ['topics', '/support/topics'],
+          ['help', '/support/help'],
+          ['coming-soon', '/support/coming-soon'],
+        ]) {
+          await page.goto(`${origin}${path}`);
+          await drawnIn(page, language);
+          await look(page, testInfo, `${language}-${viewport.width}-${name}`);
+        }
+
+        // The dialogs of the Settings tab and the reminders of Home.
+        for (const [name, row] of [
+          ['password', T.settings.Password],
+          ['sign-out', T.settings.SignOut],
+          ['delete', T.settings.DeleteAccount],
+          ['language', T.settings.Language],
+        ]) {
+          await page.goto(`${origin}/home/settings`);
+          await drawnIn(page, language);
+          await page.getByRole('button', { name: row, exact: true }).click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          await look(page, testInfo, `${language}-${viewport.width}-dialog-${name}`);
+        }
+        await page.goto(`${origin}/home`);
+        await drawnIn(page, language);
+        await page.getByRole('button', { name: T.reminders.Title }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await look(page, testInfo, `${language}-dialog-${name}`);
-      }
-      await page.goto(`${origin}/home`);
-      await drawnIn(page, language);
-      await page.getByRole('button', { name: T.reminders.Title }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await look(page, testInfo, `${language}-dialog-reminders`);
+        await look(page, testInfo, `${language}-${viewport.width}-dialog-reminders`);
+      });
     });
-  });
+  }
 }

@@ -129,17 +129,18 @@ describe('the sign-out dialog', () => {
 
   it('restarts only once a slow store has been cleared completely', async () => {
     ops.userSignOut.mockResolvedValue({ success: true, status: 1 });
-    fakeStores.delays = { clear: 120, remove: 150 };
+    // Slow enough that a busy machine cannot get from the start of the clearing to the checks
+    // below before it ends.
+    fakeStores.delays = { clear: 600, remove: 700 };
     await openDialog();
     await fireEvent.press(button('YES'));
-    await waitFor(() => expect(ops.userSignOut).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fakes.keyValueStore.plainStore.clear).toHaveBeenCalledTimes(1));
     // The dialog has gone, the store is still being cleared: no restart yet, the app stays busy.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(dialog()).toBeNull();
     expect(restartApp).not.toHaveBeenCalled();
     expect(busy()).toBe(true);
 
-    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    await waitFor(() => expect(restartApp).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(storeAtRestart).toEqual({ plain: 0, secret: 0 });
     await waitFor(() => expect(busy()).toBe(false));
   });

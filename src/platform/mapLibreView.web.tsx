@@ -102,6 +102,17 @@ function imageUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
+/** MapLibre's own names, for a map built in the app's language. */
+function localeOf(words: MapWords): Record<string, string> {
+  return {
+    'Map.Title': words.Label,
+    'NavigationControl.ZoomIn': words.ZoomIn,
+    'NavigationControl.ZoomOut': words.ZoomOut,
+    'AttributionControl.ToggleAttribution': words.Attribution,
+    'GeolocateControl.FindMyLocation': words.FindMyLocation,
+  };
+}
+
 /**
  * MapLibre writes its own names (the map's, its buttons') in English when it builds them; they are
  * written again in the app's language, after each build and at each change of language.
@@ -174,6 +185,7 @@ export default function MapLibreView({
   const routeStatusRef = useRef(onRouteStatus);
   const mapFailedRef = useRef(onMapFailed);
   const markersRef = useRef(markers);
+  const wordsRef = useRef(words);
   const routeRef = useRef(route);
   useLayoutEffect(() => {
     reportRef.current = onRegionChange;
@@ -181,6 +193,7 @@ export default function MapLibreView({
     mapFailedRef.current = onMapFailed;
     markersRef.current = markers;
     routeRef.current = route;
+    wordsRef.current = words;
   });
   const firstRegion = useRef(region);
   const firstInsets = useRef(controlInsets);
@@ -205,6 +218,7 @@ export default function MapLibreView({
       // The room kept clear stays the map's padding: later fits and the centre go by it too.
       fitBoundsOptions: { padding: insetsOf(firstInsets.current), absolutePadding: true },
       attributionControl: { compact: true },
+      locale: localeOf(wordsRef.current),
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,

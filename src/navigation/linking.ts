@@ -6,6 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { LANGUAGES } from '../constants/languages';
 import { fillIn, texts, type Catalogue } from '../constants/texts';
 import { currentTexts } from '../services/language';
 import { TabNames, type AppStackParamList, type NearbyTruckProps } from './routeNames';
@@ -14,9 +15,6 @@ import { TabNames, type AppStackParamList, type NearbyTruckProps } from './route
 // app at the start-up gate and know no addresses.
 
 const R = texts.routes;
-
-/** Languages of the question lists, by their index (English, Sinhala, Tamil). */
-const LANGUAGES = 3;
 
 /**
  * Every route and tab has a readable path. None of them starts with a path that the server keeps
@@ -86,9 +84,10 @@ function hasUsableParams(route: StackRoute): boolean {
   const params = route.params as Record<string, unknown> | undefined;
   switch (route.name) {
     case R.FAQ: {
+      // The question lists come one per language, in the app's order of languages.
       const language = params?.props;
       return typeof language === 'number' && Number.isInteger(language) && language >= 0
-        ? language < LANGUAGES
+        ? language < LANGUAGES.length
         : false;
     }
     case R.NearbyTruck: {

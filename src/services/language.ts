@@ -8,9 +8,10 @@ import { deviceLanguages, loadTranslation, showLanguage } from '../platform/lang
 import { debugLog } from './debugLog';
 import { sessionStore } from './sessionStore';
 
-// The app's language. i18next holds the tables and which language is in use, and tells every
-// screen that reads texts when it changes, so a choice redraws them all at once, keeping their
-// state. The screens read the tables as the catalogue's typed records, kept here by language.
+// The app's language. i18next holds which language is in use and tells every screen that reads
+// texts when it changes, so a choice redraws them all at once, keeping their state. The tables
+// are the catalogue's typed records, kept here by language and read as they are: nothing asks
+// i18next for a text by key, so it is given no copy of them.
 
 const i18n = createInstance();
 // Every hook names this instance: no provider or global registration is needed.
@@ -18,7 +19,7 @@ void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES],
-  resources: { en: { translation: texts } },
+  resources: {},
   initAsync: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
@@ -62,11 +63,8 @@ let wanted: Language = 'en';
 async function switchTo(language: Language): Promise<boolean> {
   wanted = language;
   if (language !== currentLanguage()) {
-    const catalogue = await catalogueFor(language);
+    await catalogueFor(language);
     if (wanted !== language) return false;
-    if (!i18n.hasResourceBundle(language, 'translation')) {
-      i18n.addResourceBundle(language, 'translation', catalogue);
-    }
     await i18n.changeLanguage(language);
   }
   showLanguage(language);

@@ -226,6 +226,31 @@ export const texts = {
     Today: 'Today',
     /** Under the title while the tab shows the schedule kept from an earlier visit. */
     LastUpdated: 'Last updated {{time}}',
+    // The glance above the cards: the next collection, the coming week and the council's word.
+    Next: 'Next collection',
+    Tomorrow: 'Tomorrow',
+    /** When the next collection is and its window: "Tomorrow · 08:00–12:00". */
+    NextWhen: '{{day}} · {{start}}–{{end}}',
+    /** The next collection while its window runs. */
+    NowUntil: 'Now, until {{end}}',
+    NoneThisWeek: 'No collection in the coming seven days',
+    /** Under a collection that falls on a full-moon (Poya) day. */
+    FullMoon: 'Full moon: the council may move this collection',
+    /** Between the names of a list: "Plastic, Paper". */
+    And: ', ',
+    Week: 'The coming week',
+    // What screen readers say of the glance, one sentence per item.
+    NextSpoken: 'Next collection {{when}}, {{start}} to {{end}}: {{categories}}.',
+    NowSpoken: 'Collection now, until {{end}}: {{categories}}.',
+    /** A day of the week strip: "Thursday 24: Plastic, Paper." */
+    DaySpoken: '{{day}} {{date}}: {{categories}}.',
+    TodaySpoken: 'Today, {{day}}',
+    DayNone: 'no collection',
+    FullMoonSpoken: 'Full moon.',
+    /** The council's latest notification, over the glance. */
+    Council: 'From the council',
+    NoticeSpoken: 'From the council, {{date}}: {{message}}',
+    HideNotice: 'Hide this notice',
   },
 
   // The reminders sheet of the Home tab, and the calendar file it gives.
@@ -264,6 +289,27 @@ export const texts = {
     MorningNotice: '{{category}} collection today, {{window}}',
     /** A collection window: "08:00 – 12:00". */
     Window: '{{start}} – {{end}}',
+    // One reminder per day on the phone, listing the day's collections: "Garbage collection
+    // tomorrow", then "Tomorrow: Plastic 08:00–12:00, Food 10:30–11:30" and the roads.
+    EveningTitle: 'Garbage collection tomorrow',
+    MorningTitle: 'Garbage collection today',
+    EveningList: 'Tomorrow: {{list}}',
+    MorningList: 'Today: {{list}}',
+    Entry: '{{category}} {{start}}–{{end}}',
+    And: ', ',
+    Roads: 'On {{roads}}',
+    FullMoon: 'Full moon: the council may move this collection',
+    // Android 12 and later deliver a reminder up to an hour late unless the app may set exact
+    // alarms.
+    Late: 'Android may bring your reminders up to an hour late, after the truck has passed. Allow this app to set alarms and reminders so that they come on time.',
+    AllowAlarms: 'Allow alarms and reminders',
+    /** What screen readers call the bell while reminders may come late. */
+    BellLate: 'Reminders: they may come late',
+    /** Under "Add to my calendar". */
+    CalendarNote:
+      "Google Calendar and Outlook drop the alarms of an imported file: the phone's reminders are the reliable ones.",
+    CalendarNoteWeb:
+      'Google Calendar and Outlook drop the alarms of an imported file: set a reminder there yourself.',
     /** Android's name for the reminders' channel, under which they can be muted. */
     Channel: 'Collection reminders',
     // The calendar file's events.
@@ -469,6 +515,14 @@ export const texts = {
     Thursday: 'Thursday',
     Friday: 'Friday',
     Saturday: 'Saturday',
+    // Short weekday names, where seven days share a line.
+    Sun: 'Sun',
+    Mon: 'Mon',
+    Tue: 'Tue',
+    Wed: 'Wed',
+    Thu: 'Thu',
+    Fri: 'Fri',
+    Sat: 'Sat',
     Jan: 'Jan',
     Feb: 'Feb',
     Mar: 'Mar',

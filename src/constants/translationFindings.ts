@@ -5,8 +5,8 @@ import { texts, type Translation } from './texts';
 // test (which fails on any of it) and by `npm run untranslated`, for the council's translators.
 
 /**
- * Texts that read the same in every language: names, and the page title's pattern, which is its
- * places and a dash and no word.
+ * Texts that read the same in every language: names, and patterns that are only places and signs
+ * with no word (the page title's dash, a window's "08:00–12:00", a list's comma).
  */
 export const NAMES: ReadonlySet<string> = new Set([
   'language.en',
@@ -15,6 +15,10 @@ export const NAMES: ReadonlySet<string> = new Set([
   'chat.Title-1',
   'faq.Title',
   'page-titles.Title',
+  'home.NextWhen',
+  'home.And',
+  'reminders.Entry',
+  'reminders.And',
 ]);
 
 const UNTRANSLATED_GROUPS = new Set([

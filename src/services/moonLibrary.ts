@@ -1,0 +1,18 @@
+import type { AstroTime, FlexibleDateTime } from 'astronomy-engine';
+
+// The astronomy library, fetched when it is first needed: on the web it is a chunk of its own,
+// outside the scripts that start the app. Tests put the library itself in its place (jest runs no
+// dynamic import).
+
+/** What the full-moon days are worked out with: astronomy-engine's moon-phase search. */
+export interface MoonPhaseSearch {
+  SearchMoonPhase(
+    targetLon: number,
+    dateStart: FlexibleDateTime,
+    limitDays: number,
+  ): AstroTime | null;
+}
+
+export function loadMoonPhaseSearch(): Promise<MoonPhaseSearch> {
+  return import('astronomy-engine');
+}

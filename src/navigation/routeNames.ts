@@ -25,7 +25,8 @@ export const TabNames = {
 export type TabName = (typeof TabNames)[keyof typeof TabNames];
 
 export type HomeTabParamList = {
-  [TabNames.Home]: undefined;
+  /** `day`: "YYYY-MM-DD", a day of the coming week to show, as a tapped reminder asks. */
+  [TabNames.Home]: { day?: string } | undefined;
   [TabNames.MyRoads]: undefined;
   [TabNames.Notification]: undefined;
   [TabNames.Support]: undefined;

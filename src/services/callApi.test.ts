@@ -227,6 +227,19 @@ describe('failures', () => {
     expect(showShortNotice).not.toHaveBeenCalled();
   });
 
+  it.each<[number, unknown, ReturnType<typeof record>]>([
+    [400, { message: 'Bad division' }, record(400, 'Bad division')],
+    [500, undefined, record(500, 'Oops! Something went wrong.')],
+    [401, {}, record(401, 'Sorry, something went wrong')],
+  ])(
+    'HTTP %i with %j to a quiet request: a failure record and no notice',
+    async (status, body, expected) => {
+      server.answer(status, body);
+      await expect(callApi({ endpoint: 'api/x', quiet: true })).resolves.toStrictEqual(expected);
+      expect(showShortNotice).not.toHaveBeenCalled();
+    },
+  );
+
   it('gives the connection failure when nothing listens', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -372,6 +385,18 @@ describe('session expiry', () => {
       expect(restartApp).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('ends the session on a 401 to a quiet request too', async () => {
+    signedIn();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.answer(401, {});
+    await callApi({ endpoint: 'api/x', authentication: true, quiet: true });
+    await flush();
+    expect(fakeStores.secret.size + fakeStores.plain.size).toBe(0);
+    expect(showShortNotice).toHaveBeenCalledWith('Session expired! Please login again');
+    jest.advanceTimersByTime(1000);
+    expect(restartApp).toHaveBeenCalledTimes(1);
+  });
 
   it('restarts once when two answers end the session at about the same time', async () => {
     signedIn();

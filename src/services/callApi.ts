@@ -33,6 +33,12 @@ export interface ApiRequest {
   /** The operation's name, for the debug log. */
   operation?: string;
   /**
+   * A request that the resident did not ask for and whose failure nobody needs to hear of (the
+   * Home tab's look at the latest notification): a failure comes back as a failure record
+   * without a notice. An ended session still ends the app's session, with its notice.
+   */
+  quiet?: boolean;
+  /**
    * The shape of a successful answer: a 2xx answer without it is a failure record. A refusal
    * (`success` false) is passed on as it came, with its message.
    */
@@ -214,12 +220,14 @@ function handleFailure(
   switch (status) {
     case 400:
     case 500:
+      if (request.quiet) return failure(status, message ?? said().WentWrong);
       showShortNotice(message ?? said().WentWrong);
       return undefined;
     case 401:
     case 403:
       // Only a request that carried the session can tell that the session has ended.
       if (!request.authentication) {
+        if (request.quiet) return failure(status, message ?? said().Sorry);
         showShortNotice(message ?? said().Sorry);
         return undefined;
       }

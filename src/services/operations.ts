@@ -56,6 +56,7 @@ const get = <Schema extends AnswerSchema>(
   endpoint: string,
   authentication: boolean,
   answer: Schema,
+  quiet = false,
 ) =>
   callApi<AnswerOf<Schema>>({
     method: 'GET',
@@ -64,6 +65,7 @@ const get = <Schema extends AnswerSchema>(
     body: null,
     operation,
     answer,
+    quiet,
   });
 
 const send = <Schema extends AnswerSchema>(
@@ -195,12 +197,14 @@ export const getTruckCurrentLocation = (vehicleNumber: string) =>
     truckCurrentAnswer,
   );
 
-export const getNotifications = async () =>
+/** `quiet`: a failure is not told (see `ApiRequest.quiet`). */
+export const getNotifications = async ({ quiet = false } = {}) =>
   get(
     'getNotifications',
     `api/notification/${segment(await storedUsername())}`,
     true,
     notificationsAnswer,
+    quiet,
   );
 
 export const createChatRoom = () =>

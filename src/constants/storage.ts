@@ -2,7 +2,8 @@
 // USERNAME, DIVISION, VARIPANAMNO, LANGUAGE (the app's language), REMINDERS (the
 // resident's choice of collection reminders), KEPT_SCHEDULE (the last schedule the Home tab
 // showed, for when the backend cannot be reached) and the two drafts (FEEDBACK_DRAFT,
-// ACCOUNT_DRAFT: what a resident typed and has not sent yet) are in use; the others are reserved
+// ACCOUNT_DRAFT: what a resident typed and has not sent yet) and HIDDEN_NOTICES (the council's
+// notifications whose banner the resident closed on Home) are in use; the others are reserved
 // names.
 const names = [
   'BEARER_TOKEN',
@@ -27,6 +28,7 @@ const names = [
   'KEPT_SCHEDULE',
   'FEEDBACK_DRAFT',
   'ACCOUNT_DRAFT',
+  'HIDDEN_NOTICES',
 ] as const;
 
 export type StorageKey = (typeof names)[number];
@@ -52,4 +54,7 @@ export const OUTLIVING_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
  * Keys that belong to the device rather than to a resident: kept when a session ends in any way,
  * a sign-out included.
  */
-export const DEVICE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['LANGUAGE']);
+export const DEVICE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
+  'LANGUAGE',
+  'HIDDEN_NOTICES',
+]);

@@ -64,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 describe('the days of collection', () => {
   it('draws one card per category with days, in order, with its days and time lines', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
     // Glass has no day: no card.
     expect(cards()).toHaveLength(2);
@@ -88,7 +88,7 @@ describe('the days of collection', () => {
 
   it('shows the later matching picture at 55 by 80, and an empty place where none matches', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     const picture = within(cards()[0]!).getByTestId('category-picture');
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:9/plastic.png' });
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 55, height: 80 });
@@ -98,7 +98,7 @@ describe('the days of collection', () => {
 
   it('leaves the place of a picture that fails empty and draws the rest', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     const picture = within(cards()[0]!).getByTestId('category-picture');
     await fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(within(cards()[0]!).getByTestId('category-picture-empty')).toBeOnTheScreen();
@@ -107,11 +107,11 @@ describe('the days of collection', () => {
 
   it('loads again each time the tab gains focus', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
     ops.getHomeDetails.mockResolvedValue(home([item('Paper', ['Friday'], '07:00', '08:00')]));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    await waitFor(() => expect(within(cards()[0]!).getByText('Paper')).toBeOnTheScreen());
     expect(screen.queryByText('Plastic')).toBeNull();
     expect(ops.getHomeDetails).toHaveBeenCalledTimes(2);
   });
@@ -123,7 +123,7 @@ describe('highlighting the windows that run now', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 4, 10, 45), advanceTimers: true });
     expect(new Date(2024, 2, 4).getTimezoneOffset()).toBe(-330);
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
 
     expect(colourOf('10:30  - 12:00')).toBe(PRIMARY);
     expect(colourOf('08:00 - 10:00', 0)).toBe(GREY); // Monday, over
@@ -136,7 +136,7 @@ describe('highlighting the windows that run now', () => {
   it('draws everything in grey between windows', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 4, 10, 15), advanceTimers: true });
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     expect(colourOf('Monday - ')).toBe(GREY);
     expect(colourOf('10:30  - 12:00')).toBe(GREY);
   });
@@ -164,7 +164,7 @@ describe('the days in week order, with today marked', () => {
     jest.useFakeTimers({ now, advanceTimers: true });
     ops.getHomeDetails.mockResolvedValue(UNORDERED);
     await renderHome();
-    await screen.findByText('Paper');
+    await screen.findAllByText('Paper');
     expect(dayNames(within(cards()[0]!))).toEqual([
       'Monday - ',
       'Tuesday - ',
@@ -182,7 +182,7 @@ describe('the days in week order, with today marked', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 6, 9, 0), advanceTimers: true });
     ops.getHomeDetails.mockResolvedValue(UNORDERED);
     await renderHome();
-    await screen.findByText('Paper');
+    await screen.findAllByText('Paper');
     expect(screen.queryByTestId('today-mark')).toBeNull();
   });
 
@@ -191,7 +191,7 @@ describe('the days in week order, with today marked', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 7, 9, 30), advanceTimers: true });
     ops.getHomeDetails.mockResolvedValue(UNORDERED);
     await renderHome();
-    await screen.findByText('Paper');
+    await screen.findAllByText('Paper');
     expect(colourOf('09:00 - 10:00', 0)).toBe(PRIMARY);
     expect(colourOf('09:00 - 10:00', 1)).toBe(GREY); // Saturday
     expect(colourOf('Thursday - ', 1)).toBe(PRIMARY);
@@ -203,7 +203,7 @@ describe('the days in week order, with today marked', () => {
 describe('without a schedule', () => {
   it('tells the resident and opens New Roads, keeping the earlier cards underneath', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     ops.getHomeDetails.mockResolvedValue(home([]));
     await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -212,7 +212,9 @@ describe('without a schedule', () => {
     expect(notice).toHaveBeenCalledWith(
       "You don't have any schedules at the moment. Please subscribe to the new roads",
     );
-    expect(screen.getByText('Plastic', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByText('Plastic', { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
     await waitFor(() => expect(busy()).toBe(false));
   });
 
@@ -226,13 +228,13 @@ describe('without a schedule', () => {
     ],
   ])('keeps the cards it showed for %s, without a notice', async (_case, result) => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     ops.getHomeDetails.mockResolvedValue(result);
     await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(ops.getHomeDetails).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(busy()).toBe(false));
-    expect(screen.getByText('Plastic')).toBeOnTheScreen();
+    expect(within(cards()[0]!).getByText('Plastic')).toBeOnTheScreen();
     expect(screen.queryByText('Paper')).toBeNull();
     expect(notice).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('Home');
@@ -248,7 +250,7 @@ describe('without a schedule', () => {
 
     ops.getHomeDetails.mockResolvedValue(home([item('Paper', ['Friday'], '07:00', '08:00')]));
     await fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    await waitFor(() => expect(within(cards()[0]!).getByText('Paper')).toBeOnTheScreen());
     expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 
@@ -274,7 +276,7 @@ describe('without a schedule', () => {
 describe('the hardware back button', () => {
   it('closes the app on Android while Home has the focus, and only then', async () => {
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     await act(async () => {
       pressHardwareBack();
     });
@@ -315,7 +317,7 @@ describe('in another language', () => {
     );
     await act(() => chooseLanguage('si'));
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     expect(screen.getByRole('header', { name: 'එකතු කරන දින' })).toBeOnTheScreen();
     const days = (card: number) =>
       within(cards()[card]!)
@@ -329,7 +331,7 @@ describe('in another language', () => {
   it('redraws the days when the language changes on the tab, and back in English as sent', async () => {
     ops.getHomeDetails.mockResolvedValue(home([item('Plastic', ['MON'], '08:00', '10:00')]));
     await renderHome();
-    await screen.findByText('Plastic');
+    await screen.findAllByText('Plastic');
     expect(screen.getByText('MON - ')).toBeOnTheScreen();
     await act(() => chooseLanguage('si'));
     expect(screen.getByText('සඳුදා - ')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { showToast } from '../../app/showToast';
 import { ScreenBackground } from '../../components/ScreenBackground';
@@ -17,9 +17,11 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
+import { TabNames, type HomeTabScreenProps } from '../../navigation/routeNames';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { succeededAnswer } from '../../services/callApi';
-import { checkTruckAvailability, weekdayName } from '../../services/dates';
+import { checkTruckAvailability, weekdayName, weekdayOf } from '../../services/dates';
+import { dayKey } from '../../services/fullMoon';
 import { scheduleArrived } from '../../services/collectionReminders';
 import { currentTexts, useTexts } from '../../services/language';
 import { getHomeDetails } from '../../services/operations';
@@ -32,6 +34,9 @@ import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { useLoadFailure } from '../shared/useLoadFailure';
 import { cardsForFirstScreen } from './firstScreenCards';
+import { nextCollection, weekStrip, type StripDay } from './glance';
+import { CouncilBanner, NextCollectionCard, WeekStrip, weekdayOfKey } from './Glance';
+import { useCouncilNotice, useFullMoonDays, useGlanceClock } from './useGlance';
 import {
   groupSchedules,
   isToday,
@@ -45,9 +50,10 @@ import {
 const CARDS_PER_BATCH = 3;
 
 const categoryKey = (category: CategorySchedule) => category.garbageCategory;
-const renderCategory: ListRenderItem<CategorySchedule> = ({ item }) => (
-  <CategoryCard category={item} />
-);
+
+/** The first card that has a row for the weekday (0 for Sunday), or -1. */
+const firstCardOf = (cards: readonly CategorySchedule[], weekday: number) =>
+  cards.findIndex((card) => card.dayDetails.some((row) => weekdayOf(row.day) === weekday));
 
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
@@ -55,6 +61,8 @@ export function CollectionDaysScreen() {
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
   const [categories, setCategories] = useState<CategorySchedule[]>([]);
+  // The schedule as it came, for the glance; null until there is one to show.
+  const [schedules, setSchedules] = useState<unknown>(null);
   // When the tab shows the kept schedule, because no load has succeeded: the time it arrived.
   const [keptAt, setKeptAt] = useState<number | null>(null);
   const hasCards = useRef(false);
@@ -83,6 +91,7 @@ export function CollectionDaysScreen() {
     if (grouped && answer) {
       hasCards.current = true;
       setCategories(grouped);
+      setSchedules(answer.schedules);
       setKeptAt(null);
       succeeded();
       void scheduleArrived(answer);
@@ -96,6 +105,7 @@ export function CollectionDaysScreen() {
     if (kept && !hasCards.current) {
       hasCards.current = true;
       setCategories(kept.categories);
+      setSchedules(kept.schedules);
       setKeptAt(kept.receivedAt);
     }
   }, [runBusy, navigate, failed, succeeded]);
@@ -116,6 +126,58 @@ export function CollectionDaysScreen() {
     () => Math.max(1, cardsForFirstScreen(shown, height)),
     [shown, height],
   );
+
+  const now = useGlanceClock(schedules);
+  const fullMoons = useFullMoonDays(now);
+  const { notice, hide: hideNotice } = useCouncilNotice();
+  const pictures = useMemo(
+    () => new Map(categories.map((category) => [category.garbageCategory, category.imageUrl])),
+    [categories],
+  );
+  const next = useMemo(
+    () => (schedules === null ? null : nextCollection(schedules, now)),
+    [schedules, now],
+  );
+  const days = useMemo(
+    () => (schedules === null ? [] : weekStrip(schedules, now)),
+    [schedules, now],
+  );
+
+  // A day chosen on the strip, or asked for by a tapped reminder: its cards are scrolled to.
+  const list = useRef<FlatList<CategorySchedule>>(null);
+  const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const showDay = useCallback(
+    (key: string) => {
+      const weekday = weekdayOfKey(key);
+      if (weekday === undefined) return;
+      setSelectedDay(key);
+      const index = firstCardOf(shown, weekday);
+      if (index >= 0) list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    },
+    [shown],
+  );
+  const selectDay = useCallback((day: StripDay) => showDay(day.key), [showDay]);
+
+  type TabProps = HomeTabScreenProps<typeof TabNames.Home>;
+  const route = useRoute<TabProps['route']>();
+  const tabs = useNavigation<TabProps['navigation']>();
+  const askedDay = route.params?.day;
+  useEffect(() => {
+    if (askedDay === undefined || shown.length === 0) return;
+    // Once the cards are laid out, as they may have only just arrived.
+    const frame = requestAnimationFrame(() => {
+      showDay(askedDay);
+      // Taken: the same day asked for again scrolls again.
+      tabs.setParams({ day: undefined });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [askedDay, shown, showDay, tabs]);
+
+  const openNotifications = useCallback(
+    () => navigate(texts.routes.Home, { screen: TabNames.Notification }),
+    [navigate],
+  );
+
   const header = useMemo(
     () => (
       <>
@@ -126,16 +188,55 @@ export function CollectionDaysScreen() {
           <RemindersBell />
         </View>
         {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
+        {notice ? (
+          <CouncilBanner notice={notice} onOpen={openNotifications} onHide={hideNotice} />
+        ) : null}
+        {schedules !== null ? (
+          <>
+            <NextCollectionCard
+              next={next}
+              pictures={pictures}
+              fullMoon={next !== null && fullMoons.has(dayKey(next.start))}
+            />
+            <WeekStrip
+              days={days}
+              pictures={pictures}
+              fullMoons={fullMoons}
+              selected={selectedDay}
+              onSelect={selectDay}
+            />
+          </>
+        ) : null}
       </>
     ),
-    [keptAt, T],
+    [
+      keptAt,
+      T,
+      notice,
+      openNotifications,
+      hideNotice,
+      schedules,
+      next,
+      pictures,
+      fullMoons,
+      days,
+      selectedDay,
+      selectDay,
+    ],
+  );
+  // Each card is drawn again when the glance's time moves on, for its running windows.
+  const renderCategory: ListRenderItem<CategorySchedule> = useCallback(
+    ({ item }) => <CategoryCard category={item} now={now.getTime()} />,
+    [now],
   );
 
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <FlatList
+          ref={list}
           data={shown}
+          extraData={now}
           keyExtractor={categoryKey}
           renderItem={renderCategory}
           ListHeaderComponent={header}
@@ -152,13 +253,24 @@ export function CollectionDaysScreen() {
           contentContainerStyle={styles.page}
           initialNumToRender={cardsAtFirst}
           maxToRenderPerBatch={CARDS_PER_BATCH}
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            // A card not laid out yet: go near it, then to it once it is drawn.
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+            setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 100);
+          }}
         />
       </SafeAreaView>
     </ScreenBackground>
   );
 }
 
-const CategoryCard = memo(function CategoryCard({ category }: { category: CategorySchedule }) {
+/** `now` is not read: a new one draws the card again, for its running windows and "Today". */
+const CategoryCard = memo(function CategoryCard({
+  category,
+}: {
+  category: CategorySchedule;
+  now: number;
+}) {
   return (
     <View style={styles.card} testID="category-card">
       <CategoryPicture uri={category.imageUrl} />

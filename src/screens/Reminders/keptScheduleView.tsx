@@ -8,15 +8,21 @@ import { lastUpdatedText, readKeptSchedule } from '../../services/keptSchedule';
 import { useTexts } from '../../services/language';
 import { groupSchedules, type CategorySchedule } from '../CollectionDays/groupSchedules';
 
-/** The kept schedule, grouped as the Home tab draws it, or null when none can be shown. */
+/**
+ * The kept schedule, grouped as the Home tab draws it and as it came (`schedules`), or null when
+ * none can be shown.
+ */
 export async function keptCategories(): Promise<{
   categories: CategorySchedule[];
+  schedules: unknown;
   receivedAt: number;
 } | null> {
   try {
     const kept = await readKeptSchedule();
     const categories = groupSchedules(kept?.answer);
-    return kept && categories ? { categories, receivedAt: kept.receivedAt } : null;
+    return kept && categories
+      ? { categories, schedules: kept.answer.schedules, receivedAt: kept.receivedAt }
+      : null;
   } catch (error) {
     debugLog('Reading the kept schedule failed:', error);
     return null;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
@@ -35,6 +35,13 @@ function keep(answer: ApiOutcome<HomeAnswer>, receivedAt = 1702006522000) {
 
 const ref = createNavigationContainerRef<AppStackParamList>();
 const renderHome = () => renderAppStack(ref, { routes: [{ name: 'Home' }] });
+/** The card of a category; the glance above the cards names the category too. */
+const cardOf = async (category: string) =>
+  within(
+    (await screen.findAllByTestId('category-card')).find(
+      (card) => within(card).queryByText(category) !== null,
+    ) ?? screen.getByTestId('no-such-card'),
+  ).getByText(category);
 const kept = () => JSON.parse(fakeStores.plain.get('KEPT_SCHEDULE') ?? 'null') as unknown;
 
 beforeEach(() => {
@@ -54,7 +61,7 @@ describe('the Home tab offline', () => {
       keep(home('Glass', 'Friday'));
       ops.getHomeDetails.mockResolvedValue(failed);
       await renderHome();
-      expect(await screen.findByText('Glass')).toBeOnTheScreen();
+      expect(await cardOf('Glass')).toBeOnTheScreen();
       expect(screen.getByText('Last updated Dec 8, 9:05 AM')).toBeOnTheScreen();
       // What was kept stays as it was.
       expect(kept()).toEqual({ answer: home('Glass', 'Friday'), receivedAt: 1702006522000 });
@@ -65,13 +72,13 @@ describe('the Home tab offline', () => {
     keep(home('Glass', 'Friday'));
     ops.getHomeDetails.mockResolvedValueOnce(CONNECTION_LOST);
     await renderHome();
-    await screen.findByText('Glass');
+    await cardOf('Glass');
 
     ops.getHomeDetails.mockResolvedValue(home('Paper', 'Monday'));
     const loadedFrom = Date.now();
     await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    expect(await cardOf('Paper')).toBeOnTheScreen();
     expect(screen.queryByText('Glass')).toBeNull();
     expect(screen.queryByText(/^Last updated/)).toBeNull();
     await waitFor(() => expect(kept()).toMatchObject({ answer: home('Paper', 'Monday') }));
@@ -82,12 +89,12 @@ describe('the Home tab offline', () => {
     keep(home('Glass', 'Friday'));
     ops.getHomeDetails.mockResolvedValueOnce(home('Paper', 'Monday'));
     await renderHome();
-    await screen.findByText('Paper');
+    await cardOf('Paper');
     ops.getHomeDetails.mockResolvedValue(CONNECTION_LOST);
     await fireEvent.press(screen.getByRole('tab', { name: 'Notification' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(ops.getHomeDetails).toHaveBeenCalledTimes(2));
-    expect(screen.getByText('Paper')).toBeOnTheScreen();
+    expect(await cardOf('Paper')).toBeOnTheScreen();
     expect(screen.queryByText('Glass')).toBeNull();
     expect(screen.queryByText(/^Last updated/)).toBeNull();
   });
@@ -105,7 +112,7 @@ describe('the Home tab offline', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 700));
     });
-    expect(screen.getByText('Paper')).toBeOnTheScreen();
+    expect(await cardOf('Paper')).toBeOnTheScreen();
     expect(screen.queryByText('Glass')).toBeNull();
     expect(screen.queryByText(/^Last updated/)).toBeNull();
   });
@@ -164,7 +171,7 @@ describe('the start-up gate without the backend', () => {
     await renderAppStack(ref);
     await fireEvent.press(await screen.findByRole('button', { name: /show my saved schedule/i }));
 
-    expect(await screen.findByText('Glass')).toBeOnTheScreen();
+    expect(await cardOf('Glass')).toBeOnTheScreen();
     expect(screen.getByText('Last updated Dec 8, 9:05 AM')).toBeOnTheScreen();
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing', 'Home']);
     // Nothing about the session changed: the next start checks the version again.
@@ -182,7 +189,7 @@ describe('the start-up gate without the backend', () => {
     } as ApiOutcome<VersionAnswer>);
     ops.getHomeDetails.mockResolvedValue(home('Paper', 'Monday'));
     await renderAppStack(ref);
-    expect(await screen.findByText('Paper')).toBeOnTheScreen();
+    expect(await cardOf('Paper')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /show my saved schedule/i })).toBeNull();
   });
 });

@@ -213,7 +213,6 @@ export const WeekStrip = memo(function WeekStrip({
               key={day.key}
               accessibilityRole="button"
               accessibilityLabel={spoken}
-              accessibilityState={{ selected: selected === day.key }}
               onPress={() => onSelect(day)}
               style={({ pressed }) => [
                 styles.day,

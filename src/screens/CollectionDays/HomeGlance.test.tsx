@@ -46,6 +46,13 @@ const colour = (node: { props: { style?: unknown } }) =>
 const notifications = (...list: { time: number; message: string }[]) =>
   ({ success: true, status: 1, notifications: list }) as ApiOutcome<NotificationsAnswer>;
 
+/** The days of the strip drawn as chosen: ringed in the app's blue. */
+const chosen = () =>
+  within(screen.getByTestId('week-strip'))
+    .getAllByRole('button')
+    .filter((day) => StyleSheet.flatten(day.props.style)?.borderColor === '#1874C3')
+    .map((day) => day.props.testID as string);
+
 let scrollToIndex: jest.SpyInstance;
 
 beforeEach(() => {
@@ -179,9 +186,7 @@ describe('the week strip', () => {
     await fireEvent.press(tuesday);
     // The cards: Plastic, Paper, Food waste; Tuesday's first is Food waste.
     expect(scrollToIndex).toHaveBeenLastCalledWith(expect.objectContaining({ index: 2 }));
-    expect(screen.getByTestId('week-day-2026-12-29')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(chosen()).toEqual(['week-day-2026-12-29']);
     // A day with nothing collected is chosen without a move.
     scrollToIndex.mockClear();
     await fireEvent.press(screen.getByTestId('week-day-2026-12-25'));
@@ -199,9 +204,7 @@ describe('the week strip', () => {
     await waitFor(() =>
       expect(scrollToIndex).toHaveBeenLastCalledWith(expect.objectContaining({ index: 0 })),
     );
-    expect(screen.getByTestId('week-day-2026-12-28')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(chosen()).toEqual(['week-day-2026-12-28']);
   });
 });
 

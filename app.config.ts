@@ -70,10 +70,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     // The support chat page may use the camera and the position once the resident allows them,
     // and the maps show the own position. Android 12 and later grant the precise position only
     // beside the approximate one, which a resident may also choose alone.
+    // Android 12 and later deliver a reminder up to an hour late unless the app may set exact
+    // alarms, which the resident grants under "Alarms & reminders" (the stricter USE_EXACT_ALARM
+    // is for alarm clocks and calendars).
     permissions: [
       'android.permission.CAMERA',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
   },
   ios: {

@@ -1,6 +1,6 @@
-import type { ReminderNotice } from './reminders';
+import type { ReminderNotice, ReminderTap } from './reminders';
 
-export type { ReminderNotice } from './reminders';
+export type { ReminderNotice, ReminderTap } from './reminders';
 
 // A web page cannot wake itself at a given time, so the browser build has no reminders: the
 // resident takes the collection days into a calendar instead, which reminds them.
@@ -17,6 +17,13 @@ export async function requestNotificationPermission(): Promise<boolean> {
 
 export async function openNotificationSettings(): Promise<void> {}
 
+/** A browser holds back nothing of the kind. */
+export async function exactAlarmsAllowed(): Promise<boolean> {
+  return true;
+}
+
+export async function openExactAlarmSettings(): Promise<void> {}
+
 export async function cancelAllReminders(): Promise<void> {}
 
 export async function scheduleReminders(
@@ -24,7 +31,19 @@ export async function scheduleReminders(
   _channelName: string,
 ): Promise<void> {}
 
-export function addReminderTapListener(_listener: () => void): () => void {
+export function showRemindersInForeground(): void {}
+
+export function addReminderTapListener(_listener: (day: string | null) => void): () => void {
+  return () => undefined;
+}
+
+export function lastReminderTap(): ReminderTap | null {
+  return null;
+}
+
+export function forgetLastReminderTap(): void {}
+
+export function onAppForeground(_listener: () => void): () => void {
   return () => undefined;
 }
 
@@ -34,7 +53,13 @@ export function addReminderTapListener(_listener: () => void): () => void {
   notificationPermissionGranted,
   requestNotificationPermission,
   openNotificationSettings,
+  exactAlarmsAllowed,
+  openExactAlarmSettings,
   cancelAllReminders,
   scheduleReminders,
+  showRemindersInForeground,
   addReminderTapListener,
+  lastReminderTap,
+  forgetLastReminderTap,
+  onAppForeground,
 }) satisfies typeof import('./reminders');

@@ -1,4 +1,4 @@
-import { fakeReminders, fakes, fakeStores } from '../platform/fakes';
+import { fakeReminders, fakes, fakeStores, setRemindersOnThisDevice } from '../platform/fakes';
 import {
   PLASTIC_CATEGORY,
   PLASTIC_WINDOW as PLASTIC,
@@ -9,11 +9,19 @@ import { runInColomboTime } from '../testing/timeZone';
 import {
   ensureNotificationPermission,
   refreshReminders,
+  reminderTiming,
   saveReminderChoice,
   scheduleArrived,
 } from './collectionReminders';
+import { fullMoonDays } from './fullMoon';
 import { readKeptSchedule, savedScheduleAvailable } from './keptSchedule';
 import { sessionStore } from './sessionStore';
+
+// The full-moon days as worked out for real, unless a test makes them fail.
+jest.mock('./fullMoon', () => {
+  const actual = jest.requireActual<typeof import('./fullMoon')>('./fullMoon');
+  return { ...actual, fullMoonDays: jest.fn(actual.fullMoonDays) };
+});
 
 runInColomboTime();
 
@@ -23,6 +31,9 @@ const BOTH = reminderChoice({ evening: true, morning: true });
 const OFF = reminderChoice();
 
 const titles = () => fakeReminders.pending.map((reminder) => reminder.title);
+const bodies = () => fakeReminders.pending.map((reminder) => reminder.body);
+
+const FULL_MOON = 'Full moon: the council may move this collection';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -44,11 +55,8 @@ describe('collection reminders on the phone', () => {
       schedules: [{ ...PLASTIC, day: ['Friday'], startTime: '09:00' }],
     };
     await scheduleArrived(moved);
-    expect(new Set(titles())).toEqual(
-      new Set([
-        'Plastic collection tomorrow, 09:00 – 12:00',
-        'Plastic collection today, 09:00 – 12:00',
-      ]),
+    expect(new Set(bodies())).toEqual(
+      new Set(['Tomorrow: Plastic 09:00–12:00', 'Today: Plastic 09:00–12:00']),
     );
     expect(fakeReminders.pending).toHaveLength(4);
   });
@@ -65,7 +73,7 @@ describe('collection reminders on the phone', () => {
 
     await saveReminderChoice({ ...OFF, evening: true });
     await refreshReminders();
-    expect(titles()).toEqual(Array(4).fill('Plastic collection tomorrow, 08:00 – 12:00'));
+    expect(titles()).toEqual(Array(4).fill('Garbage collection tomorrow'));
 
     await saveReminderChoice(OFF);
     await refreshReminders();
@@ -106,6 +114,27 @@ describe('collection reminders on the phone', () => {
     expect(fakeReminders.pending).toEqual([]);
   });
 
+  it("carry the full-moon hint on the days the moon is full in Sri Lanka's calendar", async () => {
+    await saveReminderChoice(BOTH);
+    await refreshReminders(ANSWER.schedules);
+    // Thursday 2026-12-24 is a full-moon day; Monday the 28th is not.
+    expect(
+      fakeReminders.pending.slice(0, 3).map((reminder) => [reminder.day, reminder.body]),
+    ).toEqual([
+      ['2026-12-24', `Tomorrow: Plastic 08:00–12:00\n${FULL_MOON}`],
+      ['2026-12-24', `Today: Plastic 08:00–12:00\n${FULL_MOON}`],
+      ['2026-12-28', 'Tomorrow: Plastic 08:00–12:00'],
+    ]);
+  });
+
+  it('are set without the hint when the full-moon days cannot be worked out', async () => {
+    jest.mocked(fullMoonDays).mockRejectedValueOnce(new Error('no astronomy today'));
+    await saveReminderChoice(BOTH);
+    await refreshReminders(ANSWER.schedules);
+    expect(fakeReminders.pending).toHaveLength(8);
+    expect(bodies().filter((body) => body.includes(FULL_MOON))).toEqual([]);
+  });
+
   it('keep the schedule even when the system refuses them', async () => {
     fakeReminders.failScheduling = true;
     await saveReminderChoice(BOTH);
@@ -125,5 +154,27 @@ describe('the notification permission', () => {
     fakeReminders.grantOnRequest = grantOnRequest;
     expect(await ensureNotificationPermission()).toBe(expected);
     expect(fakes.reminders.requestNotificationPermission).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('whether the reminders come on time', () => {
+  it.each([
+    ['exact alarms allowed, reminders on', 'exact', BOTH, true, true],
+    ['exact alarms allowed, reminders off', 'exact', OFF, true, true],
+    ['exact alarms not allowed, reminders on', 'late', BOTH, true, false],
+    ['exact alarms not allowed, reminders off', 'none', OFF, true, false],
+    ['exact alarms not allowed, notifications not allowed', 'none', BOTH, false, false],
+  ] as const)('%s: %s', async (_case, expected, choice, granted, exact) => {
+    fakeReminders.granted = granted;
+    fakeReminders.exactAllowed = exact;
+    await saveReminderChoice(choice);
+    expect(await reminderTiming()).toBe(expected);
+  });
+
+  it('is none in a browser, which sets no reminders', async () => {
+    setRemindersOnThisDevice(false);
+    fakeReminders.exactAllowed = false;
+    await saveReminderChoice(BOTH);
+    expect(await reminderTiming()).toBe('none');
   });
 });

@@ -5,12 +5,14 @@ import {
   collectionWindows,
   minutesOf,
   readClockTime,
-  windowText,
   type ClockTime,
+  type CollectionWindow,
 } from './collectionWindows';
+import { dayKey } from './fullMoon';
 
 // The resident's choice of reminders, and the reminders it gives for a schedule: the evening
-// before a collection, on its morning, or both, at times of the resident's choosing.
+// before a collection day, on its morning, or both, at times of the resident's choosing: one
+// reminder each time, however many categories the day has.
 
 export interface ReminderChoice {
   /** A reminder on the evening before each collection. */
@@ -90,17 +92,45 @@ const at = (day: Date, offset: number, time: ClockTime) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset, time.hours, time.minutes);
 
 /**
+ * What a day's reminder says under its title: "Tomorrow: Plastic 08:00–12:00, Food 10:30–11:30",
+ * then the roads of those windows, then the full-moon hint when the day has it. `windows` are in
+ * the order of their start.
+ */
+function dayBody(
+  windows: readonly CollectionWindow[],
+  list: string,
+  fullMoon: boolean,
+  words: Catalogue['reminders'],
+): string {
+  const entries = windows.map((window) =>
+    fillIn(words.Entry, {
+      category: window.category,
+      start: window.startTime,
+      end: window.endTime,
+    }),
+  );
+  const lines = [fillIn(list, { list: entries.join(words.And) })];
+  const roads = [...new Set(windows.flatMap((window) => window.roads))];
+  if (roads.length > 0) lines.push(fillIn(words.Roads, { roads: roads.join(words.And) }));
+  if (fullMoon) lines.push(words.FullMoon);
+  return lines.join('\n');
+}
+
+/**
  * The reminders of a schedule (the `schedules` list of the home details) for the collections
  * that start within the next 14 days, in the device's time zone: soonest first, at most 60, none
- * whose time has passed. A collection gets the evening reminder on the day before it and the
- * morning one on its day, the latter only when the window starts after the morning time. Their
- * texts are in the language of `words`, the one the app is in when they are planned.
+ * whose time has passed. A collection day gets one evening reminder on the day before it and one
+ * morning reminder on it, each naming all of that day's windows in the order of their start; the
+ * morning one names only the windows that start after the morning time, and there is none when
+ * no window does. A day in `fullMoons` ("YYYY-MM-DD" days) carries the full-moon hint. Their texts
+ * are in the language of `words`, the one the app is in when they are planned.
  */
 export function planReminders(
   schedules: unknown,
   choice: ReminderChoice,
   now: Date,
   words: Catalogue['reminders'],
+  fullMoons: ReadonlySet<string>,
 ): ReminderNotice[] {
   if (!remindersOn(choice)) return [];
   const eveningTime = readClockTime(choice.eveningTime);
@@ -109,25 +139,34 @@ export function planReminders(
   const horizon = at(now, REMINDER_DAYS, { hours: now.getHours(), minutes: now.getMinutes() });
   const reminders: ReminderNotice[] = [];
   for (let offset = 0; offset <= REMINDER_DAYS; offset += 1) {
-    const weekday = at(now, offset, { hours: 12, minutes: 0 }).getDay();
-    for (const window of windows) {
-      if (window.weekday !== weekday) continue;
-      const start = at(now, offset, window.start);
-      if (start <= now || start > horizon) continue;
-      const body = window.roads.join(', ');
-      const named = { category: window.category, window: windowText(window, words) };
-      if (choice.evening && eveningTime) {
-        reminders.push({
-          at: at(now, offset - 1, eveningTime),
-          title: fillIn(words.EveningNotice, named),
-          body,
-        });
-      }
-      if (choice.morning && morningTime && minutesOf(morningTime) < minutesOf(window.start)) {
+    const noon = at(now, offset, { hours: 12, minutes: 0 });
+    const due = windows
+      .filter((window) => {
+        if (window.weekday !== noon.getDay()) return false;
+        const start = at(now, offset, window.start);
+        return start > now && start <= horizon;
+      })
+      // Stable: windows that start together keep the order in which the schedule names them.
+      .sort((a, b) => minutesOf(a.start) - minutesOf(b.start));
+    if (due.length === 0) continue;
+    const day = dayKey(noon);
+    const fullMoon = fullMoons.has(day);
+    if (choice.evening && eveningTime) {
+      reminders.push({
+        at: at(now, offset - 1, eveningTime),
+        day,
+        title: words.EveningTitle,
+        body: dayBody(due, words.EveningList, fullMoon, words),
+      });
+    }
+    if (choice.morning && morningTime) {
+      const later = due.filter((window) => minutesOf(window.start) > minutesOf(morningTime));
+      if (later.length > 0) {
         reminders.push({
           at: at(now, offset, morningTime),
-          title: fillIn(words.MorningNotice, named),
-          body,
+          day,
+          title: words.MorningTitle,
+          body: dayBody(later, words.MorningList, fullMoon, words),
         });
       }
     }

@@ -19,7 +19,12 @@ export { emitRegionChange, fakeMap } from './map';
 export { fakeMessaging } from './messagingToken';
 export { fakePermissions } from './permissions';
 export { fakePush } from './push';
-export { fakeReminders, setRemindersOnThisDevice, tapReminder } from './reminders';
+export {
+  bringToForeground,
+  fakeReminders,
+  setRemindersOnThisDevice,
+  tapReminder,
+} from './reminders';
 export { fakeWebView } from './webView';
 
 export const fakes = {

@@ -4,6 +4,7 @@ import ICAL from 'ical.js';
 
 import type { AppStackParamList } from '../../navigation/routeNames';
 import {
+  bringToForeground,
   fakeCalendar,
   fakeReminders,
   fakes,
@@ -36,16 +37,46 @@ const SCHEDULE = homeAnswer([PLASTIC_WINDOW], [PLASTIC_CATEGORY]);
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();
 
-async function openSheet() {
-  await renderAppStack(ref, { routes: [{ name: 'Home' }] });
-  await screen.findByText('Plastic');
+const renderHome = () => renderAppStack(ref, { routes: [{ name: 'Home' }] });
+
+/** Opens the sheet from the bell of that name, once it shows the kept choice `checked`. */
+async function openSheet(bell = 'Reminders', checked = 'Off') {
+  await renderHome();
+  await screen.findAllByTestId('category-card');
   // The schedule is kept before the sheet reads it.
   await waitFor(() => expect(fakeStores.plain.has('KEPT_SCHEDULE')).toBe(true));
-  await fireEvent.press(screen.getByRole('button', { name: 'Reminders' }));
+  await fireEvent.press(await screen.findByRole('button', { name: bell }));
   const sheet = await screen.findByTestId('reminders-dialog');
-  await waitFor(() => expect(within(sheet).getByRole('radio', { name: 'Off' })).toBeChecked());
+  await waitFor(() => expect(within(sheet).getByRole('radio', { name: checked })).toBeChecked());
   return within(sheet);
 }
+
+const EVENING_ON = '{"evening":true,"morning":false}';
+const LATE =
+  'Android may bring your reminders up to an hour late, after the truck has passed. Allow this app to set alarms and reminders so that they come on time.';
+const LATE_BELL = 'Reminders: they may come late';
+const FULL_MOON = 'Full moon: the council may move this collection';
+
+/**
+ * The days the Home tab is asked to show, in order: the tab takes the day from its parameters
+ * once it has scrolled to it, so the navigation's states tell what was asked.
+ */
+function askedDays(): unknown[] {
+  const asked: unknown[] = [];
+  let shown: unknown;
+  const stop = ref.addListener('state', () => {
+    const route = ref.getCurrentRoute();
+    const day =
+      route?.name === 'Home' ? (route.params as { day?: unknown } | undefined)?.day : undefined;
+    // A state that still holds the day it was asked for is the same ask.
+    if (day !== undefined && day !== shown) asked.push(day);
+    shown = day;
+  });
+  stopListening.push(stop);
+  return asked;
+}
+const stopListening: (() => void)[] = [];
+afterEach(() => stopListening.splice(0).forEach((stop) => stop()));
 
 const keptChoice = () => JSON.parse(fakeStores.plain.get('REMINDERS') ?? 'null') as unknown;
 
@@ -80,16 +111,26 @@ describe('the reminders sheet', () => {
       eveningTime: '19:30',
       morningTime: '05:30',
     });
-    expect(fakeReminders.pending.map((reminder) => reminder.title).slice(0, 2)).toEqual([
-      'Plastic collection tomorrow, 08:00 – 12:00',
-      'Plastic collection today, 08:00 – 12:00',
+    // Thursday 2026-12-24 is a full-moon day in Sri Lanka.
+    expect(fakeReminders.pending.slice(0, 2)).toMatchObject([
+      {
+        day: '2026-12-24',
+        title: 'Garbage collection tomorrow',
+        body: `Tomorrow: Plastic 08:00–12:00\n${FULL_MOON}`,
+      },
+      {
+        day: '2026-12-24',
+        title: 'Garbage collection today',
+        body: `Today: Plastic 08:00–12:00\n${FULL_MOON}`,
+      },
     ]);
     expect(fakeReminders.pending).toHaveLength(8);
+    expect(screen.queryByText(LATE)).toBeNull();
   });
 
   it('cancels every reminder when turned off', async () => {
-    fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":false}');
-    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    fakeStores.plain.set('REMINDERS', EVENING_ON);
+    await renderHome();
     await waitFor(() => expect(fakeReminders.pending).toHaveLength(4));
     await fireEvent.press(screen.getByRole('button', { name: 'Reminders' }));
     const sheet = within(await screen.findByTestId('reminders-dialog'));
@@ -171,6 +212,26 @@ describe('the reminders sheet', () => {
     );
   });
 
+  it.each([
+    [
+      'a phone',
+      true,
+      "Google Calendar and Outlook drop the alarms of an imported file: the phone's reminders are the reliable ones.",
+    ],
+    [
+      'a browser',
+      false,
+      'Google Calendar and Outlook drop the alarms of an imported file: set a reminder there yourself.',
+    ],
+  ])(
+    'on %s, says under the calendar button what an imported file keeps',
+    async (_case, phone, note) => {
+      setRemindersOnThisDevice(phone);
+      const sheet = await openSheet();
+      expect(sheet.getByText(note)).toBeOnTheScreen();
+    },
+  );
+
   it('in a browser, explains that the calendar file is the reminder', async () => {
     setRemindersOnThisDevice(false);
     const sheet = await openSheet();
@@ -197,20 +258,28 @@ describe('a change of language', () => {
   it('sets the waiting reminders again in the new language, under a channel of that name', async () => {
     loadTranslation.mockResolvedValueOnce({
       reminders: {
-        EveningNotice: '{{category}} சேகரிப்பு நாளை, {{window}}',
+        EveningTitle: 'நாளை குப்பை சேகரிப்பு',
+        EveningList: 'நாளை: {{list}}',
         Channel: 'சேகரிப்பு நினைவூட்டல்கள்',
       },
     });
-    fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":false}');
-    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    fakeStores.plain.set('REMINDERS', EVENING_ON);
+    await renderHome();
     await waitFor(() => expect(fakeReminders.pending).toHaveLength(4));
-    expect(fakeReminders.pending[0]?.title).toBe('Plastic collection tomorrow, 08:00 – 12:00');
+    expect(fakeReminders.pending[0]).toMatchObject({
+      title: 'Garbage collection tomorrow',
+      body: `Tomorrow: Plastic 08:00–12:00\n${FULL_MOON}`,
+    });
     expect(fakeReminders.channelName).toBe('Collection reminders');
     const times = fakeReminders.pending.map((reminder) => reminder.at.getTime());
 
     await act(() => chooseLanguage('ta'));
     await waitFor(() =>
-      expect(fakeReminders.pending[0]?.title).toBe('Plastic சேகரிப்பு நாளை, 08:00 – 12:00'),
+      expect(fakeReminders.pending[0]).toMatchObject({
+        title: 'நாளை குப்பை சேகரிப்பு',
+        // The table of the test has no full-moon line: English stands in for it.
+        body: `நாளை: Plastic 08:00–12:00\n${FULL_MOON}`,
+      }),
     );
     expect(fakeReminders.pending.map((reminder) => reminder.at.getTime())).toEqual(times);
     expect(fakeReminders.channelName).toBe('சேகரிப்பு நினைவூட்டல்கள்');
@@ -224,7 +293,7 @@ describe('signing out', () => {
     fakeStores.plain.set('USERNAME', 'kavindi');
     fakeStores.secret.set('BEARER_TOKEN', 'token-1');
     fakeStores.plain.set('REMINDERS', '{"evening":true,"morning":true}');
-    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
+    await renderHome();
     await waitFor(() => expect(fakeReminders.pending).toHaveLength(8));
     expect(fakeStores.plain.has('KEPT_SCHEDULE')).toBe(true);
 
@@ -237,15 +306,127 @@ describe('signing out', () => {
   });
 });
 
+describe('reminders that may come late', () => {
+  it.each([
+    ['on, with exact alarms allowed', EVENING_ON, true, true, false],
+    ['on, without exact alarms', EVENING_ON, true, false, true],
+    ['off, without exact alarms', null, true, false, false],
+    ['on, without exact alarms or notifications', EVENING_ON, false, false, false],
+  ])(
+    'at start, %s: the bell and the sheet say so only when they are set and late',
+    async (_case, kept, granted, exact, late) => {
+      if (kept) fakeStores.plain.set('REMINDERS', kept);
+      fakeReminders.granted = granted;
+      fakeReminders.exactAllowed = exact;
+      const sheet = await openSheet(
+        late ? LATE_BELL : 'Reminders',
+        kept ? 'The evening before' : 'Off',
+      );
+      expect(fakes.reminders.exactAlarmsAllowed).toHaveBeenCalled();
+      expect(screen.queryByTestId('reminders-bell-late') !== null).toBe(late);
+      expect(sheet.queryByText(LATE) !== null).toBe(late);
+      expect(sheet.queryByRole('button', { name: 'Allow alarms and reminders' }) !== null).toBe(
+        late,
+      );
+    },
+  );
+
+  it('leads to the setting; back from it and allowed, the message goes and the reminders are set again', async () => {
+    fakeStores.plain.set('REMINDERS', EVENING_ON);
+    fakeReminders.exactAllowed = false;
+    const sheet = await openSheet(LATE_BELL, 'The evening before');
+    await waitFor(() => expect(fakeReminders.pending).toHaveLength(4));
+    const setBefore = fakes.reminders.scheduleReminders.mock.calls.length;
+
+    await fireEvent.press(sheet.getByRole('button', { name: 'Allow alarms and reminders' }));
+    expect(fakes.reminders.openExactAlarmSettings).toHaveBeenCalledTimes(1);
+
+    // Back without allowing it: nothing changes.
+    await act(async () => bringToForeground());
+    await waitFor(() => expect(fakes.reminders.exactAlarmsAllowed).toHaveBeenCalledTimes(2));
+    expect(sheet.getByText(LATE)).toBeOnTheScreen();
+    expect(fakes.reminders.scheduleReminders).toHaveBeenCalledTimes(setBefore);
+
+    fakeReminders.exactAllowed = true;
+    await act(async () => bringToForeground());
+    await waitFor(() => expect(sheet.queryByText(LATE)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Reminders' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('reminders-bell-late')).toBeNull();
+    await waitFor(() =>
+      expect(fakes.reminders.scheduleReminders).toHaveBeenCalledTimes(setBefore + 1),
+    );
+    expect(fakeReminders.pending).toHaveLength(4);
+  });
+
+  it('turned on without exact alarms, are set and the sheet stays open to say so', async () => {
+    fakeReminders.exactAllowed = false;
+    const sheet = await openSheet();
+    expect(sheet.queryByText(LATE)).toBeNull();
+    await fireEvent.press(sheet.getByRole('radio', { name: 'The evening before' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+
+    expect(await sheet.findByText(LATE)).toBeOnTheScreen();
+    expect(notice).toHaveBeenCalledWith('Your reminders are on');
+    expect(screen.getByTestId('reminders-dialog')).toBeOnTheScreen();
+    expect(fakeReminders.pending).toHaveLength(4);
+    expect(screen.getByRole('button', { name: LATE_BELL })).toBeOnTheScreen();
+  });
+
+  it('turned off, take the message and the mark away', async () => {
+    fakeStores.plain.set('REMINDERS', EVENING_ON);
+    fakeReminders.exactAllowed = false;
+    const sheet = await openSheet(LATE_BELL, 'The evening before');
+    await fireEvent.press(sheet.getByRole('radio', { name: 'Off' }));
+    await fireEvent.press(sheet.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('reminders-dialog')).toBeNull());
+    expect(notice).toHaveBeenCalledWith('Your reminders are off');
+    expect(screen.getByRole('button', { name: 'Reminders' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('reminders-bell-late')).toBeNull();
+  });
+
+  it('are not claimed when the system cannot be asked', async () => {
+    fakeStores.plain.set('REMINDERS', EVENING_ON);
+    fakeReminders.failExactCheck = true;
+    const sheet = await openSheet('Reminders', 'The evening before');
+    await waitFor(() => expect(fakes.reminders.exactAlarmsAllowed).toHaveBeenCalled());
+    expect(sheet.queryByText(LATE)).toBeNull();
+    expect(screen.queryByTestId('reminders-bell-late')).toBeNull();
+  });
+});
+
 describe('a tap on a reminder', () => {
-  it('brings the resident to the Home tab from another tab or a screen above the tabs', async () => {
-    await renderAppStack(ref, { routes: [{ name: 'Home' }] });
-    await screen.findByText('Plastic');
-    await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
-    await act(async () => ref.navigate('Contact'));
-    await act(async () => tapReminder());
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
-    expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+  it.each([
+    ['its day', '2026-12-28', ['2026-12-28']],
+    ['no day, as an older reminder', null, []],
+    ['a day it cannot read', 'next Monday', []],
+  ])(
+    'with %s brings the resident to the Home tab from another tab or a screen above the tabs',
+    async (_case, day, days) => {
+      await renderHome();
+      await screen.findAllByTestId('category-card');
+      await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+      await act(async () => ref.navigate('Contact'));
+      const asked = askedDays();
+      await act(async () => tapReminder(day));
+      await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
+      expect(asked).toEqual(days);
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+      expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
+    },
+  );
+
+  it('that started the app opens the Home tab on its day once, not again at the next start', async () => {
+    fakeReminders.lastTap = { day: '2026-12-24' };
+    const asked = askedDays();
+    await renderHome();
+    await screen.findAllByTestId('category-card');
+    await waitFor(() => expect(asked).toEqual(['2026-12-24']));
+    expect(fakes.reminders.forgetLastReminderTap).toHaveBeenCalled();
+
+    await screen.unmount();
+    await renderHome();
+    await screen.findAllByTestId('category-card');
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(asked).toEqual(['2026-12-24']);
   });
 });

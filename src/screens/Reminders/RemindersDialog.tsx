@@ -8,7 +8,11 @@ import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { fillIn } from '../../constants/texts';
 import { shareCalendarFile } from '../../platform/calendarFile';
-import { openNotificationSettings, REMINDERS_ON_THIS_DEVICE } from '../../platform/reminders';
+import {
+  openExactAlarmSettings,
+  openNotificationSettings,
+  REMINDERS_ON_THIS_DEVICE,
+} from '../../platform/reminders';
 import { CALENDAR_FILE_NAME, collectionCalendar } from '../../services/calendarFile';
 import {
   ensureNotificationPermission,
@@ -38,14 +42,19 @@ const OPTIONS = [
 export interface RemindersDialogProps {
   /** Called with true to close the dialog. */
   onClose: (closed: boolean) => void;
+  /** The reminders are on and the system would deliver them late. */
+  late: boolean;
+  /** Asks the system again whether they would come late, as after a choice is saved. */
+  checkLate: () => Promise<boolean>;
 }
 
 /**
  * The Home tab's reminders: off, the evening before, on the morning or both, each at a time of
  * the resident's choosing, and the collection days as a file for the resident's own calendar,
  * whose alarms follow the same choice. A browser cannot remind, so there the file is the answer.
+ * Where the phone would deliver the reminders late, the sheet says so and leads to the setting.
  */
-export function RemindersDialog({ onClose }: RemindersDialogProps) {
+export function RemindersDialog({ onClose, late, checkLate }: RemindersDialogProps) {
   const T = useTexts().reminders;
   const afterClose = useAfterClose();
   const [choice, setChoice] = useState<ReminderChoice | null>(null);
@@ -94,6 +103,12 @@ export function RemindersDialog({ onClose }: RemindersDialogProps) {
       }
       await refreshReminders();
       const saved = !REMINDERS_ON_THIS_DEVICE ? T.SavedWeb : on ? T.SavedOn : T.SavedOff;
+      // Reminders just turned on may yet come late: the sheet stays open to say so, with the way
+      // to the setting at hand. Its answer also takes the bell's mark away once they are off.
+      if (REMINDERS_ON_THIS_DEVICE && (await checkLate())) {
+        showToast(saved);
+        return;
+      }
       afterClose(() => showToast(saved));
       onClose(true);
     } catch (error) {
@@ -165,23 +180,17 @@ export function RemindersDialog({ onClose }: RemindersDialogProps) {
         />
       ) : null}
       {refused ? (
-        <View style={styles.refused}>
-          <Text accessibilityRole="alert" style={styles.refusedText}>
-            {T.Refused}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={T.OpenSettings}
-            onPress={() => {
-              openNotificationSettings().catch((error: unknown) =>
-                debugLog('Opening the system settings failed:', error),
-              );
-            }}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Text style={styles.linkText}>{T.OpenSettings}</Text>
-          </Pressable>
-        </View>
+        <SettingsNotice
+          message={T.Refused}
+          action={T.OpenSettings}
+          openSettings={openNotificationSettings}
+        />
+      ) : late && REMINDERS_ON_THIS_DEVICE ? (
+        <SettingsNotice
+          message={T.Late}
+          action={T.AllowAlarms}
+          openSettings={openExactAlarmSettings}
+        />
       ) : null}
       {!REMINDERS_ON_THIS_DEVICE ? <Text style={styles.note}>{T.Web}</Text> : null}
       <Pressable
@@ -194,7 +203,41 @@ export function RemindersDialog({ onClose }: RemindersDialogProps) {
       >
         <Text style={styles.calendarText}>{T.Calendar}</Text>
       </Pressable>
+      <Text style={styles.calendarNote}>
+        {REMINDERS_ON_THIS_DEVICE ? T.CalendarNote : T.CalendarNoteWeb}
+      </Text>
     </DialogFrame>
+  );
+}
+
+/** Why the reminders cannot do their work as they are, and the system setting that mends it. */
+function SettingsNotice({
+  message,
+  action,
+  openSettings,
+}: {
+  message: string;
+  action: string;
+  openSettings: () => Promise<void>;
+}) {
+  return (
+    <View style={styles.refused}>
+      <Text accessibilityRole="alert" style={styles.refusedText}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        onPress={() => {
+          openSettings().catch((error: unknown) =>
+            debugLog('Opening the system settings failed:', error),
+          );
+        }}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={styles.linkText}>{action}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -324,5 +367,12 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.SF_SEMIBOLD,
     fontSize: 16,
     color: Colors.THEMEGREENGRADIENTCOLORRIGHT,
+  },
+  calendarNote: {
+    marginTop: 8,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 13,
+    lineHeight: 18,
+    color: Colors.DARKCOLOR,
   },
 });

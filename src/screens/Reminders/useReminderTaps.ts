@@ -3,17 +3,47 @@ import { useEffect } from 'react';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
 import { TabNames } from '../../navigation/routeNames';
-import { addReminderTapListener } from '../../platform/reminders';
+import {
+  addReminderTapListener,
+  forgetLastReminderTap,
+  lastReminderTap,
+  type ReminderTap,
+} from '../../platform/reminders';
+import { debugLog } from '../../services/debugLog';
+
+/** A day as reminders carry it, "YYYY-MM-DD". */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * While the tabs are up, a tap on a collection reminder brings the resident to the Home tab,
- * from wherever in the app they were. A tap that starts the app needs nothing of this: the
- * start-up gate opens the tabs on the Home tab.
+ * A tap on a collection reminder opens the Home tab on the reminder's day, from wherever in the
+ * app the resident was. A tap that started the app does the same once the tab is up (the start-up
+ * gate comes first); the system keeps that tap across restarts, so it is forgotten once followed,
+ * and a later start or mount of the tab does not follow it again.
  */
 export function useReminderTaps(): void {
   const { navigate } = useAppNavigation();
-  useEffect(
-    () => addReminderTapListener(() => navigate(texts.routes.Home, { screen: TabNames.Home })),
-    [navigate],
-  );
+  useEffect(() => {
+    const openDay = (day: string | null) => {
+      try {
+        forgetLastReminderTap();
+      } catch (error) {
+        debugLog('Forgetting the tapped reminder failed:', error);
+      }
+      if (day !== null && DAY.test(day)) {
+        navigate(texts.routes.Home, { screen: TabNames.Home, params: { day } });
+      } else {
+        // A reminder set by an older build names no day: the Home tab as it is.
+        navigate(texts.routes.Home, { screen: TabNames.Home });
+      }
+    };
+    const stop = addReminderTapListener(openDay);
+    let launchTap: ReminderTap | null = null;
+    try {
+      launchTap = lastReminderTap();
+    } catch (error) {
+      debugLog('Reading the tap that started the app failed:', error);
+    }
+    if (launchTap) openDay(launchTap.day);
+    return stop;
+  }, [navigate]);
 }

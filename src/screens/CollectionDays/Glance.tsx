@@ -80,9 +80,7 @@ export function CouncilBanner({ notice, onOpen, onHide }: CouncilBannerProps) {
         style={({ pressed }) => [styles.bannerBody, pressed && styles.pressed]}
       >
         <Text style={styles.bannerLabel}>{`${T.Council} · ${date}`}</Text>
-        <Text style={styles.bannerText} numberOfLines={2}>
-          {line}
-        </Text>
+        <Text style={styles.bannerText}>{line}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { appNavigate } from '../../navigation/navigate';
 import type { AppStackParamList } from '../../navigation/routeNames';
@@ -40,8 +40,8 @@ const currentTab = () => {
   return home?.routes[home.index ?? 0]?.name;
 };
 const next = () => screen.getByTestId('next-collection');
-const colour = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never)?.color as unknown;
+const colour = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(node.props.style)?.color;
 
 const notifications = (...list: { time: number; message: string }[]) =>
   ({ success: true, status: 1, notifications: list }) as ApiOutcome<NotificationsAnswer>;

@@ -117,7 +117,9 @@ test('Home shows the categories and time lines, the running window highlighted',
 
   await openAsResident(page, origin, resident);
   for (const category of new Set(schedules.map((s) => s.garbageCategory))) {
-    await expect(page.getByText(category, { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('category-card').getByText(category, { exact: true }),
+    ).toBeVisible();
   }
   const runningLine = page
     .getByText(`${running.startTime} - ${running.endTime}`, { exact: true })

@@ -35,6 +35,27 @@ const WEEKDAY_KEYS = [
   'Saturday',
 ] as const satisfies readonly (keyof DateTexts)[];
 
+/** The short names' keys, Sunday first. */
+const SHORT_WEEKDAY_KEYS = [
+  'Sun',
+  'Mon',
+  'Tue',
+  'Wed',
+  'Thu',
+  'Fri',
+  'Sat',
+] as const satisfies readonly (keyof DateTexts)[];
+
+/** A weekday's name (0 for Sunday) in the language of `dates`. */
+export function weekdayNameOf(weekday: number, dates: DateTexts): string {
+  return dates[WEEKDAY_KEYS[weekday] ?? 'Sunday'];
+}
+
+/** A weekday's short name (0 for Sunday), where seven days share a line. */
+export function shortWeekdayName(weekday: number, dates: DateTexts): string {
+  return dates[SHORT_WEEKDAY_KEYS[weekday] ?? 'Sun'];
+}
+
 /** English weekday names, as the backend writes them. */
 const WEEKDAYS = WEEKDAY_KEYS.map((name) => name.toLowerCase());
 

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
-import { fillIn, type Catalogue } from '../../constants/texts';
+import { fillIn } from '../../constants/texts';
 import type { NotificationRecord } from '../../services/apiTypes';
-import { dateTimeText, weekdayName } from '../../services/dates';
+import { dateTimeText, shortWeekdayName, weekdayNameOf } from '../../services/dates';
 import { dayKey } from '../../services/fullMoon';
 import { useTexts } from '../../services/language';
 import { cardSurface } from '../shared/TitledScreen';
@@ -15,21 +15,6 @@ import type { NextCollection, StripDay } from './glance';
 
 // The top of the Home tab: the council's latest word, the next collection and the coming week.
 // Each item is one sentence for a screen reader.
-
-const WEEKDAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
-const SHORT_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-/** A weekday's full name in the language of `dates`, 0 for Sunday. */
-const weekdayOf = (weekday: number, dates: Catalogue['dates']) =>
-  weekdayName(WEEKDAY_NAMES[weekday] ?? 'Sunday', dates);
 
 /** A category's picture, small; one that cannot be had is an empty ring of the same size. */
 function CategoryMark({ uri, size }: { uri: string | undefined; size: number }) {
@@ -124,7 +109,7 @@ export const NextCollectionCard = memo(function NextCollectionCard({
       ? T.Today
       : next.dayOffset === 1
         ? T.Tomorrow
-        : weekdayOf(next.start.getDay(), t.dates);
+        : weekdayNameOf(next.start.getDay(), t.dates);
   const categories = next.categories.join(T.And);
   const when = next.running
     ? fillIn(T.NowUntil, { end: next.endTime })
@@ -193,7 +178,7 @@ export const WeekStrip = memo(function WeekStrip({
       </Text>
       <View style={styles.days}>
         {days.map((day) => {
-          const name = weekdayOf(day.weekday, t.dates);
+          const name = weekdayNameOf(day.weekday, t.dates);
           const fullMoon = fullMoons.has(day.key);
           const spoken = [
             fillIn(T.DaySpoken, {
@@ -220,7 +205,7 @@ export const WeekStrip = memo(function WeekStrip({
               ]}
               testID={`week-day-${day.key}`}
             >
-              <Text style={styles.dayName}>{t.dates[SHORT_WEEKDAYS[day.weekday] ?? 'Sun']}</Text>
+              <Text style={styles.dayName}>{shortWeekdayName(day.weekday, t.dates)}</Text>
               <Text style={styles.dayDate}>{day.date.getDate()}</Text>
               <View style={styles.dayPictures}>
                 {day.categories.slice(0, PICTURES_PER_DAY).map((category) => (

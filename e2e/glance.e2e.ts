@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, storeSession, test } from './fixtures';
-import { signInThroughApi } from './residents';
+import { expect, test } from './fixtures';
+import { storeDemoSession } from './residents';
 
 // The top of the Home tab with the browser's clock fixed: the next collection while a window
 // runs and once it has ended, the coming week with its full-moon day, the council's latest word,
@@ -44,13 +44,7 @@ const answer = (body: object) => (route: Route) =>
 
 async function openAsDemo(page: Page, origin: string, now: Date) {
   await page.clock.install({ time: now });
-  const { token } = await signInThroughApi(page.request, origin, 'demo', 'velmora123');
-  await storeSession(page, {
-    BEARER_TOKEN: token,
-    USERNAME: 'demo',
-    DIVISION: 'Market Town',
-    VARIPANAMNO: 'VM/MT/0412',
-  });
+  await storeDemoSession(page, origin);
   await page.route(HOME_DETAILS, answer(SCHEDULE));
   await page.goto(origin);
   await expect(page.getByTestId('next-collection')).toBeVisible();
@@ -149,7 +143,9 @@ test("the council's latest word: opened, closed for good, and nothing on a failu
     .getByRole('button', { name: /^From the council, Dec 22, 7:30 AM: Full moon holiday/ })
     .click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Home' }).click();
+  // The browser's Back leads to Home again, the banner still there.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Days Of Collection' })).toBeVisible();
   await banner.getByRole('button', { name: 'Hide this notice' }).click();
   await expect(banner).toHaveCount(0);
   await page.reload();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, storeSession, test } from './fixtures';
-import { signInThroughApi } from './residents';
+import { storeDemoSession } from './residents';
 
 // The reminders sheet of the Home tab in a browser, which answers "remind me" with a calendar
 // file, and the kept schedule that the tab and the start-up gate fall back on when the backend
@@ -27,13 +27,7 @@ interface Schedule {
 
 /** Signs the demo resident in through the API and opens the app on the Home tab. */
 async function openAsDemo(page: Page, origin: string): Promise<string> {
-  const { token } = await signInThroughApi(page.request, origin, 'demo', 'velmora123');
-  await storeSession(page, {
-    BEARER_TOKEN: token,
-    USERNAME: 'demo',
-    DIVISION: 'Market Town',
-    VARIPANAMNO: 'VM/MT/0412',
-  });
+  const token = await storeDemoSession(page, origin);
   await page.goto(origin);
   await expect(page.getByRole('heading', { name: 'Days Of Collection' })).toBeVisible();
   await expect(page.getByTestId('category-card').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, storeSession } from './fixtures';
 
 // Residents that the journeys make for themselves through the reference server's API, and the
 // sign-in form they then use. Every journey registers residents of its own, so journeys do not
@@ -82,6 +82,21 @@ export async function signInThroughApi(
     data: { username, password, player_id: '' },
   });
   return (await signedIn.json()) as ApiSession;
+}
+
+/**
+ * Signs the demo resident in through the API and leaves the session in the page's storage, as a
+ * sign-in does, for the app's next start; gives the session's token. The demo's data is only read.
+ */
+export async function storeDemoSession(page: Page, origin: string): Promise<string> {
+  const { token } = await signInThroughApi(page.request, origin, 'demo', 'velmora123');
+  await storeSession(page, {
+    BEARER_TOKEN: token,
+    USERNAME: 'demo',
+    DIVISION: 'Market Town',
+    VARIPANAMNO: 'VM/MT/0412',
+  });
+  return token;
 }
 
 /** Subscribes a signed-in resident to one road through the API. */

@@ -142,6 +142,13 @@ try {
       manifest.includes('android.permission.ACCESS_COARSE_LOCATION') &&
       manifest.includes('android.permission.ACCESS_FINE_LOCATION'),
   );
+  // Exact alarms for reminders that come at their minute; USE_EXACT_ALARM is for alarm clocks
+  // and calendars only, and app stores refuse it to other apps.
+  check(
+    'Android: exact alarms asked for with SCHEDULE_EXACT_ALARM, not USE_EXACT_ALARM',
+    manifest.includes('android.permission.SCHEDULE_EXACT_ALARM') &&
+      !manifest.includes('android.permission.USE_EXACT_ALARM'),
+  );
 
   const podfile = read('ios/Podfile');
   const podProperties = JSON.parse(read('ios/Podfile.properties.json') || '{}');

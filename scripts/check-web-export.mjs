@@ -88,7 +88,7 @@ if (mapChunks.length > 1) {
 }
 
 // The astronomy library of the full-moon days is fetched when Home first needs it.
-const ASTRONOMY_MARK = 'JupiterMoonsInfo';
+const ASTRONOMY_MARK = 'Invalid precess direction';
 for (const [i, text] of inline.entries()) {
   if (text.includes(ASTRONOMY_MARK)) {
     const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);

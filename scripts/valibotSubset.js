@@ -40,13 +40,16 @@ function importedNames(root) {
   return [...names].sort();
 }
 
-/** Writes the subset into `node_modules/.cache` and gives its path. */
-function valibotSubset(root) {
+/**
+ * Writes a module of only the named exports of `library`, with what they need of it and nothing
+ * else, into `node_modules/.cache`, and gives its path.
+ */
+function librarySubset(root, library, names) {
   const { buildSync } = require('esbuild');
-  const outfile = join(root, 'node_modules', '.cache', 'velmora', 'valibot.mjs');
+  const outfile = join(root, 'node_modules', '.cache', 'velmora', `${library}.mjs`);
   buildSync({
     stdin: {
-      contents: `export { ${importedNames(root).join(', ')} } from 'valibot';`,
+      contents: `export { ${names.join(', ')} } from '${library}';`,
       resolveDir: root,
       loader: 'js',
     },
@@ -59,4 +62,14 @@ function valibotSubset(root) {
   return outfile;
 }
 
-module.exports = { valibotSubset, importedNames };
+/** valibot's subset for the bundles: the functions that the app imports. */
+const valibotSubset = (root) => librarySubset(root, 'valibot', importedNames(root));
+
+/**
+ * astronomy-engine's subset for the bundles: the moon-phase search of the full-moon days
+ * (src/services/moonLibrary.ts, whose type names what the app may use of it). The whole library
+ * is more than twice its size, most of it for the planets.
+ */
+const astronomySubset = (root) => librarySubset(root, 'astronomy-engine', ['SearchMoonPhase']);
+
+module.exports = { valibotSubset, astronomySubset, importedNames };

@@ -134,6 +134,8 @@ const scheduleItem = object({
   /** "HH:mm". */
   startTime: text,
   endTime: text,
+  /** The road it is collected on, which the reminders and the calendar file name. */
+  routeName: optional(maybeText),
 });
 export type ScheduleItem = InferOutput<typeof scheduleItem>;
 

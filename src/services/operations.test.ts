@@ -289,6 +289,15 @@ describe('the answers an operation takes', () => {
     errorContent: 'Sorry, something went wrong',
     data: null,
   };
+  // The road's name stays: the reminders and the calendar file name it.
+  const plasticItem = {
+    sheduleId: 4,
+    garbageCategory: 'Plastic',
+    day: ['Monday'],
+    startTime: '08:00',
+    endTime: '12:00',
+    routeName: 'Market Street',
+  };
   const road = {
     name: 'Lake Road',
     routeNo: 4,
@@ -341,8 +350,8 @@ describe('the answers an operation takes', () => {
     [
       'getHomeDetails',
       () => ops.getHomeDetails(),
-      { ...envelope, schedules: [null], garbageCategories: [] },
-      { ...envelope, schedules: [], garbageCategories: [], status: 1 },
+      { ...envelope, schedules: [null, { ...plasticItem, vehicle: 'V1' }], garbageCategories: [] },
+      { ...envelope, schedules: [plasticItem], garbageCategories: [], status: 1 },
       envelope,
     ],
     [

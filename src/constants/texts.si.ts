@@ -164,6 +164,7 @@ export const si = {
     Council: 'සභාවෙන්',
     NoticeSpoken: 'සභාවෙන්, {{date}}: {{message}}',
     HideNotice: 'මෙම දැන්වීම සඟවන්න',
+    WhereIsTruck: 'ට්‍රක් රථය කොහිද?',
   },
 
   reminders: {

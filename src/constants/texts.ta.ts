@@ -163,6 +163,7 @@ export const ta = {
     Council: 'சபையிடமிருந்து',
     NoticeSpoken: 'சபையிடமிருந்து, {{date}}: {{message}}',
     HideNotice: 'இந்த அறிவிப்பை மறை',
+    WhereIsTruck: 'வண்டி எங்கே?',
   },
 
   reminders: {

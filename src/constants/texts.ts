@@ -251,6 +251,8 @@ export const texts = {
     Council: 'From the council',
     NoticeSpoken: 'From the council, {{date}}: {{message}}',
     HideNotice: 'Hide this notice',
+    /** Opens the live map of the truck of a window that runs now. */
+    WhereIsTruck: 'Where is the truck?',
   },
 
   // The reminders sheet of the Home tab, and the calendar file it gives.

@@ -63,7 +63,7 @@ test('a running window, its end, and the coming week by the browser clock', asyn
   const next = page.getByTestId('next-collection');
   await expect(next.getByText('Now, until 12:00')).toBeVisible();
   await expect(next.getByText('Now, until 12:00')).toHaveCSS('color', 'rgb(72, 138, 255)');
-  await expect(next).toHaveAttribute(
+  await expect(next.getByTestId('next-collection-text')).toHaveAttribute(
     'aria-label',
     /^Collection now, until 12:00: Plastic, Paper\./,
   );

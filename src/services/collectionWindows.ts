@@ -22,6 +22,8 @@ export interface CollectionWindow {
   end: ClockTime;
   /** Names of the roads it is collected on, in the order they first occur; may be empty. */
   roads: string[];
+  /** The schedule items it comes from (one per road), in the order they first occur. */
+  sheduleIds: number[];
 }
 
 /** A time of the day from "HH:mm", or null when it is no time of the day. */
@@ -47,6 +49,7 @@ interface WindowSource {
   startTime?: unknown;
   endTime?: unknown;
   routeName?: unknown;
+  sheduleId?: unknown;
 }
 
 /**
@@ -79,10 +82,13 @@ export function collectionWindows(schedules: unknown): CollectionWindow[] {
           start,
           end,
           roads: [],
+          sheduleIds: [],
         };
         windows.set(key, window);
       }
       if (road !== '' && !window.roads.includes(road)) window.roads.push(road);
+      const id = item.sheduleId;
+      if (typeof id === 'number' && !window.sheduleIds.includes(id)) window.sheduleIds.push(id);
     }
   }
   return [...windows.values()];

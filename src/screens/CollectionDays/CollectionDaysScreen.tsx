@@ -35,7 +35,7 @@ import { useBusyTask } from '../shared/useBusyTask';
 import { useLoadFailure } from '../shared/useLoadFailure';
 import { cardsForFirstScreen } from './firstScreenCards';
 import { nextCollection, weekStrip, type StripDay } from './glance';
-import { CouncilBanner, NextCollectionCard, WeekStrip, weekdayOfKey } from './Glance';
+import { CouncilBanner, NextCollectionCard, TruckLink, WeekStrip, weekdayOfKey } from './Glance';
 import { useCouncilNotice, useFullMoonDays, useGlanceClock } from './useGlance';
 import {
   groupSchedules,
@@ -322,12 +322,19 @@ function DayRow({ day }: { day: DaySchedule }) {
       </View>
       <View style={styles.times}>
         {day.timeRange.map((window, index) => (
-          <Text
-            key={`${index}-${window.startTime}-${window.endTime}`}
-            style={[styles.time, { color: running[index] ? Colors.PRIMARYCOLOR : Colors.INPUTLBL }]}
-          >
-            {timeLineText(window)}
-          </Text>
+          <View key={`${index}-${window.startTime}-${window.endTime}`}>
+            <Text
+              style={[
+                styles.time,
+                { color: running[index] ? Colors.PRIMARYCOLOR : Colors.INPUTLBL },
+              ]}
+            >
+              {timeLineText(window)}
+            </Text>
+            {running[index] && window.sheduleId !== undefined ? (
+              <TruckLink sheduleId={window.sheduleId} />
+            ) : null}
+          </View>
         ))}
       </View>
     </View>

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
-import { fillIn } from '../../constants/texts';
+import { fillIn, texts } from '../../constants/texts';
+import { useAppNavigation } from '../../navigation/navigate';
 import type { NotificationRecord } from '../../services/apiTypes';
 import { dateTimeText, shortWeekdayName, weekdayNameOf } from '../../services/dates';
 import { dayKey } from '../../services/fullMoon';
@@ -41,6 +42,23 @@ function FullMoonMark({ size = 12 }: { size?: number }) {
       style={[styles.moon, { width: size, height: size, borderRadius: size / 2 }]}
       testID="full-moon-mark"
     />
+  );
+}
+
+/** Opens the live map of the truck of a schedule item whose window runs now. */
+export function TruckLink({ sheduleId }: { sheduleId: number }) {
+  const T = useTexts().home;
+  const { navigate } = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={T.WhereIsTruck}
+      onPress={() => navigate(texts.routes.NearbyTruck, { props: { sheduleId } })}
+      style={({ pressed }) => [styles.truckLink, pressed && styles.pressed]}
+      testID={`where-is-truck-${sheduleId}`}
+    >
+      <Text style={styles.truckLinkText}>{T.WhereIsTruck}</Text>
+    </Pressable>
   );
 }
 
@@ -123,7 +141,38 @@ export const NextCollectionCard = memo(function NextCollectionCard({
     .join(' ')
     .trim();
   return (
-    <View style={styles.card} accessible accessibilityLabel={spoken} testID="next-collection">
+    <View style={styles.card} testID="next-collection">
+      <NextCollectionText
+        next={next}
+        when={when}
+        spoken={spoken}
+        pictures={pictures}
+        fullMoon={fullMoon}
+      />
+      {next.running && next.sheduleId !== undefined ? (
+        <TruckLink sheduleId={next.sheduleId} />
+      ) : null}
+    </View>
+  );
+});
+
+/** What the card says, read as one sentence; the way to the truck stays a control of its own. */
+function NextCollectionText({
+  next,
+  when,
+  spoken,
+  pictures,
+  fullMoon,
+}: {
+  next: NextCollection;
+  when: string;
+  spoken: string;
+  pictures: ReadonlyMap<string, string>;
+  fullMoon: boolean;
+}) {
+  const T = useTexts().home;
+  return (
+    <View accessible accessibilityLabel={spoken} testID="next-collection-text">
       <Text style={styles.cardLabel}>{T.Next}</Text>
       <Text
         style={[styles.when, next.running && styles.whenRunning]}
@@ -147,7 +196,7 @@ export const NextCollectionCard = memo(function NextCollectionCard({
       ) : null}
     </View>
   );
-});
+}
 
 export interface WeekStripProps {
   days: readonly StripDay[];
@@ -299,4 +348,11 @@ const styles = StyleSheet.create({
   bannerText: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR, marginTop: 2 },
   bannerClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bannerCross: { fontFamily: Fonts.SF_MEDIUM, fontSize: 24, color: Colors.DARKCOLOR },
+  truckLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  truckLinkText: {
+    fontFamily: Fonts.SF_SEMIBOLD,
+    fontSize: 15,
+    color: Colors.CUSTOMCOLOR,
+    textDecorationLine: 'underline',
+  },
 });

@@ -83,7 +83,7 @@ describe('the next collection', () => {
     });
     // Tomorrow, Thursday 24 December 2026, is a full-moon day.
     await waitFor(() =>
-      expect(next()).toHaveProp(
+      expect(screen.getByTestId('next-collection-text')).toHaveProp(
         'accessibilityLabel',
         'Next collection Tomorrow, 08:00 to 12:00: Plastic, Paper. Full moon: the council may move this collection.',
       ),
@@ -110,6 +110,24 @@ describe('the next collection', () => {
     });
     expect(within(next()).getByText('Now, until 14:00')).toBeOnTheScreen();
     expect(ops.getHomeDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads to the truck of a window that runs now, from the line and from its card', async () => {
+    freezeAt('2026-12-24 10:00');
+    ops.getHomeDetails.mockResolvedValue(
+      home([
+        { ...item('Plastic', ['Thursday'], '08:00', '12:00'), sheduleId: 7 },
+        { ...item('Food waste', ['Thursday'], '13:00', '14:00'), sheduleId: 8 },
+      ]),
+    );
+    await renderHome();
+    const fromLine = await within(next()).findByRole('button', { name: 'Where is the truck?' });
+    // Only the running window's card carries one; the afternoon's does not yet.
+    expect(screen.getAllByRole('button', { name: 'Where is the truck?' })).toHaveLength(2);
+    expect(screen.queryByTestId('where-is-truck-8')).toBeNull();
+    await fireEvent.press(fromLine);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('NearbyTruck'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ props: { sheduleId: 7 } });
   });
 
   it('says so when nothing is collected in the coming seven days', async () => {

@@ -9,6 +9,7 @@ interface Occurrence {
   category: string;
   start: Date;
   end: Date;
+  sheduleIds: readonly number[];
 }
 
 export interface NextCollection {
@@ -23,6 +24,8 @@ export interface NextCollection {
   running: boolean;
   /** Every category collected in this same window, in the order they first occur. */
   categories: string[];
+  /** The schedule item of its first category, whose truck can be looked up; none when unknown. */
+  sheduleId?: number;
 }
 
 export interface StripDay {
@@ -58,7 +61,7 @@ function occurrences(windows: readonly CollectionWindow[], now: Date): Occurrenc
       const start = dayAt(now, offset, window.start.hours, window.start.minutes);
       let end = dayAt(now, offset, window.end.hours, window.end.minutes);
       if (end <= start) end = dayAt(now, offset + 1, window.end.hours, window.end.minutes);
-      found.push({ category: window.category, start, end });
+      found.push({ category: window.category, start, end, sheduleIds: window.sheduleIds });
     }
   }
   // A stable sort: categories of one window keep the order they first occur in.
@@ -102,6 +105,7 @@ export function nextCollection(schedules: unknown, now: Date): NextCollection | 
     dayOffset: offset,
     running: next.start <= now,
     categories,
+    sheduleId: next.sheduleIds[0],
   };
 }
 

@@ -10,6 +10,8 @@ import { weekdayOf } from '../../services/dates';
 export interface TimeWindow {
   startTime: string;
   endTime: string;
+  /** The schedule item it comes from, whose truck can be looked up. */
+  sheduleId?: number;
 }
 
 export interface DaySchedule {
@@ -82,7 +84,11 @@ export function groupSchedules(answer: HomeAnswer | undefined): CategorySchedule
         row = { day, timeRange: [] };
         entry.dayDetails.push(row);
       }
-      row.timeRange.push({ startTime: item.startTime, endTime: item.endTime });
+      row.timeRange.push({
+        startTime: item.startTime,
+        endTime: item.endTime,
+        sheduleId: item.sheduleId,
+      });
     }
   }
   for (const entry of grouped.values()) {

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { PasswordHasher } from './auth/passwords';
 import { SignInThrottle } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
+import { clockOf } from './clock';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { roadData } from './data/roads';
@@ -34,7 +35,7 @@ import { webBuildRoutes } from './static/webBuild';
 const MAX_PARAM_LENGTH = 300;
 
 export interface BuildOptions {
-  /** The clock, in milliseconds since the epoch; tests move it to expire tokens. */
+  /** The clock, in milliseconds since the epoch, instead of the setting's; tests move it. */
   now?: () => number;
   /** Called with the opened and seeded database; tests use it to bring about faults. */
   onDatabase?: (db: Database) => void;
@@ -56,7 +57,7 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? clockOf(config.clock);
   const passwords = new PasswordHasher({
     costLog2: config.passwordCostLog2,
     concurrency: config.passwordHashConcurrency,

@@ -27,6 +27,7 @@ describe('settings', () => {
       chatRoomMessages: 500,
       geocodeDelayMs: 0,
       geocodeLog: false,
+      clock: { kind: 'real' },
     });
   });
 
@@ -43,6 +44,7 @@ describe('settings', () => {
       SIGNIN_ATTEMPTS: '0',
       TRUSTED_PROXY: ' 10.0.0.1 ',
       PASSWORD_COST_LOG2: '12',
+      SERVER_CLOCK: '+3600000',
     });
     expect(config).toMatchObject({
       port: 8095,
@@ -58,6 +60,7 @@ describe('settings', () => {
       signInAttempts: 0,
       trustedProxy: '10.0.0.1',
       passwordCostLog2: 12,
+      clock: { kind: 'offset', by: 3600000 },
     });
   });
 
@@ -73,6 +76,7 @@ describe('settings', () => {
     ['CSP_FRAME_ORIGINS', 'javascript:alert(1)'],
     ['PASSWORD_COST_LOG2', '8'],
     ['SIGNIN_WINDOW_SECONDS', '0'],
+    ['SERVER_CLOCK', 'noon'],
   ])('refuse %s=%s, naming the setting', (name, value) => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });

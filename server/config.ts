@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { parseClock, type ClockSetting } from './clock';
 
 // Every setting of the reference server, read from the environment in this one place. The
 // defaults give a server that runs on this machine only, with the demo council's database in
@@ -57,6 +58,8 @@ export interface ServerConfig {
   geocodeDelayMs: number;
   /** Whether the geocoding stand-in lists the lookups it answered (browser tests only). */
   geocodeLog: boolean;
+  /** The time the server goes by: the real one, a fixed instant or the real one moved. */
+  clock: ClockSetting;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -152,5 +155,6 @@ export function readConfig(env: Environment = process.env): ServerConfig {
     chatRoomMessages: number(env, 'CHAT_ROOM_MESSAGES', 500, integer(2, 1_000_000)),
     geocodeDelayMs: number(env, 'GEOCODE_DELAY_MS', 0, integer(0, 60_000)),
     geocodeLog: text(env, 'GEOCODE_LOG', 'off') === 'on',
+    clock: parseClock('SERVER_CLOCK', env.SERVER_CLOCK),
   };
 }

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer, hostForAddress } from './app';
+import { describeClock } from './clock';
 import { readConfig } from './config';
 import { NEWCOMER_RESIDENT } from './db/demoCouncil';
 
@@ -27,6 +28,7 @@ async function main() {
       ? '  sign-in attempts: no limit'
       : `  sign-in attempts: ${config.signInAttempts} per user name and address every ${config.signInWindowSeconds} s`,
   );
+  if (config.clock.kind !== 'real') console.log(`  clock: ${describeClock(config.clock)}`);
   console.log(`  password hashes: scrypt N=2^${config.passwordCostLog2} r=8 p=1`);
   if (config.staticDir && !existsSync(join(config.staticDir, 'index.html'))) {
     console.log(`  no web build in ${config.staticDir}: "npm start" builds it`);

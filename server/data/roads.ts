@@ -37,11 +37,13 @@ export interface ScheduleRow {
   vehicle_no: string | null;
 }
 
-export interface TruckReportRow {
-  latitude: number;
-  longitude: number;
-  speed: number;
-  recorded_at: number;
+/** A collection schedule as its truck drives it. */
+export interface TruckScheduleRow {
+  id: number;
+  days: string;
+  start_time: string;
+  end_time: string;
+  route_no: number;
 }
 
 export const roadData = perDatabase((db) => {
@@ -66,10 +68,6 @@ export const roadData = perDatabase((db) => {
     `SELECT u.latitude, u.longitude, s.id, s.route_no
      FROM users u LEFT JOIN subscriptions s ON s.user_id = u.id
      WHERE u.id = ? ORDER BY s.id`,
-  );
-  const latestReport = db.prepare<[string], TruckReportRow>(
-    `SELECT latitude, longitude, speed, recorded_at FROM truck_locations
-     WHERE vehicle_no = ? ORDER BY recorded_at DESC, id DESC LIMIT 1`,
   );
   const schedules = db.prepare<[number], ScheduleRow>(
     `SELECT s.id, c.name AS category, s.days, s.start_time, s.end_time, s.route_no,
@@ -97,6 +95,9 @@ export const roadData = perDatabase((db) => {
   );
   const scheduleTruck = db.prepare<[number], { vehicle_no: string | null }>(
     'SELECT vehicle_no FROM schedules WHERE id = ?',
+  );
+  const truckSchedules = db.prepare<[string], TruckScheduleRow>(
+    'SELECT id, days, start_time, end_time, route_no FROM schedules WHERE vehicle_no = ? ORDER BY id',
   );
   const truck = db.prepare<[string], { one: number }>(
     'SELECT 1 AS one FROM trucks WHERE vehicle_no = ?',
@@ -154,7 +155,6 @@ export const roadData = perDatabase((db) => {
         subscriptions: subscribed,
       };
     },
-    latestReport: (vehicleNo: string) => latestReport.get(vehicleNo),
     schedules: (userId: number) => schedules.all(userId),
     categories: () => categories.all(),
     road: (routeNo: number) => road.get(routeNo),
@@ -166,5 +166,7 @@ export const roadData = perDatabase((db) => {
       unsubscribe.get(subscriptionId, userId)?.name,
     scheduleTruck: (scheduleId: number) => scheduleTruck.get(scheduleId),
     truckExists: (vehicleNo: string) => truck.get(vehicleNo) !== undefined,
+    /** The schedules the truck drives, by id. */
+    truckSchedules: (vehicleNo: string) => truckSchedules.all(vehicleNo),
   };
 });

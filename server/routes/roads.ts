@@ -7,6 +7,7 @@ import { roadData, type HomeRow, type Road } from '../data/roads';
 import { COUNCIL_CENTRE } from '../db/demoCouncil';
 import { distanceToPath, type LatLng } from '../geo/distance';
 import { HttpFailure, ok, refused } from '../http/envelope';
+import { truckReports } from '../trucks/fleet';
 import {
   removeSubscriptionQuery,
   subscribedRoadsAnswer,
@@ -161,6 +162,7 @@ function residentRoadRoutes(context: ServerContext) {
 /** Where the trucks are. */
 function truckRoutes(context: ServerContext) {
   const data = roadData(context.db);
+  const reportOf = truckReports(context);
 
   return async (plain: FastifyInstance) => {
     const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
@@ -175,19 +177,7 @@ function truckRoutes(context: ServerContext) {
         if (!schedule) throw new HttpFailure(417, 'There is no such collection schedule.');
         const { latitude, longitude } = data.home(resident.id) ?? NO_HOME;
         const vehicleNo = schedule.vehicle_no;
-        const report = vehicleNo ? data.latestReport(vehicleNo) : undefined;
-        const truckLocations =
-          vehicleNo && report
-            ? [
-                {
-                  vehicleNo,
-                  latitude: report.latitude,
-                  longitude: report.longitude,
-                  speed: report.speed,
-                  time: report.recorded_at,
-                },
-              ]
-            : [];
+        const truckLocations = vehicleNo ? [{ vehicleNo, ...reportOf(vehicleNo) }] : [];
         return ok('', { homeLatitude: latitude, homeLongitude: longitude, truckLocations });
       },
     );
@@ -200,22 +190,7 @@ function truckRoutes(context: ServerContext) {
         if (!data.truckExists(vehicleNo)) {
           throw new HttpFailure(417, 'There is no truck with this number.');
         }
-        const report = data.latestReport(vehicleNo);
-        return ok('', {
-          locations: {
-            vehicleNo,
-            locations: report
-              ? [
-                  {
-                    latitude: report.latitude,
-                    longitude: report.longitude,
-                    speed: report.speed,
-                    time: report.recorded_at,
-                  },
-                ]
-              : [],
-          },
-        });
+        return ok('', { locations: { vehicleNo, locations: [reportOf(vehicleNo)] } });
       },
     );
   };

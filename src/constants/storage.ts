@@ -29,6 +29,8 @@ const names = [
   'FEEDBACK_DRAFT',
   'ACCOUNT_DRAFT',
   'HIDDEN_NOTICES',
+  // The truck screen's arrival alerts: which schedule items have one on today, which have rung.
+  'TRUCK_ALERTS',
 ] as const;
 
 export type StorageKey = (typeof names)[number];

@@ -305,6 +305,30 @@ export const si = {
 
   'nearby-truck': {
     'Title-1': 'අසල ඇති කසළ රථය',
+    Metres: 'මීටර් {{metres}}',
+    Kilometres: 'කි.මී. {{km}}',
+    Away: '{{distance}} ක් දුරින්',
+    AwayIn: '{{distance}} ක් දුරින් · විනාඩි {{minutes}} ක් පමණ',
+    Stopped: '{{distance}} ක් දුරින් · නවතා ඇත',
+    LastSeen: '{{distance}} ක් දුරින් · අවසන් වරට දුටුවේ {{time}} ට',
+    SaidAway: 'කසළ රථය {{distance}} ක් දුරින් ඇත.',
+    SaidAwayIn:
+      'කසළ රථය {{distance}} ක් දුරින් ඇත. එය විනාඩි {{minutes}} කින් පමණ ඔබ වෙත ළඟා විය හැක.',
+    SaidStopped: 'කසළ රථය {{distance}} ක් දුරින් ඇත. එය නවතා ඇත.',
+    SaidLastSeen: 'කසළ රථය අවසන් වරට {{time}} ට, {{distance}} ක් දුරින් දක්නට ලැබුණි.',
+    OnRoad: 'දැන් ඔබේ මාර්ගයේ ඇත',
+    PassedRoad: '{{time}} ට ඔබේ මාර්ගය පසු කළේය',
+    Unavailable: 'කසළ රථයේ පිහිටීම මේ මොහොතේ ලබා ගත නොහැක',
+    NoTruck: 'මෙම එකතු කිරීමට තවම කසළ රථයක් පවරා නැත.',
+    NextWindow: 'ඊළඟ එකතු කිරීම {{day}} {{time}} ට ආරම්භ වේ.',
+    NoWindow: 'මෙම කාලසටහනට එකතු කිරීමේ වේලාවක් සකසා නැත.',
+    LastPosition: 'සිතියමේ දැක්වෙන්නේ කසළ රථයේ අවසන් වරට වාර්තා වූ පිහිටීමයි.',
+    Loading: 'කසළ රථයේ පිහිටීම සොයමින්…',
+    AlertSwitch: 'රථය ළඟා වන විට මට දන්වන්න',
+    AlertNote: 'මෙය ක්‍රියා කරන්නේ යෙදුම මෙම තිරයේ විවෘතව ඇති විට පමණි.',
+    AlertTitle: 'කසළ රථය ළඟයි',
+    AlertText: 'කසළ රථය ඔබේ නිවසට මීටර් 500 කට වඩා අඩු දුරකින් ඇත.',
+    AlertChannel: 'කසළ රථයේ පැමිණීම',
   },
 
   'road-pager': {

@@ -419,6 +419,36 @@ export const texts = {
 
   'nearby-truck': {
     'Title-1': 'Nearby Truck',
+    // The card under the map. Distances: "40 m", "1.2 km", "30 km".
+    Metres: '{{metres}} m',
+    Kilometres: '{{km}} km',
+    Away: '{{distance}} away',
+    /** The distance and the time it may take the truck at its reported speed. */
+    AwayIn: '{{distance}} away · about {{minutes}} min',
+    Stopped: '{{distance}} away · stopped',
+    /** A report older than five minutes; `time` is "HH:mm". */
+    LastSeen: '{{distance}} away · last seen {{time}}',
+    // The same, as screen readers read the card.
+    SaidAway: 'The truck is {{distance}} away.',
+    SaidAwayIn: 'The truck is {{distance}} away. It may reach you in about {{minutes}} min.',
+    SaidStopped: 'The truck is {{distance}} away. It has stopped.',
+    SaidLastSeen: 'The truck was last seen at {{time}}, {{distance}} away.',
+    OnRoad: 'On your road now',
+    /** `time` is "HH:mm". */
+    PassedRoad: 'Passed your road at {{time}}',
+    Unavailable: "The truck's position is not available right now",
+    NoTruck: 'No truck serves this collection yet.',
+    /** Outside the collection windows; `day` is a weekday name, `time` "HH:mm". */
+    NextWindow: 'The next collection starts on {{day}} at {{time}}.',
+    NoWindow: 'No collection window is set for this schedule.',
+    LastPosition: "The map shows the truck's last reported position.",
+    Loading: "Looking for the truck's position…",
+    // The arrival alert.
+    AlertSwitch: 'Tell me when it is near',
+    AlertNote: 'This works only while the app is open on this screen.',
+    AlertTitle: 'The truck is near',
+    AlertText: 'The truck is less than 500 m from your home.',
+    AlertChannel: 'Truck arrival',
   },
 
   // The road pager of My Roads and New Roads, over the road's map.

@@ -28,6 +28,8 @@ const mockNative = {
   animateToRegion: jest.fn((_region: Region, _duration?: number) => undefined),
   /** Every directions overlay mounted, with the props it was mounted with. */
   overlays: [] as DirectionsProps[],
+  /** Where each marker, by its title, was last drawn. */
+  markerAt: new Map<string, { latitude: number; longitude: number }>(),
 };
 const native = mockNative;
 
@@ -43,7 +45,18 @@ function MockNativeMap({
   return <View testID="native-map">{children}</View>;
 }
 
-function MockMarker({ title, children }: { title?: string; children?: ReactNode }) {
+function MockMarker({
+  title,
+  coordinate,
+  children,
+}: {
+  title?: string;
+  coordinate: { latitude: number; longitude: number };
+  children?: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    if (title !== undefined) mockNative.markerAt.set(title, coordinate);
+  });
   return (
     <View testID="native-marker" accessibilityLabel={title}>
       {children}
@@ -78,6 +91,7 @@ const START = region(7.2951, 80.6402);
 beforeEach(() => {
   native.props = null;
   native.overlays.length = 0;
+  native.markerAt.clear();
 });
 
 function nativeProps(): NativeProps {
@@ -382,5 +396,49 @@ describe('the route line', () => {
       'Start',
       'Home',
     ]);
+  });
+});
+
+describe('a marker that glides', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const truck = (latitude: number, longitude: number, glide = true) => ({
+    key: 'truck',
+    title: 'Truck',
+    coordinate: { latitude, longitude },
+    glide,
+  });
+
+  it('takes its first position at once, then moves to the next one over a second', async () => {
+    const { rerender } = await showMap({ markers: [truck(0, 0)] });
+    await rerender({ markers: [truck(7.29, 80.63)] });
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.29, longitude: 80.63 });
+
+    await rerender({ markers: [truck(7.31, 80.65)] });
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.29, longitude: 80.63 });
+    await act(async () => jest.advanceTimersByTime(500));
+    const halfway = native.markerAt.get('Truck')!;
+    expect(halfway.latitude).toBeCloseTo(7.3, 2);
+    expect(halfway.longitude).toBeCloseTo(80.64, 2);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.31, longitude: 80.65 });
+  });
+
+  it('goes on from where it got to when a new position comes mid-way', async () => {
+    const { rerender } = await showMap({ markers: [truck(7.29, 80.63)] });
+    await rerender({ markers: [truck(7.31, 80.63)] });
+    await act(async () => jest.advanceTimersByTime(500));
+    await rerender({ markers: [truck(7.29, 80.63)] });
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(native.markerAt.get('Truck')!.latitude).toBeCloseTo(7.3, 2);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.29, longitude: 80.63 });
+  });
+
+  it('jumps when it does not glide', async () => {
+    const { rerender } = await showMap({ markers: [truck(7.29, 80.63, false)] });
+    await rerender({ markers: [truck(7.31, 80.65, false)] });
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.31, longitude: 80.65 });
   });
 });

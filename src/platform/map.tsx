@@ -24,6 +24,7 @@ import {
   sameRegion,
 } from './mapRoute';
 import type { Catalogue } from '../constants/texts';
+import { useGlidingCoordinate } from './markerGlide';
 import { checkPermission } from './permissions';
 
 // The app's one map. Android and iOS draw Google's map through react-native-maps, with the route
@@ -58,6 +59,11 @@ export interface MapMarker {
   anchor?: 'center' | 'bottom';
   /** Shown when the marker is tapped, and its accessible name. */
   title?: string;
+  /**
+   * Moves to a new coordinate smoothly, over `GLIDE_MS`, rather than jumping there: for a marker
+   * that follows something moving. Its first position, and one after 0, 0, it takes at once.
+   */
+  glide?: boolean;
 }
 
 /** Travel modes of the Directions web service. */
@@ -311,25 +317,9 @@ export function MapView({
       onRegionChange={report(false)}
       onRegionChangeComplete={report(true)}
     >
-      {markers.map((marker) =>
-        marker.image ? (
-          <Marker
-            key={marker.key}
-            coordinate={marker.coordinate}
-            title={marker.title}
-            anchor={marker.anchor === 'bottom' ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
-          >
-            <Image
-              source={marker.image}
-              style={marker.size ?? DEFAULT_MARKER_SIZE}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </Marker>
-        ) : (
-          <Marker key={marker.key} coordinate={marker.coordinate} title={marker.title} />
-        ),
-      )}
+      {markers.map((marker) => (
+        <MapMarkerView key={marker.key} marker={marker} />
+      ))}
       {route && route.apiKey !== '' ? (
         <MapViewDirections
           // A new route is a new overlay: a late answer for the road shown before can then
@@ -349,6 +339,27 @@ export function MapView({
         />
       ) : null}
     </NativeMapView>
+  );
+}
+
+/** One marker, drawn at each step of its glide when it glides. */
+function MapMarkerView({ marker }: { marker: MapMarker }) {
+  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glide === true);
+  return marker.image ? (
+    <Marker
+      coordinate={coordinate}
+      title={marker.title}
+      anchor={marker.anchor === 'bottom' ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
+    >
+      <Image
+        source={marker.image}
+        style={marker.size ?? DEFAULT_MARKER_SIZE}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </Marker>
+  ) : (
+    <Marker coordinate={coordinate} title={marker.title} />
   );
 }
 

@@ -21,6 +21,7 @@ import {
   routeKeyOf,
   sameRegion,
 } from './mapRoute';
+import { glide } from './markerGlide';
 
 // MapLibre GL behind the app's map props. This is the only module that imports the library; the
 // browser facade (map.web.tsx) loads it lazily. The library's stylesheet and worker are files of
@@ -353,26 +354,63 @@ export default function MapLibreView({
     }
   }, [map, top, right, bottom, left]);
 
-  // Markers: placed anew when the list or the language changes.
+  // Markers: placed anew when the list or the language changes. A gliding marker stays placed
+  // when only its position changes, and glides there (below).
   const unnamed = words.Marker;
   const markerKey = JSON.stringify(
     markers.map((m) => [
       m.key,
-      m.coordinate.latitude,
-      m.coordinate.longitude,
+      m.glide === true ? null : m.coordinate.latitude,
+      m.glide === true ? null : m.coordinate.longitude,
       m.title,
       m.image ? imageUri(m.image) : null,
       m.size,
       m.anchor,
+      m.glide === true,
     ]),
+  );
+  const placedRef = useRef(new Map<string, maplibregl.Marker>());
+  useEffect(() => {
+    if (!map) return;
+    const placed = placedRef.current;
+    for (const marker of markersRef.current) {
+      const handle = placeMarker(map, marker, unnamed);
+      // A gliding marker placed anew (its title or the language changed) stands where the one
+      // before it had got to, and goes on from there.
+      const before = placed.get(marker.key)?.getLngLat();
+      if (marker.glide === true && before) handle.setLngLat(before);
+      placed.set(marker.key, handle);
+    }
+    return () => {
+      for (const handle of placed.values()) handle.remove();
+    };
+  }, [map, markerKey, unnamed]);
+  const glideKey = JSON.stringify(
+    markers.filter((m) => m.glide === true).map((m) => [m.key, m.coordinate]),
   );
   useEffect(() => {
     if (!map) return;
-    const placed = markersRef.current.map((marker) => placeMarker(map, marker, unnamed));
+    const glides = markersRef.current
+      .filter((marker) => marker.glide === true)
+      .flatMap((marker) => {
+        const handle = placedRef.current.get(marker.key);
+        if (!handle) return [];
+        const { lat, lng } = handle.getLngLat();
+        const to = marker.coordinate;
+        if (lat === to.latitude && lng === to.longitude) return [];
+        const put = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
+          handle.setLngLat([longitude, latitude]);
+        // From 0, 0 (no position yet) the marker goes there at once.
+        if (lat === 0 && lng === 0) {
+          put(to);
+          return [];
+        }
+        return [glide({ latitude: lat, longitude: lng }, to, put)];
+      });
     return () => {
-      for (const handle of placed) handle.remove();
+      for (const stop of glides) stop();
     };
-  }, [map, markerKey, unnamed]);
+  }, [map, markerKey, glideKey]);
 
   // The route line: asked for whenever the route changes; not drawn when it cannot be had, and
   // the caller is told either way.

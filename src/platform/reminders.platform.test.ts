@@ -8,7 +8,7 @@ import type * as Facade from './reminders';
 // native halves are not there in tests): what it hands the system for each reminder, which taps
 // it passes on, what it shows in the foreground and what it answers about exact alarms.
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
@@ -80,6 +80,35 @@ describe(`the reminders facade on ${Platform.OS}`, () => {
     );
   });
 
+  it('shows a notice at once, in its own channel on Android, and not as a reminder', async () => {
+    await facade.showNotificationNow(
+      { title: 'The truck is near', body: 'The truck is less than 500 m from your home.' },
+      'Truck arrival',
+    );
+    expect(native.setNotificationChannelAsync.mock.calls).toEqual(
+      ANDROID ? [['truck-near', { name: 'Truck arrival', importance: 4 }]] : [],
+    );
+    expect(native.scheduleNotificationAsync.mock.calls).toEqual([
+      [
+        {
+          content: {
+            title: 'The truck is near',
+            body: 'The truck is less than 500 m from your home.',
+            data: { kind: 'notice-now' },
+          },
+          trigger: ANDROID ? { channelId: 'truck-near' } : null,
+        },
+      ],
+    ]);
+    // A tap on it opens no collection day.
+    const listener = jest.fn();
+    facade.addReminderTapListener(listener);
+    native.addNotificationResponseReceivedListener.mock.calls[0]![0](
+      response({ kind: 'notice-now' }),
+    );
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it.each(TAPS)('passes on a tap on %s with its day', (_case, data, days) => {
     const listener = jest.fn();
     facade.addReminderTapListener(listener);
@@ -101,6 +130,7 @@ describe(`the reminders facade on ${Platform.OS}`, () => {
 
   it.each([
     ['a collection reminder', { kind: 'collection-reminder', day: '2026-12-24' }, true],
+    ['a notice shown at once', { kind: 'notice-now' }, true],
     ['another notification', { kind: 'push' }, false],
     ['a notification without data', undefined, false],
   ])('shows %s that arrives in the foreground: %s', async (_case, data, shown) => {

@@ -35,6 +35,12 @@ interface ReminderData {
 
 const isReminder = (data: ReminderData | undefined): boolean => data?.kind === REMINDER_KIND;
 
+/** Android's channel for notices shown at once, such as the truck being near. */
+const NOW_CHANNEL_ID = 'truck-near';
+
+/** Marks a notice shown at once, which is shown in the foreground as the reminders are. */
+const NOW_KIND = 'notice-now';
+
 /** The day a reminder was set for; reminders set by an older build carry none. */
 const dayOf = (data: ReminderData | undefined): string | null =>
   typeof data?.day === 'string' ? data.day : null;
@@ -106,6 +112,23 @@ export async function scheduleReminders(
   }
 }
 
+/** A notification shown at once, under the named channel, with a sound as the reminders have. */
+export async function showNotificationNow(
+  notice: { title: string; body: string },
+  channelName: string,
+): Promise<void> {
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(NOW_CHANNEL_ID, {
+      name: channelName,
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  }
+  await Notifications.scheduleNotificationAsync({
+    content: { title: notice.title, body: notice.body, data: { kind: NOW_KIND } },
+    trigger: Platform.OS === 'android' ? { channelId: NOW_CHANNEL_ID } : null,
+  });
+}
+
 /**
  * Shows the app's reminders that fall due while it is open, as the system shows them when it is
  * not; without a handler the system drops them. Other notifications stay unshown here, as they
@@ -114,7 +137,8 @@ export async function scheduleReminders(
 export function showRemindersInForeground(): void {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
-      const ours = isReminder(notification.request.content.data);
+      const data = notification.request.content.data as ReminderData | undefined;
+      const ours = isReminder(data) || data?.kind === NOW_KIND;
       return {
         shouldShowBanner: ours,
         shouldShowList: ours,

@@ -31,6 +31,12 @@ export async function scheduleReminders(
   _channelName: string,
 ): Promise<void> {}
 
+/** A browser tab is told on the page itself; it shows no system notification. */
+export async function showNotificationNow(
+  _notice: { title: string; body: string },
+  _channelName: string,
+): Promise<void> {}
+
 export function showRemindersInForeground(): void {}
 
 export function addReminderTapListener(_listener: (day: string | null) => void): () => void {
@@ -57,6 +63,7 @@ export function onAppForeground(_listener: () => void): () => void {
   openExactAlarmSettings,
   cancelAllReminders,
   scheduleReminders,
+  showNotificationNow,
   showRemindersInForeground,
   addReminderTapListener,
   lastReminderTap,

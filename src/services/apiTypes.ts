@@ -184,6 +184,8 @@ const truckReport = object({
   latitude: degrees,
   longitude: degrees,
   speed: nullish(number()),
+  /** When the report was made, in milliseconds since the epoch; not every backend says. */
+  time: nullish(number()),
 });
 
 export const truckCurrentAnswer = succeeded({

@@ -189,12 +189,14 @@ export const getNewTruckLocation = async (scheduleId: string | number) =>
     truckLocationAnswer,
   );
 
-export const getTruckCurrentLocation = (vehicleNumber: string) =>
+/** `quiet`: a failure is not told (see `ApiRequest.quiet`). */
+export const getTruckCurrentLocation = (vehicleNumber: string, { quiet = false } = {}) =>
   get(
     'getTruckCurrentLocation',
     `api/truckLocations/current/${segment(vehicleNumber)}`,
     true,
     truckCurrentAnswer,
+    quiet,
   );
 
 /** `quiet`: a failure is not told (see `ApiRequest.quiet`). */

@@ -24,6 +24,8 @@ export const fakeReminders = {
   foregroundHandlers: 0,
   /** The name the reminders' channel was last given. */
   channelName: null as string | null,
+  /** The notifications shown at once, oldest first, with their channel's name. */
+  shownNow: [] as { title: string; body: string; channelName: string }[],
 };
 
 export let REMINDERS_ON_THIS_DEVICE: boolean = true;
@@ -52,6 +54,12 @@ export const scheduleReminders = jest.fn(
       if (fakeReminders.failScheduling) throw new Error('fake system: scheduling refused');
       fakeReminders.pending.push(reminder);
     }
+  },
+);
+export const showNotificationNow = jest.fn(
+  async (notice: { title: string; body: string }, channelName: string) => {
+    await Promise.resolve();
+    fakeReminders.shownNow.push({ ...notice, channelName });
   },
 );
 export const showRemindersInForeground = jest.fn(() => {
@@ -104,6 +112,7 @@ export function reset(): void {
   fakeReminders.lastTap = null;
   fakeReminders.foregroundHandlers = 0;
   fakeReminders.channelName = null;
+  fakeReminders.shownNow = [];
   REMINDERS_ON_THIS_DEVICE = true;
 }
 
@@ -116,6 +125,7 @@ export function reset(): void {
   openExactAlarmSettings,
   cancelAllReminders,
   scheduleReminders,
+  showNotificationNow,
   showRemindersInForeground,
   addReminderTapListener,
   lastReminderTap,

@@ -20,6 +20,7 @@ import { REPORT } from './lib/paths';
 import { startBare, startReference, type RunningReference } from './lib/processes';
 import { newResident, subscribeRoads } from './lib/residents';
 import { NotAvailable, measureHome, measureHomeLocationDrag, measureMyRoads } from './lib/screens';
+import { measureTruckRequests } from './lib/truck';
 import { kb, median, ms, printTable, ratio, type Row } from './lib/stats';
 
 // `npm run bench`: the app's speed and size beside a blank app of the same toolchain, measured
@@ -249,6 +250,23 @@ async function screens(browser: Browser, origin: string) {
   } catch (error) {
     figures.drag = String(error);
     rows.push(unavailable(dragFigure, '<= 1 at a time', error));
+  }
+  const truckFigure =
+    'truck screen open, truck requests: first minute / next minute / after leaving';
+  try {
+    const truck = await measureTruckRequests(browser, origin);
+    figures.truck = truck;
+    rows.push({
+      figure: truckFigure,
+      value: `${truck.firstMinute} / ${truck.secondMinute} / ${truck.afterLeaving}`,
+      reference: '',
+      ratio: null,
+      budget: '<= 5 / <= 4 / 0',
+      holds: truck.firstMinute <= 5 && truck.secondMinute <= 4 && truck.afterLeaving === 0,
+    });
+  } catch (error) {
+    figures.truck = String(error);
+    rows.push(unavailable(truckFigure, '<= 5 / <= 4 / 0', error));
   }
   report.screens = figures;
 }

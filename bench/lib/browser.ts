@@ -61,7 +61,12 @@ export interface Tab {
 export async function newTab(browser: Browser, conditions: Conditions = LOOPBACK): Promise<Tab> {
   // The probes are evaluated as text, which the server's Content-Security-Policy rightly forbids
   // to the page's own scripts; the measuring is let through.
-  const context = await browser.newContext({ viewport: VIEWPORT, bypassCSP: true });
+  // The council's zone, in which the schedules' windows are read.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    bypassCSP: true,
+    timezoneId: 'Asia/Colombo',
+  });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await applyConditions(session, conditions);

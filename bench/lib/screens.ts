@@ -63,7 +63,12 @@ export function homeAnswer(count: number, pictures: string[]) {
   };
 }
 
-async function openSignedIn(browser: Browser, origin: string, resident: Resident, config = {}) {
+export async function openSignedIn(
+  browser: Browser,
+  origin: string,
+  resident: Resident,
+  config = {},
+) {
   const tab = await newTab(browser);
   // The session as a sign-in leaves it, in place before the app's own scripts run.
   const session = JSON.stringify(sessionOf(resident));
@@ -74,7 +79,7 @@ async function openSignedIn(browser: Browser, origin: string, resident: Resident
   return tab;
 }
 
-async function categoryPictures(origin: string, resident: Resident): Promise<string[]> {
+export async function categoryPictures(origin: string, resident: Resident): Promise<string[]> {
   const response = await fetch(
     `${origin}/rvo/api/users/home/${encodeURIComponent(resident.username)}`,
     { headers: { Authorization: `Bearer ${resident.token}` } },

@@ -25,7 +25,7 @@ const MARKER_SIZE = { width: 50, height: 50 } as const;
  * out when the two do not fit in the widest span, so the home stays in view. While neither
  * position is known (a coordinate missing or 0), the widest span at the home's known coordinates
  * with the default centre in place of the others. The map opens before the positions are known
- * and moves when they arrive.
+ * and moves when they arrive, and as the truck moves, until the resident moves it.
  */
 export function truckMapRegion(
   home: { latitude: unknown; longitude: unknown },
@@ -69,18 +69,26 @@ export function TruckMapView({
         coordinate: { latitude: degreesOr0(truckLatitude), longitude: degreesOr0(truckLongitude) },
         image: Assets.truck,
         size: MARKER_SIZE,
+        glide: true,
       },
     ],
     [homeLatitude, homeLongitude, truckLatitude, truckLongitude],
   );
   const [mapFailed, setMapFailed] = useState(false);
+  const wanted = truckMapRegion(
+    { latitude: homeLatitude, longitude: homeLongitude },
+    { latitude: truckLatitude, longitude: truckLongitude },
+  );
+  // Once the resident has moved the map, it stays where they put it: the region it was last sent
+  // is sent on unchanged, so the map does not move as the truck does.
+  const [kept, setKept] = useState<MapRegion | null>(null);
   return (
     <View style={[styles.map, style]}>
       <MapView
-        region={truckMapRegion(
-          { latitude: homeLatitude, longitude: homeLongitude },
-          { latitude: truckLatitude, longitude: truckLongitude },
-        )}
+        region={kept ?? wanted}
+        onRegionChange={({ byUser }) => {
+          if (byUser && kept === null) setKept(wanted);
+        }}
         markers={markers}
         showsUserLocation
         onMapFailed={() => setMapFailed(true)}

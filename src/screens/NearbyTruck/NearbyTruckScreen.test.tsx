@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
-import { fakeMap } from '../../platform/fakes/map';
+import { emitRegionChange, fakeMap } from '../../platform/fakes/map';
 import { fakeReminders, setRemindersOnThisDevice } from '../../platform/fakes/reminders';
 import type { TruckCurrentAnswer, TruckLocationAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
@@ -348,6 +348,31 @@ describe('the live truck', () => {
     expect(ops.getNewTruckLocation).toHaveBeenCalledTimes(1);
     expect(truckMap().markers?.find((m) => m.key === 'truck')?.glide).toBe(true);
     expect(screen.getByText('220 m away · about 1 min')).toBeOnTheScreen();
+  });
+
+  it('keeps the home and the truck in view as it moves, until the resident moves the map', async () => {
+    answerNext(report(7.2937, 80.6338), report(7.2947, 80.6338), report(7.2957, 80.6338));
+    await renderTruck();
+    await waitFor(() =>
+      expect(markerAt('truck')).toEqual({ latitude: 7.2937, longitude: 80.6338 }),
+    );
+    const first = truckMap().region;
+    await fifteenSeconds();
+    await waitFor(() => expect(truckMap().region).not.toEqual(first));
+    expect(truckMap().region.latitude).toBeCloseTo(7.2937, 9);
+
+    const followed = truckMap().region;
+    await act(async () =>
+      emitRegionChange(
+        { region: { ...followed, latitude: 7.3 }, settled: true, byUser: true },
+        fakeMap.all.findIndex((map) => map.testID === 'truck-map'),
+      ),
+    );
+    await fifteenSeconds();
+    await waitFor(() =>
+      expect(markerAt('truck')).toEqual({ latitude: 7.2957, longitude: 80.6338 }),
+    );
+    expect(truckMap().region).toEqual(followed);
   });
 
   it('keeps the last position and says so when a report cannot be had, and goes on', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Switch, View } from 'react-native';
+import { AppState, Platform, StyleSheet, Switch, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { Text } from '../../components/Text';
@@ -55,6 +55,12 @@ interface HomePosition {
 }
 
 const NO_HOME: HomePosition = { homeLatitude: '', homeLongitude: '' };
+
+// The phones' switch is named by its own view only when that view says what it is; the
+// browser's switch is a checkbox inside, with that role already, which a role on its outer
+// view would double.
+const SWITCH_ROLE =
+  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'switch' } as const);
 
 const homeKnown = (home: HomePosition) =>
   isKnownCoordinate(home.homeLatitude) && isKnownCoordinate(home.homeLongitude);
@@ -376,8 +382,7 @@ export function NearbyTruckScreen() {
                 value={alertOn}
                 onValueChange={switchAlert}
                 disabled={alertDisabled}
-                accessible
-                accessibilityRole="switch"
+                {...SWITCH_ROLE}
                 accessibilityState={{ checked: alertOn, disabled: alertDisabled }}
                 accessibilityLabel={T.AlertSwitch}
                 accessibilityHint={T.AlertNote}

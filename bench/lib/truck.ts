@@ -40,6 +40,10 @@ function insideWindow(item: ScheduleItem): Date {
   return new Date(day + (hours * 60 + minutes + 5) * 60_000 - 330 * 60_000);
 }
 
+const trace = (text: string) => {
+  if (process.env.BENCH_VERBOSE === '1') console.log(`    ${text}`);
+};
+
 const TRUCK_REQUEST = /\/rvo\/api\/(schedule\/truckLocation|truckLocations\/current\/)/;
 const PACE_MS = 15_000;
 
@@ -71,7 +75,10 @@ export async function measureTruckRequests(
   try {
     let requests = 0;
     page.on('request', (request) => {
-      if (TRUCK_REQUEST.test(request.url())) requests += 1;
+      if (TRUCK_REQUEST.test(request.url())) {
+        requests += 1;
+        trace(`truck request ${requests}: ${request.url()}`);
+      }
     });
     await page.clock.install({ time: insideWindow(item) });
     await page.goto(origin);
@@ -80,14 +87,19 @@ export async function measureTruckRequests(
       throw new NotAvailable('Home offered no way to the truck');
     });
     await way.click();
-    await page.waitForTimeout(1000);
-    await runFor(page, 59_000);
+    // From here the page's time moves only as the bench moves it, so the minutes are exact
+    // whatever the machine's pace; the first answers come over the network meanwhile.
+    const opened = (await page.evaluate(() => Date.now())) as number;
+    await page.clock.pauseAt(opened + 1000);
+    await page.waitForTimeout(1500);
+    await runFor(page, 58_000);
     const firstMinute = requests;
     await runFor(page, 60_000);
     const secondMinute = requests - firstMinute;
     // Away from the screen, as the resident leaves it.
     await page.goBack();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(500);
     const left = requests;
     await runFor(page, 60_000);
     return { firstMinute, secondMinute, afterLeaving: requests - left };

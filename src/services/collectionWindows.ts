@@ -42,6 +42,14 @@ export function clockText({ hours, minutes }: ClockTime): string {
 
 export const minutesOf = ({ hours, minutes }: ClockTime): number => hours * 60 + minutes;
 
+/** "HH:mm" of a moment in the device's time zone. */
+export const clockTextOf = (date: Date): string =>
+  clockText({ hours: date.getHours(), minutes: date.getMinutes() });
+
+/** The time of day `time` on the day `offset` days after `day`, in the device's time zone. */
+export const localMoment = (day: Date, offset: number, time: ClockTime): Date =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset, time.hours, time.minutes);
+
 /** What the windows read of a schedule item; the backend also names the item's road. */
 interface WindowSource {
   garbageCategory?: unknown;

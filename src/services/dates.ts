@@ -121,11 +121,15 @@ export function numberDateFormatToString(
   return dateTimeText(date, dates);
 }
 
+/** A calendar day as "YYYY-MM-DD": the day that `date` falls on in the device's time zone. */
+export function dayKey(date: Date): string {
+  const month = twoDigits(date.getMonth() + 1);
+  return `${fourDigitYear(date.getFullYear())}-${month}-${twoDigits(date.getDate())}`;
+}
+
 /** Today's date in the device's time zone as "YYYY-MM-DD". */
 export function dateFormat(): string {
-  const today = new Date();
-  const month = twoDigits(today.getMonth() + 1);
-  return `${fourDigitYear(today.getFullYear())}-${month}-${twoDigits(today.getDate())}`;
+  return dayKey(new Date());
 }
 
 /** A schedule text as the backend sent it; a missing one is read like any other unreadable text. */

@@ -1,6 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 
-import { dayKey, fullMoonDays, fullMoonDaysWith, sriLankaDay } from './fullMoon';
+import { dayKey } from './dates';
+import { fullMoonDays, fullMoonDaysWith, sriLankaDay } from './fullMoon';
 
 // The Poya holidays as the government published them.
 const POYA = {

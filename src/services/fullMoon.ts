@@ -11,13 +11,6 @@ const SRI_LANKA_OFFSET_MS = 330 * 60 * 1000;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** A calendar day as "YYYY-MM-DD": the day that `date` falls on in the device's time zone. */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
 /** The calendar day, as "YYYY-MM-DD", that the instant falls on in Sri Lanka. */
 export function sriLankaDay(instant: Date): string {
   return new Date(instant.getTime() + SRI_LANKA_OFFSET_MS).toISOString().slice(0, 10);

@@ -3,12 +3,12 @@ import type { ReminderNotice } from '../platform/reminders';
 import {
   clockText,
   collectionWindows,
+  localMoment as at,
   minutesOf,
   readClockTime,
-  type ClockTime,
   type CollectionWindow,
 } from './collectionWindows';
-import { dayKey } from './fullMoon';
+import { dayKey } from './dates';
 
 // The resident's choice of reminders, and the reminders it gives for a schedule: the evening
 // before a collection day, on its morning, or both, at times of the resident's choosing: one
@@ -87,9 +87,6 @@ export function shiftReminderTime(kind: ReminderKind, time: string, steps: numbe
   const held = Math.min(last, Math.max(first, minutes));
   return clockText({ hours: Math.floor(held / 60), minutes: held % 60 });
 }
-
-const at = (day: Date, offset: number, time: ClockTime) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset, time.hours, time.minutes);
 
 /**
  * What a day's reminder says under its title: "Tomorrow: Plastic 08:00–12:00, Food 10:30–11:30",

@@ -1,5 +1,10 @@
-import { collectionWindows, type CollectionWindow } from '../../services/collectionWindows';
-import { dayKey } from '../../services/fullMoon';
+import {
+  clockTextOf,
+  collectionWindows,
+  localMoment,
+  type CollectionWindow,
+} from '../../services/collectionWindows';
+import { dayKey } from '../../services/dates';
 
 // What the top of the Home tab reads from the schedule: the next collection and the seven days
 // from today. Everything is in the device's time zone, as the reminders read it.
@@ -44,8 +49,8 @@ export interface StripDay {
 /** How many days the week strip and the next collection look ahead, today included. */
 export const GLANCE_DAYS = 7;
 
-const dayAt = (now: Date, offset: number, hours = 0, minutes = 0) =>
-  new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, minutes);
+const MIDNIGHT = { hours: 0, minutes: 0 };
+const NOON = { hours: 12, minutes: 0 };
 
 /**
  * The collections from yesterday (whose window may run past midnight into today) to the last
@@ -55,12 +60,12 @@ const dayAt = (now: Date, offset: number, hours = 0, minutes = 0) =>
 function occurrences(windows: readonly CollectionWindow[], now: Date): Occurrence[] {
   const found: Occurrence[] = [];
   for (let offset = -1; offset < GLANCE_DAYS; offset += 1) {
-    const weekday = dayAt(now, offset, 12).getDay();
+    const weekday = localMoment(now, offset, NOON).getDay();
     for (const window of windows) {
       if (window.weekday !== weekday) continue;
-      const start = dayAt(now, offset, window.start.hours, window.start.minutes);
-      let end = dayAt(now, offset, window.end.hours, window.end.minutes);
-      if (end <= start) end = dayAt(now, offset + 1, window.end.hours, window.end.minutes);
+      const start = localMoment(now, offset, window.start);
+      let end = localMoment(now, offset, window.end);
+      if (end <= start) end = localMoment(now, offset + 1, window.end);
       found.push({ category: window.category, start, end, sheduleIds: window.sheduleIds });
     }
   }
@@ -73,13 +78,10 @@ function occurrences(windows: readonly CollectionWindow[], now: Date): Occurrenc
 const sameWindow = (a: Occurrence, b: Occurrence) =>
   a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-const clock = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-
 /** Whole days from the start of `from`'s day to the start of `to`'s, in the device's zone. */
 function daysBetween(from: Date, to: Date): number {
-  const start = dayAt(from, 0, 12);
-  const end = new Date(to.getFullYear(), to.getMonth(), to.getDate(), 12);
+  const start = localMoment(from, 0, NOON);
+  const end = localMoment(to, 0, NOON);
   return Math.round((end.getTime() - start.getTime()) / 86_400_000);
 }
 
@@ -100,8 +102,8 @@ export function nextCollection(schedules: unknown, now: Date): NextCollection | 
   return {
     start: next.start,
     end: next.end,
-    startTime: clock(next.start),
-    endTime: clock(next.end),
+    startTime: clockTextOf(next.start),
+    endTime: clockTextOf(next.end),
     dayOffset: offset,
     running: next.start <= now,
     categories,
@@ -114,7 +116,7 @@ export function nextCollection(schedules: unknown, now: Date): NextCollection | 
  * midnight (when "Tomorrow" becomes "Today" and the strip moves on), whichever comes first.
  */
 export function nextChange(schedules: unknown, now: Date): Date {
-  let soonest = dayAt(now, 1);
+  let soonest = localMoment(now, 1, MIDNIGHT);
   for (const { start, end } of occurrences(collectionWindows(schedules), now)) {
     for (const moment of [start, end]) {
       if (moment > now && moment < soonest) soonest = moment;
@@ -127,7 +129,7 @@ export function nextChange(schedules: unknown, now: Date): Date {
 export function weekStrip(schedules: unknown, now: Date): StripDay[] {
   const windows = collectionWindows(schedules);
   return Array.from({ length: GLANCE_DAYS }, (_, offset) => {
-    const date = dayAt(now, offset, 12);
+    const date = localMoment(now, offset, NOON);
     const weekday = date.getDay();
     const categories = [
       ...new Set(

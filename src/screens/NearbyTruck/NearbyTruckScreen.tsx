@@ -18,8 +18,8 @@ import {
 } from '../../platform/reminders';
 import type { ScheduleItem } from '../../services/apiTypes';
 import { succeededAnswer } from '../../services/callApi';
-import { clockText } from '../../services/collectionWindows';
-import { weekdayNameOf } from '../../services/dates';
+import { clockTextOf } from '../../services/collectionWindows';
+import { dayKey, weekdayNameOf } from '../../services/dates';
 import { debugLog } from '../../services/debugLog';
 import { readKeptSchedule } from '../../services/keptSchedule';
 import { currentTexts, useTexts } from '../../services/language';
@@ -33,7 +33,6 @@ import { cardStyle, TitledScreen } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import {
   alertDue,
-  dayKeyOf,
   keepAlerts,
   readAlerts,
   windowKeyOf,
@@ -74,11 +73,6 @@ const distanceKm = (report: LatLng, home: HomePosition) =>
     home.homeLongitude,
     undefined,
   ).distance;
-
-const clockOf = (time: number) => {
-  const at = new Date(time);
-  return clockText({ hours: at.getHours(), minutes: at.getMinutes() });
-};
 
 /** The road's line: its points, or its two ends where the backend gives no points. */
 function roadLine(road: {
@@ -121,7 +115,7 @@ function cardLines(
         next
           ? fillIn(T.NextWindow, {
               day: weekdayNameOf(next.getDay(), t.dates),
-              time: clockOf(next.getTime()),
+              time: clockTextOf(next),
             })
           : T.NoWindow,
       ),
@@ -145,7 +139,7 @@ function cardLines(
   }
   if (track.pass.state === 'on') lines.push(plain(T.OnRoad));
   if (track.pass.state === 'passed') {
-    lines.push(plain(fillIn(T.PassedRoad, { time: clockOf(track.pass.at) })));
+    lines.push(plain(fillIn(T.PassedRoad, { time: clockTextOf(new Date(track.pass.at)) })));
   }
   if (unavailable) lines.push(plain(T.Unavailable));
   else if (!report && lines.length === 0) lines.push(plain(T.Loading));
@@ -281,7 +275,7 @@ export function NearbyTruckScreen() {
     const load = async () => {
       const kept = await readKeptSchedule();
       const found = kept?.answer.schedules.find((entry) => entry.sheduleId === sheduleId) ?? null;
-      const chosen = await readAlerts(dayKeyOf(new Date()));
+      const chosen = await readAlerts(dayKey(new Date()));
       if (!live) return;
       itemRef.current = found;
       setItem(found);

@@ -1,4 +1,6 @@
 import { StorageStrings } from '../../constants/storage';
+import { clockTextOf } from '../../services/collectionWindows';
+import { dayKey } from '../../services/dates';
 import { sessionStore } from '../../services/sessionStore';
 
 // The arrival alert: a resident who asks for it is told once per collection window when the
@@ -17,14 +19,9 @@ export interface KeptAlerts {
   rung: string[];
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-export const dayKeyOf = (date: Date): string =>
-  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-
 /** One window of one schedule item, from its start. */
 export const windowKeyOf = (sheduleId: number, windowStart: Date): string =>
-  `${sheduleId}@${dayKeyOf(windowStart)}T${twoDigits(windowStart.getHours())}:${twoDigits(windowStart.getMinutes())}`;
+  `${sheduleId}@${dayKey(windowStart)}T${clockTextOf(windowStart)}`;
 
 /** Whether to ring now: the alert is on, a window runs, the truck is near, and it has not rung. */
 export function alertDue(

@@ -1,4 +1,4 @@
-import { readClockTime, minutesOf } from '../../services/collectionWindows';
+import { localMoment, minutesOf, readClockTime } from '../../services/collectionWindows';
 import { weekdayOf } from '../../services/dates';
 
 // The collection windows of the one schedule item the screen is about: whether one is running
@@ -19,7 +19,7 @@ export function runningWindowStart(item: WindowSource, now: Date): Date | null {
   const minute = now.getHours() * 60 + now.getMinutes() + now.getSeconds() / 60;
   const today = (item.day ?? []).some((day) => weekdayOf(day) === now.getDay());
   if (!today || minute <= minutesOf(start) || minute >= minutesOf(end)) return null;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), start.hours, start.minutes);
+  return localMoment(now, 0, start);
 }
 
 /** The start of the next window after `now` within a week, or null when the item has none. */
@@ -28,13 +28,7 @@ export function nextWindowStart(item: WindowSource, now: Date): Date | null {
   if (!start || !readClockTime(item.endTime)) return null;
   const weekdays = new Set((item.day ?? []).map(weekdayOf));
   for (let ahead = 0; ahead <= 7; ahead += 1) {
-    const at = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() + ahead,
-      start.hours,
-      start.minutes,
-    );
+    const at = localMoment(now, ahead, start);
     if (weekdays.has(at.getDay()) && at.getTime() > now.getTime()) return at;
   }
   return null;

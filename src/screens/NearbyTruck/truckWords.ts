@@ -1,5 +1,5 @@
 import { fillIn, type Catalogue } from '../../constants/texts';
-import { clockText } from '../../services/collectionWindows';
+import { clockTextOf } from '../../services/collectionWindows';
 
 // What the card under the map says of the truck: how far it is, and how long it may take at the
 // speed it reported. A report that is old says when it was made instead, since its speed tells
@@ -52,8 +52,7 @@ export function truckStatusWords(
   const distance = distanceText(reading.distanceKm, T);
   const { time } = reading;
   if (typeof time === 'number' && Number.isFinite(time) && now - time > STALE_AFTER_MS) {
-    const at = new Date(time);
-    const clock = clockText({ hours: at.getHours(), minutes: at.getMinutes() });
+    const clock = clockTextOf(new Date(time));
     return {
       shown: fillIn(T.LastSeen, { distance, time: clock }),
       said: fillIn(T.SaidLastSeen, { distance, time: clock }),

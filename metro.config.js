@@ -1,9 +1,9 @@
 // Expo's Metro settings, with WOFF2 fonts (the web build's, see scripts/make-fonts.mjs) and WebP
 // pictures bundled as assets, and valibot and astronomy-engine as only the functions the app
-// uses of them (scripts/valibotSubset.js says why).
+// uses of them (scripts/librarySubset.js says why).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { astronomySubset, valibotSubset } = require('./scripts/valibotSubset');
+const { astronomySubset, valibotSubset } = require('./scripts/librarySubset');
 
 const config = getDefaultConfig(__dirname);
 for (const ext of ['woff2', 'webp']) {

@@ -4,7 +4,7 @@
 // - that chunk exists (otherwise the first check would pass for the wrong reason);
 // - the library's worker and stylesheet, served from public/maplibre, are those of the installed
 //   library, so that an upgrade cannot leave an old worker behind;
-// - no script holds the parts of valibot that the app does not use (scripts/valibotSubset.js);
+// - no script holds the parts of valibot that the app does not use (scripts/librarySubset.js);
 // - nothing loaded at start holds the Sinhala or the Tamil table, each of which is a chunk of its
 //   own, and the fonts of their scripts are in fonts/.
 // Exits 1 with the reasons when a check fails.

@@ -1,3 +1,6 @@
+// Libraries that the bundles hold only in part: metro.config.js hands Metro, for each, a module
+// of only the exports the app uses, built with esbuild when Metro starts.
+//
 // valibot exports its functions in one `export { … }` list at the end of a single file, and
 // Metro's tree shaking counts every name in such a list as used: the bundles would carry all of
 // valibot (about 20 KB gzip) for the dozen functions that the answer schemas use. This builds,

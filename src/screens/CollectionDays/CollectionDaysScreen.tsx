@@ -1,12 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
@@ -32,6 +25,7 @@ import { LoadFailedCard } from '../shared/LoadFailedCard';
 import { cardSurface } from '../shared/TitledScreen';
 import { useBusyTask } from '../shared/useBusyTask';
 import { useLoadFailure } from '../shared/useLoadFailure';
+import { CategoryPicture } from './CategoryPicture';
 import { cardsForFirstScreen } from './firstScreenCards';
 import { nextCollection, weekStrip, type StripDay } from './glance';
 import { CouncilBanner, NextCollectionCard, TruckLink, WeekStrip, weekdayOfKey } from './Glance';
@@ -272,7 +266,7 @@ const CategoryCard = memo(function CategoryCard({
 }) {
   return (
     <View style={styles.card} testID="category-card">
-      <CategoryPicture uri={category.imageUrl} />
+      <CategoryPicture uri={category.imageUrl} style={styles.picture} testID="category-picture" />
       <View style={styles.cardBody}>
         <Text style={styles.category}>{category.garbageCategory}</Text>
         {category.dayDetails.map((day) => (
@@ -282,22 +276,6 @@ const CategoryCard = memo(function CategoryCard({
     </View>
   );
 });
-
-/** The category's picture; a picture that cannot be had leaves its place empty. */
-function CategoryPicture({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (uri === '' || failed) return <View style={styles.picture} testID="category-picture-empty" />;
-  return (
-    <Image
-      source={{ uri }}
-      style={styles.picture}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      testID="category-picture"
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
 
 function DayRow({ day }: { day: DaySchedule }) {
   const t = useTexts();

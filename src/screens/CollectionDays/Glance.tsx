@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
@@ -10,6 +10,7 @@ import type { NotificationRecord } from '../../services/apiTypes';
 import { dateTimeText, dayKey, shortWeekdayName, weekdayNameOf } from '../../services/dates';
 import { useTexts } from '../../services/language';
 import { cardSurface } from '../shared/TitledScreen';
+import { CategoryPicture } from './CategoryPicture';
 import { firstLine } from './councilNotice';
 import type { NextCollection, StripDay } from './glance';
 
@@ -18,17 +19,11 @@ import type { NextCollection, StripDay } from './glance';
 
 /** A category's picture, small; one that cannot be had is an empty ring of the same size. */
 function CategoryMark({ uri, size }: { uri: string | undefined; size: number }) {
-  const [failed, setFailed] = useState(false);
-  const frame = { width: size, height: size, borderRadius: size / 4 };
-  if (!uri || failed)
-    return <View style={[styles.markEmpty, frame]} testID="glance-picture-empty" />;
   return (
-    <Image
-      source={{ uri }}
-      style={frame}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
+    <CategoryPicture
+      uri={uri}
+      style={{ width: size, height: size, borderRadius: size / 4 }}
+      emptyStyle={styles.markEmpty}
       testID="glance-picture"
     />
   );

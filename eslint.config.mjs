@@ -6,7 +6,7 @@ import layers from './eslint-rules/layers.mjs';
 const rawText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
-  message: 'Use Text and TextInput of src/components/Text: they switch off system font scaling.',
+  message: 'Use Text and TextInput of src/components/Text: they hold the font scaling policy.',
 };
 
 export default tseslint.config(

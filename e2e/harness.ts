@@ -48,12 +48,15 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
-/** Builds the journeys' web app; E2E_SKIP_BUILD=1 reuses the build already in E2E_DIST. */
-export function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(E2E_DIST, 'index.html'))) return;
+/**
+ * Builds the journeys' web app into `dist` (E2E_DIST unless told), with `settings` (build
+ * variables) added to the journeys' own; E2E_SKIP_BUILD=1 reuses a build already in that folder.
+ */
+export function buildWeb(dist: string = E2E_DIST, settings: Record<string, string> = {}): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
       cwd: ROOT,
       stdio: 'inherit',
@@ -67,10 +70,11 @@ export function buildWeb(): void {
         // Built as `npm run build:web` builds it: only what the app uses of each library.
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...settings,
       },
     },
   );
-  if (build.status !== 0) throw new Error('the web build failed');
+  if (build.status !== 0) throw new Error(`the web build into ${dist} failed`);
 }
 
 async function freePort(): Promise<number> {
@@ -87,8 +91,9 @@ export interface RunningServer {
 }
 
 /**
- * Starts a reference server with a fresh database, serving the journeys' web build. Settings
- * that name the server's own address (PUBLIC_URL) may be given as a function of its port.
+ * Starts a reference server with a fresh database, serving the journeys' web build (another
+ * build with the setting STATIC_DIR). Settings that name the server's own address (PUBLIC_URL)
+ * may be given as a function of its port.
  */
 export async function startServer(
   settings: Record<string, string> | ((port: number) => Record<string, string>) = {},

@@ -1,10 +1,22 @@
-// The app's own text views. System font scaling is off everywhere, so every text keeps the size
-// its screen gives it; lint forbids the raw React Native components elsewhere.
+// The app's own text views. They follow the system's text size up to twice the size a screen
+// gives them (small tiles and the tab labels up to 1.3 times), so a screen's boxes must grow
+// with their texts; lint forbids the raw React Native components elsewhere.
 /* eslint-disable no-restricted-imports -- the one place that wraps the raw components */
-import type { ComponentPropsWithRef } from 'react';
+import { createContext, useContext, type ComponentPropsWithRef } from 'react';
 import { Text as RNText, TextInput as RNTextInput } from 'react-native';
 
-export type TextProps = ComponentPropsWithRef<typeof RNText> & {
+import { fontScalingProps, scaledOnWeb, type FontScaling } from '../constants/fontScale';
+
+/** The scaling policy is the wrappers' own: a screen chooses only which limit a text follows. */
+type WithoutScaling<Props> = Omit<Props, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
+  /**
+   * "tile" for a text in a small box of its own (a tab's label, a small card's title), which
+   * stops growing at 1.3 times its size; every other text grows up to twice its size.
+   */
+  scaling?: FontScaling;
+};
+
+export type TextProps = WithoutScaling<ComponentPropsWithRef<typeof RNText>> & {
   /**
    * The language of a text that is not in the app's language (a language's own name): screen
    * readers then read it in that language. The page's `lang` on the web, the accessibility
@@ -12,14 +24,29 @@ export type TextProps = ComponentPropsWithRef<typeof RNText> & {
    */
   lang?: string;
 };
-export type TextInputProps = ComponentPropsWithRef<typeof RNTextInput>;
+export type TextInputProps = WithoutScaling<ComponentPropsWithRef<typeof RNTextInput>>;
 
-export function Text({ lang, ...props }: TextProps) {
+/** Whether a text is drawn inside another: it then takes the outer text's size unless it sets one. */
+const InsideText = createContext(false);
+
+export function Text({ lang, scaling, style, ...props }: TextProps) {
+  const nested = useContext(InsideText);
   // React Native Web writes `lang` on the element; the phones read `accessibilityLanguage`.
   const language = lang ? ({ lang, accessibilityLanguage: lang } as object) : null;
-  return <RNText {...props} {...language} allowFontScaling={false} />;
+  return (
+    <InsideText.Provider value>
+      <RNText
+        {...props}
+        {...language}
+        {...fontScalingProps(scaling)}
+        style={scaledOnWeb(style, scaling, nested)}
+      />
+    </InsideText.Provider>
+  );
 }
 
-export function TextInput(props: TextInputProps) {
-  return <RNTextInput {...props} allowFontScaling={false} />;
+export function TextInput({ scaling, style, ...props }: TextInputProps) {
+  return (
+    <RNTextInput {...props} {...fontScalingProps(scaling)} style={scaledOnWeb(style, scaling)} />
+  );
 }

@@ -72,6 +72,15 @@ export const REQUEST_TIMEOUT_MS = positiveNumber(
   60_000,
 );
 
+/**
+ * For tests only: the system text size that the browser build draws its texts at, 1 the normal
+ * size (1.5 and 2 are a phone's large and largest text). The phones follow the system's own text
+ * size and never read it; React Native Web sizes text in px, so without it a browser has no such
+ * setting at all. Every text is drawn at most at its own largest scale, as a phone draws it.
+ */
+export const WEB_FONT_SCALE =
+  Platform.OS === 'web' ? positiveNumber(process.env.EXPO_PUBLIC_WEB_FONT_SCALE, 1) : 1;
+
 export interface UserTypeEntry {
   key: string;
   value: string;

@@ -76,12 +76,13 @@ describe('HomeTabs', () => {
     },
   );
 
-  it('colours the selected label white and the others grey, at a fixed size', async () => {
+  it('colours the selected label white and the others grey, growing with the system text size up to 1.3 times', async () => {
     await renderTabs();
     await fireEvent.press(tab('Support'));
     for (const [name] of TABS) {
       const label = within(tab(name)).getByText(name);
-      expect(label.props.allowFontScaling).toBe(false);
+      expect(label.props.allowFontScaling).toBe(true);
+      expect(label.props.maxFontSizeMultiplier).toBe(1.3);
       expect(styleOf(label)).toMatchObject({
         fontSize: 13,
         fontFamily: Fonts.SF_REGULAR,

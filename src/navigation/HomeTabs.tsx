@@ -88,6 +88,8 @@ function tabOptions(
     ),
     tabBarLabel: ({ focused, children }) => (
       <Text
+        // A fifth of the bar's width is all a label has.
+        scaling="tile"
         style={[
           styles.label,
           twoLines && styles.labelOfTwoLines,

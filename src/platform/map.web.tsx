@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
+import { fontScalingProps, scaledOnWeb } from '../constants/fontScale';
 import { texts } from '../constants/texts';
 import type * as NativeMap from './map';
 import type { MapViewProps, MapWords } from './map';
@@ -54,7 +55,7 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
     const T = this.props.words;
     return (
       <View style={styles.centre} accessibilityRole="alert">
-        <Text allowFontScaling={false} style={styles.message}>
+        <Text {...fontScalingProps()} style={scaledOnWeb(styles.message)}>
           {T.Failed}
         </Text>
         <Pressable
@@ -63,7 +64,7 @@ class MapBoundary extends Component<BoundaryProps, { failed: boolean }> {
           onPress={this.props.onRetry}
           style={styles.retry}
         >
-          <Text allowFontScaling={false} style={styles.retryText}>
+          <Text {...fontScalingProps()} style={scaledOnWeb(styles.retryText)}>
             {T.Retry}
           </Text>
         </Pressable>

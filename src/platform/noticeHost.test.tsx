@@ -33,12 +33,13 @@ describe('the notice host', () => {
     ],
     ['the plain notice', () => showPlainToast('Saved.'), ['Saved.']],
   ] as [string, () => void, string[]][])(
-    'draws %s at its own size, whatever the system font size',
+    'draws %s growing with the system text size up to twice its size',
     async (_case, show, texts) => {
       await render(<NoticeHost />);
       await act(async () => show());
       for (const text of texts) {
-        expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+        expect(screen.getByText(text).props.allowFontScaling).toBe(true);
+        expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(2);
       }
     },
   );

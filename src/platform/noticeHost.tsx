@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { fontScalingProps, scaledOnWeb } from '../constants/fontScale';
+
 /** How long a plain short notice stays, like Android's short toast. */
 export const SHORT_NOTICE_MS = 2000;
 
@@ -18,7 +20,7 @@ export const ERROR_NOTICE_TOP_OFFSET = 55;
 /** Room between the status bar (or the notch) and the plain notice. */
 export const PLAIN_NOTICE_GAP = 12;
 
-const NO_FONT_SCALING = { allowFontScaling: false } as const;
+const SCALING = fontScalingProps();
 
 // A plain notice looks like the platform's short toast: a dark rounded box. It comes at the top,
 // just below the status bar: at the bottom it would cover the button the resident has just
@@ -33,14 +35,14 @@ const config: ToastConfig = {
       pointerEvents="none"
       testID="plain-notice"
     >
-      <Text allowFontScaling={false} style={styles.plainText}>
+      <Text {...SCALING} style={scaledOnWeb(styles.plainText)}>
         {text1}
       </Text>
     </View>
   ),
-  // Like every other text of the app, the titled notice keeps its size whatever the system's
-  // font size setting. It grows with its texts (a Sinhala or Tamil one runs to several lines)
-  // rather than cutting them short; 0 lines is no limit.
+  // Like every other text of the app, the titled notice follows the system's text size up to
+  // twice its size. It grows with its texts (a Sinhala or Tamil one, or a large text size, runs
+  // to several lines) rather than cutting them short; 0 lines is no limit.
   error: (props) => (
     <ErrorToast
       {...props}
@@ -48,8 +50,10 @@ const config: ToastConfig = {
       contentContainerStyle={styles.errorContent}
       text1NumberOfLines={0}
       text2NumberOfLines={0}
-      text1Props={NO_FONT_SCALING}
-      text2Props={NO_FONT_SCALING}
+      text1Props={SCALING}
+      text2Props={SCALING}
+      text1Style={scaledOnWeb(styles.errorTitle)}
+      text2Style={scaledOnWeb(styles.errorText)}
       // Hidden, it stays in place off the screen: it must not be reached by the keyboard then.
       touchableContainerProps={{ focusable: props.isVisible, accessible: props.isVisible }}
     />
@@ -153,6 +157,9 @@ const styles = StyleSheet.create({
   // The library's error notice, with its own orange edge, but as tall as its texts need.
   error: { height: 'auto', minHeight: 60, borderLeftColor: '#FE6301' },
   errorContent: { paddingVertical: 10 },
+  // The library's own sizes, given here so that the browser build can scale them.
+  errorTitle: { fontSize: 12 },
+  errorText: { fontSize: 10 },
   plain: {
     maxWidth: '85%',
     paddingHorizontal: 16,

@@ -1,12 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, storeSession, test } from './fixtures';
 import { loginField, newResident, registerWithRoads } from './residents';
 
 // The web build as a web page: addresses and the back button, page titles, the page's own files,
-// what the first load fetches, the desktop column, the keyboard, and an accessibility scan. Every
-// journey that signs in does so as a resident it registered itself.
+// what the first load fetches, the desktop column and the keyboard (axe and Lighthouse look at
+// every screen in journeys of their own). Every journey that signs in does so as a resident it
+// registered itself.
 
 const title = (page: string) => `${page} – Velmora RVO`;
 const TABS = ['Home', 'My Roads', 'Notification', 'Support', 'Settings'];
@@ -351,99 +351,5 @@ test.describe('the page', () => {
     const { x, width } = close ?? { x: 0, width: 0 };
     expect(x).toBeGreaterThan(400);
     expect(x + width).toBeLessThanOrEqual(880);
-  });
-});
-
-// Colours of the app's palette (Colors) that fail a contrast check: the labels' and
-// placeholders' grey (INPUT, INPUTLBL, INPUTBORDERCOLOR #999999), the unselected tab labels
-// (ICONNOTSELECT #bababa) on the tab bar's gradient (TABBARLEFT #2aaf70 to TABBARRIGHT #5fc154),
-// white (WHITE #FCFCFC) on the buttons' gradients (THEMEGREENGRADIENT #61C251 to #28AE71,
-// BTNCREATELEFT #28a2d1 to BTNCREATERIGHT #1878c4, THEMEBULEGRADIENT #1874C3 to #2AA9D2) and the
-// busy colour (SECONDARYCOLOR #32db64).
-const PALETTE = new Set(
-  [
-    '#999999',
-    '#bababa',
-    '#b1d9b5',
-    '#2aaf70',
-    '#5fc154',
-    '#fcfcfc',
-    '#ffffff',
-    '#61c251',
-    '#28ae71',
-    '#28a2d1',
-    '#1878c4',
-    '#1874c3',
-    '#2aa9d2',
-    '#32db64',
-    '#f4f4f4',
-  ].map((colour) => colour.toLowerCase()),
-);
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-/** Serious and critical findings, less the contrast of colours that the palette fixes. */
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.filter((node) => {
-        if (violation.id !== 'color-contrast') return true;
-        const data = (node.any[0]?.data ?? {}) as ContrastData;
-        const fixed = [data.fgColor, data.bgColor].some(
-          (colour) => colour !== undefined && PALETTE.has(colour.toLowerCase()),
-        );
-        return !fixed;
-      }),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
-
-test.describe('accessibility', () => {
-  test('the sign-in, Create Account and the division dialog', async ({ page, origin }) => {
-    await page.goto(origin);
-    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
-
-    await page.getByRole('button', { name: 'Create Account' }).click();
-    await expect(page.getByRole('combobox', { name: 'Select Division' })).toContainText(
-      'Hillcrest',
-    );
-    expect(await seriousFindings(page)).toEqual([]);
-    await page.goBack();
-
-    const resident = await signedInResident(page, origin);
-    await page.route(`**/rvo/api/users/find/${resident.username}`, (route) =>
-      route.fulfill({ json: { success: true, status: 1, user: { division: null } } }),
-    );
-    await loginField(page, 'User Name').fill(resident.username);
-    await loginField(page, 'Password').fill(resident.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await expect(
-      page.getByRole('dialog').getByRole('heading', { name: 'Select Division' }),
-    ).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
-    await page.getByRole('button', { name: 'CANCEL' }).click();
-  });
-
-  test('each tab', async ({ page, origin }) => {
-    const resident = await signedInResident(page, origin);
-    await storeSession(page, resident.session);
-    await page.goto(origin);
-    for (const name of TABS) {
-      await tab(page, name).click();
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
-      expect({ tab: name, findings: await seriousFindings(page) }).toEqual({
-        tab: name,
-        findings: [],
-      });
-    }
   });
 });

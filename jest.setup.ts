@@ -3,6 +3,9 @@ import { cleanup } from '@testing-library/react-native/pure';
 
 import { resetPlatformFakes } from './src/platform/fakes';
 
+jest.mock('./src/platform/accessibility', () =>
+  jest.requireActual('./src/platform/fakes/accessibility'),
+);
 jest.mock('./src/platform/app', () => jest.requireActual('./src/platform/fakes/app'));
 jest.mock('./src/platform/map', () => jest.requireActual('./src/platform/fakes/map'));
 jest.mock('./src/platform/keyValueStore', () =>

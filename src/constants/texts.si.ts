@@ -41,6 +41,7 @@ export const si = {
     Notification: 'දැනුම්දීම්',
     Support: 'සහාය',
     Settings: 'සැකසුම්',
+    Bar: 'ප්‍රධාන මෙනුව',
   },
 
   'page-titles': {
@@ -336,6 +337,7 @@ export const si = {
     Page: '{{count}}න් {{page}}',
     Previous: 'පෙර මාර්ගය',
     Next: 'ඊළඟ මාර්ගය',
+    GoesTo: '{{road}} පෙන්වයි',
   },
 
   map: {
@@ -346,6 +348,12 @@ export const si = {
     Label: 'සිතියම',
     RoadLabel: '{{road}} හි සිතියම',
     TruckLabel: 'නිවසේ සහ කසළ රථයේ සිතියම',
+    TruckLabelSaid: 'නිවසේ සහ කසළ රථයේ සිතියම. {{truck}}',
+    RoadLabelStops: '{{road}} හි සිතියම, නැවතුම් {{count}}ක් සමඟ',
+    RoadLabelOneStop: '{{road}} හි සිතියම, එක් නැවතුමක් සමඟ',
+    Home: 'නිවස',
+    Truck: 'කසළ රථය',
+    Stop: 'නැවතුම් {{count}}න් {{number}} වැන්න',
     Marker: 'සලකුණ',
     MyPosition: 'මගේ පිහිටීම',
     ZoomIn: 'විශාලනය කරන්න',

@@ -39,6 +39,7 @@ export const ta = {
     Notification: 'அறிவிப்பு',
     Support: 'உதவி',
     Settings: 'அமைப்பு',
+    Bar: 'முதன்மை மெனு',
   },
 
   'page-titles': {
@@ -339,6 +340,7 @@ export const ta = {
     Page: '{{count}} இல் {{page}}',
     Previous: 'முந்தைய வீதி',
     Next: 'அடுத்த வீதி',
+    GoesTo: '{{road}} காட்டப்படும்',
   },
 
   map: {
@@ -349,6 +351,12 @@ export const ta = {
     Label: 'வரைபடம்',
     RoadLabel: 'வரைபடம்: {{road}}',
     TruckLabel: 'வீடும் சேகரிப்பு வாகனமும் காட்டப்படும் வரைபடம்',
+    TruckLabelSaid: 'வீடும் சேகரிப்பு வாகனமும் காட்டப்படும் வரைபடம். {{truck}}',
+    RoadLabelStops: 'வரைபடம்: {{road}}, {{count}} நிறுத்தங்கள்',
+    RoadLabelOneStop: 'வரைபடம்: {{road}}, ஒரு நிறுத்தம்',
+    Home: 'வீடு',
+    Truck: 'சேகரிப்பு வாகனம்',
+    Stop: '{{count}} நிறுத்தங்களில் {{number}}ஆவது',
     Marker: 'குறிப்பான்',
     MyPosition: 'எனது இருப்பிடம்',
     ZoomIn: 'பெரிதாக்குக',

@@ -84,6 +84,8 @@ export const texts = {
     Notification: 'Notification',
     Support: 'Support',
     Settings: 'Settings',
+    /** What screen readers call the tab bar. */
+    Bar: 'Main menu',
   },
 
   // The browser's page titles, by screen: "Sign In – Velmora RVO".
@@ -457,6 +459,8 @@ export const texts = {
     Page: '{{page}} of {{count}}',
     Previous: 'Previous road',
     Next: 'Next road',
+    /** Where previous and next lead, as screen readers tell it. */
+    GoesTo: 'Shows {{road}}',
   },
 
   // The maps of the roads, the truck and the home location, and the parts of them that may fail
@@ -470,6 +474,14 @@ export const texts = {
     Label: 'Map',
     RoadLabel: 'Map of {{road}}',
     TruckLabel: 'Map of the home and the truck',
+    /** With the truck's distance, in the words of the card under the map. */
+    TruckLabelSaid: 'Map of the home and the truck. {{truck}}',
+    RoadLabelStops: 'Map of {{road}} with {{count}} stops',
+    RoadLabelOneStop: 'Map of {{road}} with one stop',
+    Home: 'Home',
+    Truck: 'Truck',
+    /** A stop of the road shown: "Stop 2 of 5". */
+    Stop: 'Stop {{number}} of {{count}}',
     Marker: 'Marker',
     MyPosition: 'My position',
     // The browser map's own controls.

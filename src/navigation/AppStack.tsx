@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -7,6 +7,7 @@ import {
 import { texts } from '../constants/texts';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
+import { MainLandmark } from './landmarks';
 import type { AppStackParamList, StackRouteName } from './routeNames';
 import { stackScreens } from './stackScreens';
 
@@ -54,10 +55,19 @@ const ROUTES: readonly StackEntry[] = [
   { name: R.UpdateApp, getComponent: stackScreens.UpdateApp, options: noBackGesture },
 ];
 
+// Each screen is the page's main content; the tabs' "Home" holds a main per tab instead, beside
+// the tab bar's navigation.
+const screenLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === R.Home ? children : <MainLandmark>{children}</MainLandmark>;
+
 /** The app's one stack; "Landing", the start-up gate, stays at its bottom for the whole run. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName={R.LandingRoute} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={R.LandingRoute}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       {ROUTES.map(({ name, options, ...screen }) =>
         'component' in screen ? (
           <Stack.Screen key={name} name={name} component={screen.component} options={options} />

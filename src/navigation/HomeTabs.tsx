@@ -1,8 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Image, Platform, StyleSheet, type ImageRequireSource } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
@@ -20,6 +21,7 @@ import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { SupportScreen } from '../screens/Support/SupportScreen';
 import { useLanguage, useTexts } from '../services/language';
+import { LandmarkTabBar, MainLandmark } from './landmarks';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -102,9 +104,16 @@ function tabOptions(
   };
 }
 
-function overTabBar({ children }: { children: ReactNode }) {
-  return <TabBarBelow.Provider value>{children}</TabBarBelow.Provider>;
+function overTabBar({ children }: { children: ReactElement }) {
+  return (
+    <TabBarBelow.Provider value>
+      <MainLandmark>{children}</MainLandmark>
+    </TabBarBelow.Provider>
+  );
 }
+
+// Drawn as a component of its own: the navigator calls this inside its own drawing.
+const tabBar = (props: BottomTabBarProps) => <LandmarkTabBar {...props} />;
 
 /** The five tabs of a signed-in resident; back goes to the first tab before it leaves them. */
 export function HomeTabs() {
@@ -118,6 +127,7 @@ export function HomeTabs() {
       backBehavior="firstRoute"
       // The tab bar pads the bottom inset; the tabs' screens must not pad it again.
       screenLayout={overTabBar}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarBackground: TabBarBackground,

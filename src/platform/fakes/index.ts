@@ -1,4 +1,5 @@
 // The fakes that replace the platform facades in every jest test (see jest.setup.ts).
+import * as accessibility from './accessibility';
 import * as app from './app';
 import * as calendarFile from './calendarFile';
 import * as keyValueStore from './keyValueStore';
@@ -11,6 +12,7 @@ import * as push from './push';
 import * as reminders from './reminders';
 import * as webView from './webView';
 
+export { fakeAccessibility } from './accessibility';
 export { fakeApp, pressHardwareBack } from './app';
 export { fakeCalendar } from './calendarFile';
 export { fakeStores } from './keyValueStore';
@@ -28,6 +30,7 @@ export {
 export { fakeWebView } from './webView';
 
 export const fakes = {
+  accessibility,
   app,
   calendarFile,
   keyValueStore,

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
+import { announce } from '../platform/accessibility';
 import { useTexts } from '../services/language';
 import { selectBusy, useAppSelector } from './store';
 
@@ -12,9 +14,19 @@ export function BusyOverlay() {
   const busy = useAppSelector(selectBusy);
   const { height } = useWindowDimensions();
   const loading = useTexts().controls.Loading;
+  // The screen beneath goes out of sight: a screen reader says why, once each time.
+  useEffect(() => {
+    if (busy) announce(loading);
+  }, [busy, loading]);
   if (!busy) return null;
   return (
-    <View style={[styles.panel, { height }]} testID="busy-overlay">
+    <View
+      style={[styles.panel, { height }]}
+      testID="busy-overlay"
+      aria-busy
+      // A live region of its own, so that in the browser it needs no landmark around it.
+      accessibilityLiveRegion="polite"
+    >
       <ActivityIndicator
         size="large"
         color={Colors.SECONDARYCOLOR}

@@ -4,7 +4,7 @@ import { Platform, processColor } from 'react-native';
 
 import { TextInput } from '../components/Text';
 import { ONESIGNAL_APP_ID } from '../constants/settings';
-import { fakeApp, fakePush, fakes } from '../platform/fakes';
+import { fakeAccessibility, fakeApp, fakePush, fakes } from '../platform/fakes';
 import { createAppStore, spinnerHandler } from './store';
 import { StoreRoot } from './StoreRoot';
 
@@ -63,6 +63,22 @@ describe('busy overlay', () => {
     await act(() => store.dispatch(spinnerHandler(false)));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Kamala Perera');
+  });
+
+  it('is a named progress bar, said once each time it appears', async () => {
+    const store = await renderApp();
+    expect(fakeAccessibility.announced).toEqual([]);
+
+    await act(() => store.dispatch(spinnerHandler(true)));
+    expect(screen.getByLabelText('Loading').props.accessibilityRole).toBe('progressbar');
+    expect(screen.getByTestId('busy-overlay').props['aria-busy']).toBe(true);
+    // Set again while shown: nothing new to say.
+    await act(() => store.dispatch(spinnerHandler(true)));
+    expect(fakeAccessibility.announced).toEqual(['Loading']);
+
+    await act(() => store.dispatch(spinnerHandler(false)));
+    await act(() => store.dispatch(spinnerHandler(true)));
+    expect(fakeAccessibility.announced).toEqual(['Loading', 'Loading']);
   });
 });
 

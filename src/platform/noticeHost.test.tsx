@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { fakeAccessibility } from './fakes';
 import { NoticeHost, showErrorToast, showPlainToast } from './noticeHost';
 
 /** Lets `ms` pass on the fake clock, with what the host draws meanwhile. */
@@ -182,6 +183,20 @@ describe('notices that follow each other', () => {
     await pass(4300);
     expect(screen.getByText('The support chat could not be opened')).toBeOnTheScreen();
     expect(screen.queryByText('Camera permission')).toBeNull();
+  });
+
+  it("tells the phone's screen reader each notice as it shows, not while it waits", async () => {
+    await render(<NoticeHost />);
+    await act(async () => {
+      showErrorToast('Camera permission', 'It is blocked.');
+      showPlainToast('The support chat could not be opened');
+    });
+    expect(fakeAccessibility.announced).toEqual(['Camera permission\nIt is blocked.']);
+    await pass(4300);
+    expect(fakeAccessibility.announced).toEqual([
+      'Camera permission\nIt is blocked.',
+      'The support chat could not be opened',
+    ]);
   });
 
   it('does not queue a repeat of the notice on the screen, nor of one waiting', async () => {

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { fontScalingProps, scaledOnWeb } from '../constants/fontScale';
+import { announce } from './accessibility';
 
 /** How long a plain short notice stays, like Android's short toast. */
 export const SHORT_NOTICE_MS = 2000;
@@ -22,6 +23,13 @@ export const PLAIN_NOTICE_GAP = 12;
 
 const SCALING = fontScalingProps();
 
+// A notice is read out as it appears: in the browser each kind is a live region, polite for a
+// plain notice and assertive for the error one; the phones' screen readers are told each notice
+// as it is shown (Android's own toast, for the plain one there, is read by the system itself).
+const ON_WEB = Platform.OS === 'web';
+const PLAIN_LIVE = ON_WEB ? ({ role: 'status' } as const) : {};
+const ERROR_LIVE = ON_WEB ? ({ role: 'alert' } as const) : {};
+
 // A plain notice looks like the platform's short toast: a dark rounded box. It comes at the top,
 // just below the status bar: at the bottom it would cover the button the resident has just
 // pressed (most forms end in one) and the keyboard would push it about. Touches pass through
@@ -30,7 +38,7 @@ const config: ToastConfig = {
   plain: ({ text1 }) => (
     <View
       style={styles.plain}
-      accessibilityRole="alert"
+      {...PLAIN_LIVE}
       accessibilityLabel={text1}
       pointerEvents="none"
       testID="plain-notice"
@@ -44,19 +52,21 @@ const config: ToastConfig = {
   // twice its size. It grows with its texts (a Sinhala or Tamil one, or a large text size, runs
   // to several lines) rather than cutting them short; 0 lines is no limit.
   error: (props) => (
-    <ErrorToast
-      {...props}
-      style={styles.error}
-      contentContainerStyle={styles.errorContent}
-      text1NumberOfLines={0}
-      text2NumberOfLines={0}
-      text1Props={SCALING}
-      text2Props={SCALING}
-      text1Style={scaledOnWeb(styles.errorTitle)}
-      text2Style={scaledOnWeb(styles.errorText)}
-      // Hidden, it stays in place off the screen: it must not be reached by the keyboard then.
-      touchableContainerProps={{ focusable: props.isVisible, accessible: props.isVisible }}
-    />
+    <View {...ERROR_LIVE} testID="error-notice">
+      <ErrorToast
+        {...props}
+        style={styles.error}
+        contentContainerStyle={styles.errorContent}
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
+        text1Props={SCALING}
+        text2Props={SCALING}
+        text1Style={scaledOnWeb(styles.errorTitle)}
+        text2Style={scaledOnWeb(styles.errorText)}
+        // Hidden, it stays in place off the screen: it must not be reached by the keyboard then.
+        touchableContainerProps={{ focusable: props.isVisible, accessible: props.isVisible }}
+      />
+    </View>
   ),
   // The library's own kinds, which the host draws before the first notice: the app has none.
   success: () => null,
@@ -127,6 +137,7 @@ function showNext(): void {
       onHide: dismissed,
     });
   }
+  if (!ON_WEB) announce(notice.kind === 'plain' ? notice.text : `${notice.title}\n${notice.text}`);
   timer = setTimeout(
     () => {
       finish();

@@ -5,6 +5,7 @@ import { ta } from '../src/constants/texts.ta';
 import { catalogueOf, texts, type Catalogue } from '../src/constants/texts';
 import { expect, storeSession, test } from './fixtures';
 import { newResident, registerWithRoads, storage, type ApiSession } from './residents';
+import { misfitTexts } from './textFit';
 
 // The app in Sinhala and Tamil in the browser: the switch on Log In, the choice kept across a
 // reload and a sign-in, no English text of the app's own on any screen, and every screen drawn at
@@ -56,72 +57,6 @@ const shownTexts = (page: Page) =>
       }
     }
     return [...found];
-  });
-
-/**
- * The texts of the page that do not fit: wider or taller than their box (clipped or cut short),
- * a word broken across two lines, or two texts drawn over each other.
- */
-const misfitTexts = (page: Page) =>
-  page.evaluate(() => {
-    const misfits: string[] = [];
-    const leaves: { element: HTMLElement; rect: DOMRect }[] = [];
-    const short = (element: Element) => element.textContent?.trim().slice(0, 40) ?? '';
-    for (const element of document.querySelectorAll('#root *')) {
-      if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
-      const ownText = [...element.childNodes].filter(
-        (node): node is Text => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim(),
-      );
-      if (ownText.length === 0) continue;
-      if (element.clientWidth > 0) {
-        if (element.scrollWidth > element.clientWidth + 1) {
-          misfits.push(`wider than its box: ${short(element)}`);
-        }
-        if (element.scrollHeight > element.clientHeight + 1) {
-          misfits.push(`taller than its box: ${short(element)}`);
-        }
-      }
-      // A word drawn on two lines has two boxes, one below the other.
-      for (const node of ownText) {
-        const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
-          if (tops.size > 1) misfits.push(`a word broken across lines: ${match[0]}`);
-        }
-      }
-      // What is drawn of the text: its box, cut by every scrolling or clipping box around it (a
-      // line scrolled under the tab bar is not drawn over the tab's label).
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      let { left, top, right, bottom } = range.getBoundingClientRect();
-      for (let around = element.parentElement; around; around = around.parentElement) {
-        const style = getComputedStyle(around);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const box = around.getBoundingClientRect();
-        left = Math.max(left, box.left);
-        top = Math.max(top, box.top);
-        right = Math.min(right, box.right);
-        bottom = Math.min(bottom, box.bottom);
-      }
-      if (right > left && bottom > top) {
-        leaves.push({ element, rect: new DOMRect(left, top, right - left, bottom - top) });
-      }
-    }
-    // Two texts of which neither holds the other may not share any point.
-    for (const [i, a] of leaves.entries()) {
-      for (const b of leaves.slice(i + 1)) {
-        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (across > 1 && down > 1) {
-          misfits.push(`drawn over each other: ${short(a.element)} / ${short(b.element)}`);
-        }
-      }
-    }
-    return misfits;
   });
 
 /** A resident of this file's own, with two roads, signed in through the API. */

@@ -42,6 +42,9 @@ import {
 // after it, so the time to the first drawn screen does not grow with the answer.
 const CARDS_PER_BATCH = 3;
 
+/** Narrower than this (in points, or px in the browser) the title row gives the bell its own line. */
+const NARROW_WINDOW = 320;
+
 const categoryKey = (category: CategorySchedule) => category.garbageCategory;
 
 /** The first card that has a row for the weekday (0 for Sunday), or -1. */
@@ -114,7 +117,10 @@ export function CollectionDaysScreen() {
     () => categories.filter((category) => category.dayDetails.length > 0),
     [categories],
   );
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // In a narrow window (a browser zoomed to 200 %) the bell takes a line of its own above the
+  // title, so that the title has the whole width for its words.
+  const narrow = width < NARROW_WINDOW;
   const cardsAtFirst = useMemo(
     () => Math.max(1, cardsForFirstScreen(shown, height)),
     [shown, height],
@@ -174,11 +180,16 @@ export function CollectionDaysScreen() {
   const header = useMemo(
     () => (
       <>
-        <View style={styles.titleRow}>
+        <View style={narrow ? null : styles.titleRow}>
+          {narrow ? (
+            <View style={styles.bellLine}>
+              <RemindersBell />
+            </View>
+          ) : null}
           <Text accessibilityRole="header" style={styles.title}>
             {T['Title-1']}
           </Text>
-          <RemindersBell />
+          {narrow ? null : <RemindersBell />}
         </View>
         {keptAt !== null ? <LastUpdatedLine receivedAt={keptAt} /> : null}
         {notice ? (
@@ -203,6 +214,7 @@ export function CollectionDaysScreen() {
       </>
     ),
     [
+      narrow,
       keptAt,
       T,
       notice,
@@ -268,7 +280,9 @@ const CategoryCard = memo(function CategoryCard({
     <View style={styles.card} testID="category-card">
       <CategoryPicture uri={category.imageUrl} style={styles.picture} testID="category-picture" />
       <View style={styles.cardBody}>
-        <Text style={styles.category}>{category.garbageCategory}</Text>
+        <Text scaling="tile" style={styles.category}>
+          {category.garbageCategory}
+        </Text>
         {category.dayDetails.map((day) => (
           <DayRow key={day.day} day={day} />
         ))}
@@ -331,9 +345,20 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 16,
   },
-  card: { ...cardSurface, flexDirection: 'row', padding: 14, marginBottom: 14 },
+  bellLine: { height: 44 },
+  // Where the card is too narrow for the times beside the picture (a large text size, a zoomed
+  // browser), they go under it.
+  card: {
+    ...cardSurface,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 14,
+    rowGap: 10,
+    padding: 14,
+    marginBottom: 14,
+  },
   picture: { width: 55, height: 80, borderRadius: 8 },
-  cardBody: { flex: 1, marginLeft: 14 },
+  cardBody: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   category: {
     fontFamily: Fonts.SF_BOLD,
     fontSize: 18,

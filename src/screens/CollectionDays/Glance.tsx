@@ -248,14 +248,18 @@ export const WeekStrip = memo(function WeekStrip({
               ]}
               testID={`week-day-${day.key}`}
             >
-              <Text style={styles.dayName}>{shortWeekdayName(day.weekday, t.dates)}</Text>
-              <Text style={styles.dayDate}>{day.date.getDate()}</Text>
+              <Text scaling="tile" style={styles.dayName}>
+                {shortWeekdayName(day.weekday, t.dates)}
+              </Text>
+              <Text scaling="tile" style={styles.dayDate}>
+                {day.date.getDate()}
+              </Text>
               <View style={styles.dayPictures}>
                 {day.categories.slice(0, PICTURES_PER_DAY).map((category) => (
                   <CategoryMark key={category} uri={pictures.get(category)} size={16} />
                 ))}
               </View>
-              {extra > 0 ? <Text style={styles.more}>{`+${extra}`}</Text> : null}
+              {extra > 0 ? <Text scaling="tile" style={styles.more}>{`+${extra}`}</Text> : null}
               {fullMoon ? <FullMoonMark size={10} /> : null}
             </Pressable>
           );
@@ -304,9 +308,12 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   moon: { borderWidth: 2, borderColor: Colors.DARKCOLOR, marginTop: 3 },
-  days: { flexDirection: 'row', marginHorizontal: -4 },
+  // Where seven days do not fit in a row (a zoomed browser), they go on two.
+  days: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 2, marginHorizontal: -4 },
   day: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 40,
     minHeight: 64,
     alignItems: 'center',
     borderRadius: 10,

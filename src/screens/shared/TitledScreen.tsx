@@ -1,5 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BackControl } from '../../components/BackControl';
@@ -32,10 +38,13 @@ const WHOLE_SCREEN: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
  */
 export function TitledScreen({ title, onBack, children, style }: TitledScreenProps) {
   const edges = useContext(TabBarBelow) ? OVER_TAB_BAR : WHOLE_SCREEN;
+  // In a narrow window (a browser zoomed to 200 %) the title goes under the back control, so
+  // that it has the whole width for its words.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <ScreenBackground>
       <SafeAreaView style={styles.fill} edges={edges}>
-        <View style={styles.bar}>
+        <View style={[styles.bar, narrow && (onBack ? styles.barUnderBack : styles.barNarrow)]}>
           {onBack ? <BackControl onPress={onBack} style={styles.back} /> : null}
           <Text accessibilityRole="header" style={styles.title}>
             {title}
@@ -48,6 +57,8 @@ export function TitledScreen({ title, onBack, children, style }: TitledScreenPro
 }
 
 const BACK_SIZE = 44;
+/** Narrower than this (in points, or px in the browser) the title takes the whole width. */
+const NARROW_WINDOW = 320;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -59,7 +70,9 @@ const styles = StyleSheet.create({
     // The title stays centred on the screen; the back control lies over its left end.
     paddingHorizontal: BACK_SIZE + 8,
   },
-  back: { position: 'absolute', left: 8, width: BACK_SIZE, height: BACK_SIZE },
+  barNarrow: { paddingHorizontal: 8 },
+  barUnderBack: { paddingHorizontal: 8, paddingTop: BACK_SIZE },
+  back: { position: 'absolute', left: 8, top: 0, width: BACK_SIZE, height: BACK_SIZE },
   title: {
     fontFamily: Fonts.SF_BOLD,
     fontSize: 26,

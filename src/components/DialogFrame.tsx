@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +23,7 @@ import {
 
 import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
+import { announce, focusOn, useReducedMotion, type FocusTarget } from '../platform/accessibility';
 import { NoticeHost } from '../platform/notices';
 import { useTexts } from '../services/language';
 import { Text } from './Text';
@@ -55,6 +64,11 @@ export interface DialogFrameProps {
   busy?: boolean;
   /** The Android back button; without it the back button does nothing while the dialog is open. */
   onRequestClose?: () => void;
+  /**
+   * The control that opened the dialog: the screen reader's focus goes back to it once the dialog
+   * is gone. The browser brings the keyboard's focus back by itself.
+   */
+  returnFocusTo?: RefObject<FocusTarget | null>;
   testID?: string;
 }
 
@@ -75,8 +89,17 @@ export function DialogFrame({
   panelShown = true,
   busy = false,
   onRequestClose,
+  returnFocusTo,
   testID,
 }: DialogFrameProps) {
+  const name = label ?? title?.trim();
+  useEffect(
+    () => () => {
+      const opener = returnFocusTo?.current;
+      if (opener) focusOn(opener);
+    },
+    [returnFocusTo],
+  );
   return (
     <Modal
       visible
@@ -84,7 +107,7 @@ export function DialogFrame({
       animationType="none"
       statusBarTranslucent
       onRequestClose={onRequestClose ?? ignoreBack}
-      aria-label={label ?? title?.trim()}
+      aria-label={name}
     >
       {/* The panel keeps clear of the on-screen keyboard; Android resizes the window itself. */}
       <KeyboardAvoidingView
@@ -93,7 +116,7 @@ export function DialogFrame({
         testID={testID ? `${testID}-dim` : 'dialog-dim'}
       >
         {panelShown ? (
-          <SlidingPanel title={title} buttons={buttons} busy={busy} testID={testID}>
+          <SlidingPanel title={title} name={name} buttons={buttons} busy={busy} testID={testID}>
             {children}
           </SlidingPanel>
         ) : null}
@@ -124,18 +147,26 @@ export function useAfterClose(): (task: () => void) => void {
 
 interface SlidingPanelProps {
   title?: string;
+  /** The dialog's name, said as the panel appears. */
+  name?: string;
   children?: ReactNode;
   buttons?: DialogButtons;
   busy: boolean;
   testID?: string;
 }
 
-function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelProps) {
+function SlidingPanel({ title, name, children, buttons, busy, testID }: SlidingPanelProps) {
   const { height } = useWindowDimensions();
   const C = useTexts().controls;
-  // Starts one screen height down, below the bottom edge, and rises to the centre once.
-  const [offset] = useState(() => new Animated.Value(height));
+  const reduceMotion = useReducedMotion();
+  // Starts one screen height down, below the bottom edge, and rises to the centre once; where
+  // the system asks for less motion it stands at the centre at once.
+  const [offset] = useState(() => new Animated.Value(reduceMotion ? 0 : height));
   useEffect(() => {
+    if (reduceMotion) {
+      offset.setValue(0);
+      return;
+    }
     const slide = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -143,12 +174,22 @@ function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelPr
     });
     slide.start();
     return () => slide.stop();
-  }, [offset]);
+  }, [offset, reduceMotion]);
+
+  // The phones' screen readers are told the dialog's name and taken to its title; in the
+  // browser the dialog's role and name are read as the focus moves into it.
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  const [nameOnOpen] = useState(name);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    if (nameOnOpen) announce(nameOnOpen);
+    if (titleRef.current) focusOn(titleRef.current);
+  }, [nameOnOpen]);
 
   return (
     <Animated.View
       accessibilityViewIsModal
-      style={[styles.panel, { transform: [{ translateY: offset }] }]}
+      style={[styles.panel, { transform: [{ translateY: reduceMotion ? 0 : offset }] }]}
       testID={testID}
     >
       {/* A panel taller than the window (long texts, large type, a small phone) scrolls. */}
@@ -159,7 +200,7 @@ function SlidingPanel({ title, children, buttons, busy, testID }: SlidingPanelPr
         bounces={false}
       >
         {title !== undefined ? (
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         ) : null}

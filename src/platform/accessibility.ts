@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 // What the screen reader and the system's motion setting give the app. On the phones these are
 // VoiceOver and TalkBack through AccessibilityInfo; in the browser (accessibility.web.ts) a live
@@ -16,8 +16,11 @@ export function announce(text: string): void {
  */
 const FOCUS_DELAY_MS = 300;
 
+/** A drawn view or text that the screen reader's focus can be moved to (its ref). */
+export type FocusTarget = NonNullable<Parameters<typeof findNodeHandle>[0]>;
+
 /** Moves the screen reader's focus to a view, such as a dialog's title or the control it left. */
-export function focusOn(target: View | null): void {
+export function focusOn(target: FocusTarget | null): void {
   setTimeout(() => {
     const handle = target ? findNodeHandle(target) : null;
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);

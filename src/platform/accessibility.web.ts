@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import type { View } from 'react-native';
 
 import type * as NativeAccessibility from './accessibility';
+import type { FocusTarget } from './accessibility';
+
+export type { FocusTarget } from './accessibility';
 
 // The browser's screen readers hear what is written into a live region of the page: one
 // region, made once and kept, since a region that appears together with its text is not always
@@ -41,7 +43,7 @@ export function announce(text: string): void {
   }, 50);
 }
 
-export function focusOn(target: View | null): void {
+export function focusOn(target: FocusTarget | null): void {
   // In the browser a view is its element.
   const element = target as unknown as HTMLElement | null;
   if (element && typeof element.focus === 'function') element.focus();

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import type { View } from 'react-native';
 
 import type * as Facade from '../accessibility';
+import type { FocusTarget } from '../accessibility';
 
 // No screen reader and no system setting: what the app said is recorded for the tests, and the
 // tests choose whether the system asks for reduced motion.
 
 export const announce = jest.fn((_text: string): void => undefined);
-export const focusOn = jest.fn((_target: View | null): void => undefined);
+export const focusOn = jest.fn((_target: FocusTarget | null): void => undefined);
 
 let reduced = false;
 const listeners = new Set<() => void>();

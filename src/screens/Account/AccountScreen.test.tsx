@@ -156,10 +156,11 @@ describe('the account screen', () => {
       expect(input(label).props.editable).toBe(true);
     }
 
-    // The Home Location row shows the resident's address as text, on one line.
+    // The Home Location row shows the resident's address as text, whole: at a large text size
+    // it takes more lines rather than being cut short.
     const address = screen.getByTestId('home-location-address');
     expect(address).toHaveTextContent('3 Heron Walk, Lakeside');
-    expect(address.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(address.props.numberOfLines).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Home Location' })).toHaveAccessibilityValue({
       text: '3 Heron Walk, Lakeside',
     });

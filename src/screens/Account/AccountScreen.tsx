@@ -249,13 +249,9 @@ export function AccountScreen() {
                     style={styles.finder}
                     accessibilityIgnoresInvertColors
                   />
-                  {/* The resident's own address, to read here; it is edited in the Address field. */}
-                  <Text
-                    numberOfLines={1}
-                    ellipsizeMode="tail"
-                    style={styles.address}
-                    testID="home-location-address"
-                  >
+                  {/* The resident's own address, to read here; it is edited in the Address field.
+                      Whole, on as many lines as it takes at a large text size. */}
+                  <Text style={styles.address} testID="home-location-address">
                     {form.address}
                   </Text>
                 </Pressable>

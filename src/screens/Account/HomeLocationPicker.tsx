@@ -20,7 +20,7 @@ const PIN_SIZE = { width: 40, height: 40 } as const;
 const UPDATE_BOTTOM = 36;
 const UPDATE_HEIGHT = 48;
 const CARD_TOP = 12;
-/** About the address card's greatest height: the headline and two lines of address. */
+/** About the address card's height at the normal text size: the headline and two lines of address. */
 const CARD_HEIGHT = 88;
 
 /**
@@ -130,12 +130,9 @@ export function HomeLocationPicker({
           </Text>
         ) : (
           <>
-            <Text style={styles.headline} numberOfLines={1}>
-              {address === undefined ? '' : headlineOf(address)}
-            </Text>
-            <Text style={styles.address} numberOfLines={2}>
-              {address ?? ''}
-            </Text>
+            {/* Whole, on more lines at a large text size: a cut address would not say where. */}
+            <Text style={styles.headline}>{address === undefined ? '' : headlineOf(address)}</Text>
+            <Text style={styles.address}>{address ?? ''}</Text>
           </>
         )}
       </View>

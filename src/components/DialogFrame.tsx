@@ -305,7 +305,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: 16,
-    backgroundColor: 'rgba(252, 252, 252, 0.7)',
+    // It holds the spinner and takes the touches; a wash over the panel would leave its texts
+    // too faint to read while the request runs.
+    backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
   },

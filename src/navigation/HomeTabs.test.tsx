@@ -76,7 +76,7 @@ describe('HomeTabs', () => {
     },
   );
 
-  it('colours the selected label white and the others grey, growing with the system text size up to 1.3 times', async () => {
+  it('draws the selected label white and the others dimmed white, growing with the system text size up to 1.3 times', async () => {
     await renderTabs();
     await fireEvent.press(tab('Support'));
     for (const [name] of TABS) {
@@ -86,8 +86,10 @@ describe('HomeTabs', () => {
       expect(styleOf(label)).toMatchObject({
         fontSize: 13,
         fontFamily: Fonts.SF_REGULAR,
-        color: name === 'Support' ? '#FCFCFC' : '#bababa',
+        color: '#FCFCFC',
       });
+      // Dimmed only as far as it stays legible on the bar.
+      expect(styleOf(label).opacity).toBe(name === 'Support' ? undefined : 0.86);
     }
   });
 
@@ -136,7 +138,7 @@ describe('HomeTabs', () => {
     const gradient = [outer, ...outer.children].find(
       (element) => typeof element !== 'string' && element.props.colors !== undefined,
     ) as typeof outer;
-    expect(gradient.props.colors).toEqual([processColor('#2aaf70'), processColor('#5fc154')]);
+    expect(gradient.props.colors).toEqual([processColor('#1c754b'), processColor('#397433')]);
     expect(gradient.props.startPoint).toEqual([0, 0]);
     expect(gradient.props.endPoint).toEqual([1, 0]);
 

@@ -92,11 +92,7 @@ function tabOptions(
       <Text
         // A fifth of the bar's width is all a label has.
         scaling="tile"
-        style={[
-          styles.label,
-          twoLines && styles.labelOfTwoLines,
-          { color: focused ? Colors.WHITE : Colors.ICONNOTSELECT },
-        ]}
+        style={[styles.label, twoLines && styles.labelOfTwoLines, !focused && styles.labelIdle]}
       >
         {children}
       </Text>
@@ -159,7 +155,15 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   // As wide as its tab, so that a long label wraps (a long word breaks) instead of running into
   // the next tab.
-  label: { alignSelf: 'stretch', textAlign: 'center', fontSize: 13, fontFamily: Fonts.SF_REGULAR },
+  label: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: Fonts.SF_REGULAR,
+    color: Colors.WHITE,
+  },
+  // The other tabs' labels are dimmed white, only so far that they stay legible on the bar.
+  labelIdle: { opacity: 0.86 },
   // A word of a Sinhala or Tamil label is as wide as a phone's fifth at 12 points.
   labelOfTwoLines: { fontSize: 12, lineHeight: 16 },
 });

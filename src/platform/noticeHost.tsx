@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { Colors } from '../constants/colors';
 import { fontScalingProps, scaledOnWeb } from '../constants/fontScale';
 import { announce } from './accessibility';
 
@@ -170,7 +171,8 @@ const styles = StyleSheet.create({
   errorContent: { paddingVertical: 10 },
   // The library's own sizes, given here so that the browser build can scale them.
   errorTitle: { fontSize: 12 },
-  errorText: { fontSize: 10 },
+  // The library's pale grey second line is too faint on the white notice.
+  errorText: { fontSize: 10, color: Colors.INPUTLBL },
   plain: {
     maxWidth: '85%',
     paddingHorizontal: 16,

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 0,
   },
-  readOnly: { color: Colors.INPUTBORDERCOLOR },
+  // A field that cannot be changed reads in the labels' grey, which stays legible.
+  readOnly: { color: Colors.INPUT },
   // The picture is a white glyph, drawn to be tinted.
   pencil: { width: 16, height: 16, marginLeft: 8, tintColor: Colors.INPUT },
 });

@@ -150,7 +150,7 @@ describe('the account screen', () => {
 
     // The user name is shown in grey and cannot be edited; it alone has no pencil.
     expect(input('User Name').props.editable).toBe(false);
-    expect(input('User Name')).toHaveStyle({ color: '#999999' });
+    expect(input('User Name')).toHaveStyle({ color: '#727272' });
     expect(screen.getAllByTestId('edit-pencil')).toHaveLength(5);
     for (const label of ['Full Name', 'NIC / REG No', 'Varipanam No', 'Address', 'Mobile No']) {
       expect(input(label).props.editable).toBe(true);

@@ -23,8 +23,8 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 runInColomboTime();
 
-const PRIMARY = '#488aff';
-const GREY = '#999999';
+const PRIMARY = '#3b71d1';
+const GREY = '#727272';
 
 const notice = fakes.notices.showShortNotice;
 const ref = createNavigationContainerRef<AppStackParamList>();

@@ -50,7 +50,7 @@ const notifications = (...list: { time: number; message: string }[]) =>
 const chosen = () =>
   within(screen.getByTestId('week-strip'))
     .getAllByRole('button')
-    .filter((day) => StyleSheet.flatten(day.props.style)?.borderColor === '#1874C3')
+    .filter((day) => StyleSheet.flatten(day.props.style)?.borderColor === '#1461A2')
     .map((day) => day.props.testID as string);
 
 let scrollToIndex: jest.SpyInstance;
@@ -97,7 +97,7 @@ describe('the next collection', () => {
     freezeAt('2026-12-24 11:58');
     await renderHome();
     const running = await within(next()).findByText('Now, until 12:00');
-    expect(colour(running)).toBe('#488aff');
+    expect(colour(running)).toBe('#3b71d1');
     await act(async () => {
       jest.advanceTimersByTime(2 * 60_000);
     });

@@ -60,7 +60,7 @@ describe('the delete-account dialog', () => {
     expect(screen.getByRole('header', { name: TITLE })).toBeOnTheScreen();
     expect(screen.getByText(WARNING)).toBeOnTheScreen();
     expect(StyleSheet.flatten(inDialog('Delete Account').props.style)).toMatchObject({
-      backgroundColor: '#f53d3d',
+      backgroundColor: '#d93636',
     });
     expect(screen.getByText(' Cancel  ')).toBeOnTheScreen();
   });

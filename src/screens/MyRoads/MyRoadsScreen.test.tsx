@@ -150,7 +150,7 @@ describe('a resident without roads', () => {
     const text = screen.getByText("You don't have any roads at the moment.", {
       includeHiddenElements: true,
     });
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#f53d3d' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#d93636' });
   });
 });
 

@@ -101,7 +101,7 @@ describe('the notifications tab', () => {
     ops.getNotifications.mockResolvedValue(outcome);
     await renderTab();
     const empty = screen.getByTestId('notification-empty');
-    expect(within(empty).getByText(EMPTY)).toHaveStyle({ color: '#f53d3d' });
+    expect(within(empty).getByText(EMPTY)).toHaveStyle({ color: '#d93636' });
     expect(within(empty).getByTestId('notification-empty-icon').props.source).toBe(
       Assets.errorMessageIcon,
     );

@@ -52,9 +52,9 @@ describe('the sign-out dialog', () => {
     // Stacked: the filled main button above the outlined one.
     const [yes, no] = within(dialog()!).getAllByRole('button');
     expect(yes).toHaveAccessibleName('YES');
-    expect(StyleSheet.flatten(yes!.props.style)).toMatchObject({ backgroundColor: '#1874C3' });
+    expect(StyleSheet.flatten(yes!.props.style)).toMatchObject({ backgroundColor: '#1461A2' });
     expect(no).toHaveAccessibleName('NO');
-    expect(StyleSheet.flatten(no!.props.style)).toMatchObject({ borderColor: '#1874C3' });
+    expect(StyleSheet.flatten(no!.props.style)).toMatchObject({ borderColor: '#1461A2' });
     expect(StyleSheet.flatten(no!.props.style).backgroundColor).toBeUndefined();
     expect(within(no!).getByText(' NO  ')).toBeOnTheScreen();
   });

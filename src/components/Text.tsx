@@ -3,9 +3,16 @@
 // with their texts; lint forbids the raw React Native components elsewhere.
 /* eslint-disable no-restricted-imports -- the one place that wraps the raw components */
 import { createContext, useContext, type ComponentPropsWithRef } from 'react';
-import { Text as RNText, TextInput as RNTextInput } from 'react-native';
+import {
+  StyleSheet,
+  Text as RNText,
+  TextInput as RNTextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { fontScalingProps, scaledOnWeb, type FontScaling } from '../constants/fontScale';
+import { useShrinkToFit } from './fitText';
 
 /** The scaling policy is the wrappers' own: a screen chooses only which limit a text follows. */
 type WithoutScaling<Props> = Omit<Props, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
@@ -29,17 +36,32 @@ export type TextInputProps = WithoutScaling<ComponentPropsWithRef<typeof RNTextI
 /** Whether a text is drawn inside another: it then takes the outer text's size unless it sets one. */
 const InsideText = createContext(false);
 
+/** A text's style with its size and line height times `scale`, which shrinks it to its box. */
+function shrunk(style: StyleProp<TextStyle>, scale: number): StyleProp<TextStyle> {
+  if (scale === 1) return style;
+  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
+  return [
+    style,
+    { fontSize: fontSize * scale },
+    typeof lineHeight === 'number' ? { lineHeight: lineHeight * scale } : null,
+  ];
+}
+
 export function Text({ lang, scaling, style, ...props }: TextProps) {
   const nested = useContext(InsideText);
+  // The phones shrink such a text themselves; the browser build is helped to.
+  const fit = useShrinkToFit(props.adjustsFontSizeToFit === true, props.minimumFontScale ?? 0.5);
   // React Native Web writes `lang` on the element; the phones read `accessibilityLanguage`.
   const language = lang ? ({ lang, accessibilityLanguage: lang } as object) : null;
+  const measured = fit.ref ? ({ ref: fit.ref } as object) : null;
   return (
     <InsideText.Provider value>
       <RNText
         {...props}
         {...language}
+        {...measured}
         {...fontScalingProps(scaling)}
-        style={scaledOnWeb(style, scaling, nested)}
+        style={shrunk(scaledOnWeb(style, scaling, nested), fit.scale)}
       />
     </InsideText.Provider>
   );

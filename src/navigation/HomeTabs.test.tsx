@@ -33,11 +33,15 @@ const styleOf = (element: { props: { style?: unknown } }): Record<string, unknow
   ...StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>),
 });
 
-/** The height of the tab bar: the nearest view around its gradient that is given one. */
+/**
+ * The least height of the tab bar, the nearest view around its gradient that is given one; the
+ * bar grows beyond it with its labels at a large text size.
+ */
 function barHeight(): unknown {
   let bar = screen.getByTestId('tab-bar-gradient').parent;
-  while (bar && styleOf(bar).height === undefined) bar = bar.parent;
-  return bar ? styleOf(bar).height : undefined;
+  while (bar && styleOf(bar).minHeight === undefined) bar = bar.parent;
+  expect(bar && styleOf(bar).height).toBe('auto');
+  return bar ? styleOf(bar).minHeight : undefined;
 }
 
 describe('HomeTabs', () => {
@@ -83,6 +87,8 @@ describe('HomeTabs', () => {
       const label = within(tab(name)).getByText(name);
       expect(label.props.allowFontScaling).toBe(true);
       expect(label.props.maxFontSizeMultiplier).toBe(1.3);
+      // On one line: a label too wide for its tab is drawn smaller.
+      expect(label.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
       expect(styleOf(label)).toMatchObject({
         fontSize: 13,
         fontFamily: Fonts.SF_REGULAR,

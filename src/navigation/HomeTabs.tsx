@@ -1,5 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
-import { Image, Platform, StyleSheet, type ImageRequireSource } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageRequireSource,
+} from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -90,8 +96,12 @@ function tabOptions(
     ),
     tabBarLabel: ({ focused, children }) => (
       <Text
-        // A fifth of the bar's width is all a label has.
+        // A fifth of the bar's width is all a label has: it grows with the system's text size
+        // only up to 1.3 times, and a word that would still not fit is drawn smaller.
         scaling="tile"
+        numberOfLines={twoLines ? 2 : 1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
         style={[styles.label, twoLines && styles.labelOfTwoLines, !focused && styles.labelIdle]}
       >
         {children}
@@ -117,6 +127,9 @@ export function HomeTabs() {
   const labels = useTexts().tabs;
   // Sinhala and Tamil labels are longer than a fifth of a phone's width: they take two lines.
   const twoLines = useLanguage() !== 'en';
+  // In a narrow window (a browser zoomed to 200 %) a fifth of it has no room for a label: the
+  // tabs show their pictures only, and keep their names for screen readers.
+  const labelled = useWindowDimensions().width >= NARROW_WINDOW;
   return (
     <Tab.Navigator
       initialRouteName={TabNames.Home}
@@ -129,6 +142,7 @@ export function HomeTabs() {
         tabBarBackground: TabBarBackground,
         tabBarButton: TabButton,
         tabBarStyle: twoLines ? [styles.bar, styles.barOfTwoLines] : styles.bar,
+        tabBarShowLabel: labelled,
       }}
     >
       {TABS.map((entry) => (
@@ -143,18 +157,23 @@ export function HomeTabs() {
   );
 }
 
+/** Narrower than this (in points, or px in the browser) the tabs show no labels. */
+const NARROW_WINDOW = 320;
+
 const styles = StyleSheet.create({
+  // At least this high, and higher where a large text size makes the labels so.
   bar: {
-    height: Platform.OS === 'ios' ? 100 : 60,
+    height: 'auto',
+    minHeight: Platform.OS === 'ios' ? 100 : 60,
     // The gradient is the background; the navigator's own colour and hairline would show at
     // its edges.
     backgroundColor: 'transparent',
     borderTopWidth: 0,
   },
-  barOfTwoLines: { height: Platform.OS === 'ios' ? 116 : 76 },
+  barOfTwoLines: { minHeight: Platform.OS === 'ios' ? 116 : 76 },
   icon: { width: 25, height: 25 },
-  // As wide as its tab, so that a long label wraps (a long word breaks) instead of running into
-  // the next tab.
+  // As wide as its tab, so that a long label wraps (Sinhala and Tamil) or is drawn smaller
+  // instead of running into the next tab.
   label: {
     alignSelf: 'stretch',
     textAlign: 'center',

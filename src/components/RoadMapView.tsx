@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
 import { GOOGLE_API_KEY } from '../constants/settings';
-import { fillIn } from '../constants/texts';
+import { fillIn, type Catalogue } from '../constants/texts';
 import {
   MapView,
   type EdgeInsets,
@@ -57,6 +57,14 @@ function asLatLng(position: Position): LatLng {
   return { latitude: degreesOr0(position.latitude), longitude: degreesOr0(position.longitude) };
 }
 
+/** What screen readers call the map of a road: its name and how many stops it has. */
+function roadMapLabel(road: string | undefined, stops: number, T: Catalogue['map']): string {
+  if (road === undefined) return T.Label;
+  if (stops === 0) return fillIn(T.RoadLabel, { road });
+  if (stops === 1) return fillIn(T.RoadLabelOneStop, { road });
+  return fillIn(T.RoadLabelStops, { road, count: stops });
+}
+
 /**
  * The map of one road: a pin per point of the road, the home, and the walking route. A route
  * line or a map picture that cannot be had is said in a line over the map, and the markers stay;
@@ -76,20 +84,23 @@ export function RoadMapView({
   const region = roadMapRegion(onRegion);
   const points = locationArray?.locationPoints;
 
+  const stops = useMemo(() => (Array.isArray(points) ? points : []), [points]);
   const markers = useMemo<MapMarker[]>(
     () => [
-      ...(Array.isArray(points) ? points : []).map((point, index) => ({
+      ...stops.map((point, index) => ({
         key: `point-${index}`,
         coordinate: asLatLng(point),
+        title: fillIn(T.Stop, { number: index + 1, count: stops.length }),
       })),
       {
         key: 'home',
         coordinate: { latitude: degreesOr0(homeLatitude), longitude: degreesOr0(homeLongitude) },
         image: Assets.placeholder,
         size: HOME_MARKER_SIZE,
+        title: T.Home,
       },
     ],
-    [points, homeLatitude, homeLongitude],
+    [stops, homeLatitude, homeLongitude, T],
   );
 
   const first = polyline[0];
@@ -130,9 +141,7 @@ export function RoadMapView({
         onMapFailed={() => setMapFailed(true)}
         style={StyleSheet.absoluteFill}
         testID="road-map"
-        accessibilityLabel={
-          locationArray ? fillIn(T.RoadLabel, { road: locationArray.name }) : T.Label
-        }
+        accessibilityLabel={roadMapLabel(locationArray?.name, stops.length, T)}
         words={T}
       />
       <MapNotices messages={notices} style={styles.notices} />

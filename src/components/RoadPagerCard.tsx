@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -52,6 +54,12 @@ export function RoadPagerCard({
   const road = state.roads[state.pageIndex];
   const hasPrevious = state.pageIndex !== 0;
   const hasNext = state.pageIndex + 1 !== state.roadCount;
+  // Where previous and next lead: the phones' screen readers read a hint; the browser's read
+  // a description, which is a hidden text of the page.
+  const previousHint = hasPrevious ? goesTo(state.roads[state.pageIndex - 1]?.name, T.GoesTo) : '';
+  const nextHint = hasNext ? goesTo(state.roads[state.pageIndex + 1]?.name, T.GoesTo) : '';
+  const previousId = `${useId()}previous`;
+  const nextId = `${useId()}next`;
 
   return (
     <View style={[styles.card, style]} testID={testID}>
@@ -82,6 +90,8 @@ export function RoadPagerCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={T.Previous}
+            accessibilityHint={previousHint}
+            {...describedBy(previousId)}
             onPress={previousHandler}
             style={({ pressed }) => [styles.step, styles.previous, pressed && styles.pressed]}
           >
@@ -92,6 +102,8 @@ export function RoadPagerCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={T.Next}
+            accessibilityHint={nextHint}
+            {...describedBy(nextId)}
             onPress={nextHandler}
             style={({ pressed }) => [styles.step, styles.next, pressed && styles.pressed]}
           >
@@ -104,6 +116,17 @@ export function RoadPagerCard({
         ) : null}
       </View>
 
+      {ON_WEB ? (
+        <>
+          <Text nativeID={previousId} style={styles.hidden}>
+            {previousHint}
+          </Text>
+          <Text nativeID={nextId} style={styles.hidden}>
+            {nextHint}
+          </Text>
+        </>
+      ) : null}
+
       <GradientButton
         title={actionTitle}
         colors={actionColors}
@@ -115,6 +138,18 @@ export function RoadPagerCard({
 }
 
 const STEP_SIZE = 44;
+
+const ON_WEB = Platform.OS === 'web';
+
+/** "Shows Lake Road": where a step leads; nothing for a road without a name. */
+function goesTo(road: string | undefined, words: string): string {
+  return road ? fillIn(words, { road }) : '';
+}
+
+/** In the browser, the control is described by the hidden text of that id. */
+function describedBy(id: string): object {
+  return ON_WEB ? { 'aria-describedby': id } : {};
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -174,4 +209,6 @@ const styles = StyleSheet.create({
   stepArrow: { width: 24, height: 24, tintColor: Colors.DARKCOLOR },
   turned: { transform: [{ rotate: '180deg' }] },
   action: { marginHorizontal: 24, marginVertical: 14 },
+  // Read as a description, never drawn.
+  hidden: { display: 'none' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Assets } from '../constants/images';
 import { DEFAULT_CENTER } from '../constants/map';
+import { fillIn } from '../constants/texts';
 import { MapView, type MapMarker, type MapRegion } from '../platform/map';
 import { useTexts } from '../services/language';
 import { degreesOr0, isKnownCoordinate } from './mapCoordinates';
@@ -15,6 +16,11 @@ export interface TruckMapViewProps {
   homeLongitude: number | string;
   truckLatitude: number | string;
   truckLongitude: number | string;
+  /**
+   * How far the truck is, as the screen's card says it to screen readers; the map's name then
+   * ends with it. None while it is not known.
+   */
+  distanceSaid?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -53,6 +59,7 @@ export function TruckMapView({
   homeLongitude,
   truckLatitude,
   truckLongitude,
+  distanceSaid,
   style,
 }: TruckMapViewProps) {
   const T = useTexts().map;
@@ -63,16 +70,18 @@ export function TruckMapView({
         coordinate: { latitude: degreesOr0(homeLatitude), longitude: degreesOr0(homeLongitude) },
         image: Assets.placeholder,
         size: MARKER_SIZE,
+        title: T.Home,
       },
       {
         key: 'truck',
         coordinate: { latitude: degreesOr0(truckLatitude), longitude: degreesOr0(truckLongitude) },
         image: Assets.truck,
         size: MARKER_SIZE,
+        title: T.Truck,
         glide: true,
       },
     ],
-    [homeLatitude, homeLongitude, truckLatitude, truckLongitude],
+    [homeLatitude, homeLongitude, truckLatitude, truckLongitude, T],
   );
   const [mapFailed, setMapFailed] = useState(false);
   const wanted = truckMapRegion(
@@ -94,7 +103,9 @@ export function TruckMapView({
         onMapFailed={() => setMapFailed(true)}
         style={StyleSheet.absoluteFill}
         testID="truck-map"
-        accessibilityLabel={T.TruckLabel}
+        accessibilityLabel={
+          distanceSaid ? fillIn(T.TruckLabelSaid, { truck: distanceSaid }) : T.TruckLabel
+        }
         words={T}
       />
       <MapNotices messages={mapFailed ? [T.Failed] : []} style={styles.notices} />

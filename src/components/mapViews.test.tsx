@@ -170,7 +170,7 @@ describe("the maps' names and words", () => {
 
   it('name the road and the truck maps in English, and give the map its English words', async () => {
     await render(roadMap(MILL_LANE));
-    expect(fakeMap.latest.accessibilityLabel).toBe('Map of Mill Lane');
+    expect(fakeMap.latest.accessibilityLabel).toBe('Map of Mill Lane with 3 stops');
     expect(fakeMap.latest.words).toMatchObject({ MyPosition: 'My position', Marker: 'Marker' });
     await render(truckMap);
     expect(fakeMap.latest.accessibilityLabel).toBe('Map of the home and the truck');
@@ -179,19 +179,38 @@ describe("the maps' names and words", () => {
   it("follow the app's language, the map's own words and notices included", async () => {
     loadTranslation.mockResolvedValueOnce({
       map: {
-        RoadLabel: '{{road}} வீதியின் வரைபடம்',
+        RoadLabelStops: '{{road}} வீதியின் வரைபடம், {{count}} நிறுத்தங்கள்',
+        Stop: '{{count}} நிறுத்தங்களில் {{number}}ஆவது',
         MyPosition: 'எனது இருப்பிடம்',
         Failed: 'வரைபடத்தை ஏற்ற முடியவில்லை',
       },
     });
     await render(roadMap(MILL_LANE));
     await act(() => chooseLanguage('ta'));
-    expect(fakeMap.latest.accessibilityLabel).toBe('Mill Lane வீதியின் வரைபடம்');
+    expect(fakeMap.latest.accessibilityLabel).toBe('Mill Lane வீதியின் வரைபடம், 3 நிறுத்தங்கள்');
+    expect(fakeMap.latest.markers?.[0]?.title).toBe('3 நிறுத்தங்களில் 1ஆவது');
     expect(fakeMap.latest.words).toMatchObject({
       MyPosition: 'எனது இருப்பிடம்',
       Retry: 'Try again',
     });
     await act(async () => emitMapFailed());
     expect(notices()).toEqual(['வரைபடத்தை ஏற்ற முடியவில்லை']);
+  });
+
+  it("name the truck map by the truck's distance once it is known, and its two markers", async () => {
+    await render(truckMap);
+    expect(fakeMap.latest.markers?.map((marker) => marker.title)).toEqual(['Home', 'Truck']);
+    await screen.rerender(
+      <TruckMapView
+        homeLatitude={7.2951}
+        homeLongitude={80.6402}
+        truckLatitude={7.2927}
+        truckLongitude={80.6338}
+        distanceSaid="The truck is 750 m away."
+      />,
+    );
+    expect(fakeMap.latest.accessibilityLabel).toBe(
+      'Map of the home and the truck. The truck is 750 m away.',
+    );
   });
 });

@@ -12,6 +12,7 @@ import type NativeMapView from 'react-native-maps';
 import type { Details, Region } from 'react-native-maps';
 import type MapViewDirections from 'react-native-maps-directions';
 
+import { fakeAccessibility } from './fakes/accessibility';
 import { fakePermissions } from './fakes/permissions';
 import type * as Facade from './map';
 import type { MapRegion, MapRoute, RegionChange, RouteStatus } from './map';
@@ -47,10 +48,12 @@ function MockNativeMap({
 
 function MockMarker({
   title,
+  accessibilityLabel,
   coordinate,
   children,
 }: {
   title?: string;
+  accessibilityLabel?: string;
   coordinate: { latitude: number; longitude: number };
   children?: ReactNode;
 }) {
@@ -58,7 +61,7 @@ function MockMarker({
     if (title !== undefined) mockNative.markerAt.set(title, coordinate);
   });
   return (
-    <View testID="native-marker" accessibilityLabel={title}>
+    <View testID="native-marker" accessibilityLabel={accessibilityLabel}>
       {children}
     </View>
   );
@@ -190,6 +193,14 @@ describe('moving to a new region', () => {
     expect(native.animateToRegion).not.toHaveBeenCalled();
     await rerender({ region: region(7.2927, 80.6338) });
     expect(native.animateToRegion.mock.calls).toEqual([[region(7.2927, 80.6338), 300]]);
+  });
+
+  it('jumps there at once where the system asks for reduced motion', async () => {
+    const { rerender } = await openedMap();
+    await act(() => fakeAccessibility.setReduceMotion(true));
+    expect(native.animateToRegion).not.toHaveBeenCalled();
+    await rerender({ region: region(7.2927, 80.6338) });
+    expect(native.animateToRegion.mock.calls).toEqual([[region(7.2927, 80.6338), 0]]);
   });
 
   it('goes to the region again for each new request, also with the same numbers', async () => {
@@ -383,7 +394,7 @@ describe('the route line', () => {
     expect(statuses).toEqual(['loading', 'none']);
   });
 
-  it('keeps the markers whatever becomes of the line', async () => {
+  it('keeps the markers, each named by its title, whatever becomes of the line', async () => {
     await showMap({
       route: ROAD,
       markers: [
@@ -432,6 +443,19 @@ describe('a marker that glides', () => {
     await rerender({ markers: [truck(7.29, 80.63)] });
     await act(async () => jest.advanceTimersByTime(16));
     expect(native.markerAt.get('Truck')!.latitude).toBeCloseTo(7.3, 2);
+    await act(async () => jest.advanceTimersByTime(1100));
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.29, longitude: 80.63 });
+  });
+
+  it('jumps where the system asks for reduced motion, and glides again once it no longer does', async () => {
+    fakeAccessibility.setReduceMotion(true);
+    const { rerender } = await showMap({ markers: [truck(7.29, 80.63)] });
+    await rerender({ markers: [truck(7.31, 80.65)] });
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.31, longitude: 80.65 });
+
+    await act(() => fakeAccessibility.setReduceMotion(false));
+    await rerender({ markers: [truck(7.29, 80.63)] });
+    expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.31, longitude: 80.65 });
     await act(async () => jest.advanceTimersByTime(1100));
     expect(native.markerAt.get('Truck')).toEqual({ latitude: 7.29, longitude: 80.63 });
   });

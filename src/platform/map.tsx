@@ -24,6 +24,7 @@ import {
   sameRegion,
 } from './mapRoute';
 import type { Catalogue } from '../constants/texts';
+import { useReducedMotion } from './accessibility';
 import { useGlidingCoordinate } from './markerGlide';
 import { checkPermission } from './permissions';
 
@@ -277,6 +278,9 @@ export function MapView({
   const userLocation = useLocationPermissionHeld(showsUserLocation);
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   const [moves] = useState(() => new MoveOwner());
+  // Where the system asks for less motion, the map jumps to a new region and markers do not
+  // glide.
+  const reduceMotion = useReducedMotion();
 
   // The map opens on its first region; later values, and each new request, move it there.
   const shown = useRef(region);
@@ -287,8 +291,8 @@ export function MapView({
     shown.current = next;
     asked.current = regionRequest;
     moves.ownMoveStarted();
-    map.current?.animateToRegion(next, MOVE_MS);
-  }, [moves, latitude, longitude, latitudeDelta, longitudeDelta, regionRequest]);
+    map.current?.animateToRegion(next, reduceMotion ? 0 : MOVE_MS);
+  }, [moves, latitude, longitude, latitudeDelta, longitudeDelta, regionRequest, reduceMotion]);
 
   const report = (settled: boolean) => (changed: NativeRegion, details?: Details) => {
     const byUser = moves.byUser(settled, details);
@@ -318,7 +322,7 @@ export function MapView({
       onRegionChangeComplete={report(true)}
     >
       {markers.map((marker) => (
-        <MapMarkerView key={marker.key} marker={marker} />
+        <MapMarkerView key={marker.key} marker={marker} still={reduceMotion} />
       ))}
       {route && route.apiKey !== '' ? (
         <MapViewDirections
@@ -342,13 +346,14 @@ export function MapView({
   );
 }
 
-/** One marker, drawn at each step of its glide when it glides. */
-function MapMarkerView({ marker }: { marker: MapMarker }) {
-  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glide === true);
+/** One marker, drawn at each step of its glide when it glides (and not `still`). */
+function MapMarkerView({ marker, still }: { marker: MapMarker; still: boolean }) {
+  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glide === true && !still);
   return marker.image ? (
     <Marker
       coordinate={coordinate}
       title={marker.title}
+      accessibilityLabel={marker.title}
       anchor={marker.anchor === 'bottom' ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 }}
     >
       <Image
@@ -359,7 +364,7 @@ function MapMarkerView({ marker }: { marker: MapMarker }) {
       />
     </Marker>
   ) : (
-    <Marker coordinate={coordinate} title={marker.title} />
+    <Marker coordinate={coordinate} title={marker.title} accessibilityLabel={marker.title} />
   );
 }
 

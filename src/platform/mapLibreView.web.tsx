@@ -21,6 +21,7 @@ import {
   routeKeyOf,
   sameRegion,
 } from './mapRoute';
+import { useReducedMotion } from './accessibility';
 import { glide } from './markerGlide';
 
 // MapLibre GL behind the app's map props. This is the only module that imports the library; the
@@ -202,6 +203,13 @@ export default function MapLibreView({
   const styleLoaded = useRef(false);
   // Set by the my-location button: the move that follows is the resident's.
   const userMoveRef = useRef(false);
+  // Where the system asks for less motion, the map jumps to a new region and markers do not
+  // glide.
+  const reduceMotion = useReducedMotion();
+  const reduceMotionRef = useRef(reduceMotion);
+  useLayoutEffect(() => {
+    reduceMotionRef.current = reduceMotion;
+  });
 
   // One map for the life of the view.
   useEffect(() => {
@@ -311,7 +319,7 @@ export default function MapLibreView({
     const hasSize = () => element.clientWidth > 0 && element.clientHeight > 0;
     const move = () => {
       map.resize();
-      map.fitBounds(boundsOf(next), { duration: 300 });
+      map.fitBounds(boundsOf(next), { duration: reduceMotionRef.current ? 0 : 300 });
     };
     if (hasSize()) {
       move();
@@ -401,7 +409,7 @@ export default function MapLibreView({
         const put = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
           handle.setLngLat([longitude, latitude]);
         // From 0, 0 (no position yet) the marker goes there at once.
-        if (lat === 0 && lng === 0) {
+        if ((lat === 0 && lng === 0) || reduceMotionRef.current) {
           put(to);
           return [];
         }
@@ -519,7 +527,8 @@ export default function MapLibreView({
   }, [map, words, showsUserLocation, locationHeld]);
 
   return (
-    <View style={style} testID={testID} accessibilityLabel={accessibilityLabel}>
+    // A named region of the page, which screen readers can go to; its markers are named within.
+    <View style={style} testID={testID} role="region" aria-label={accessibilityLabel}>
       <div
         ref={container}
         data-map=""

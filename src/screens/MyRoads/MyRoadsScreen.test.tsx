@@ -412,3 +412,34 @@ describe('the map of the shown road', () => {
     });
   });
 });
+
+describe('the shown road for screen readers', () => {
+  it('names the map by the road and its stops, each marker, and where previous and next lead', async () => {
+    await renderMyRoads();
+    await indicator('1 of 3');
+    expect(screen.getByLabelText('Map of Road 1 with 3 stops')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('map-marker').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Stop 1 of 3',
+      'Stop 2 of 3',
+      'Stop 3 of 3',
+      'Home',
+    ]);
+    expect(next()).toHaveProp('accessibilityHint', 'Shows Road 2');
+
+    await fireEvent.press(next()!);
+    expect(screen.getByLabelText('Map of Road 2 with 3 stops')).toBeOnTheScreen();
+    expect(previous()).toHaveProp('accessibilityHint', 'Shows Road 1');
+    expect(next()).toHaveProp('accessibilityHint', 'Shows Road 3');
+  });
+
+  it.each<[string, Position[] | undefined, string]>([
+    ['one stop', points(1), 'Map of Road 1 with one stop'],
+    ['no stops', [], 'Map of Road 1'],
+    ['no list of stops', undefined, 'Map of Road 1'],
+  ])('names the map of a road with %s', async (_case, stops, name) => {
+    ops.getSubscribedRoute.mockResolvedValue(answer([road(1, { locationPoints: stops })]));
+    await renderMyRoads();
+    await indicator('1 of 1');
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+});

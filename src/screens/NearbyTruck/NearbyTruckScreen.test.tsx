@@ -127,6 +127,33 @@ describe('the nearby truck', () => {
     );
   });
 
+  it("names the map by the truck's distance in the card's words, and its two markers", async () => {
+    const first = deferred<ApiOutcome<TruckLocationAnswer>>();
+    ops.getNewTruckLocation.mockReturnValue(first.promise);
+    await renderTruck();
+    // Before the truck is known the map is named by what it shows.
+    expect(screen.getByLabelText('Map of the home and the truck')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('map-marker').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Truck',
+    ]);
+
+    await act(async () =>
+      first.resolve(
+        truckLocation({
+          homeLatitude: 7.2927,
+          homeLongitude: 80.6338,
+          truckLocations: [{ vehicleNo: 'VLM-1021' }],
+        }),
+      ),
+    );
+    expect(
+      await screen.findByLabelText(
+        'Map of the home and the truck. The truck is 110 m away. It may reach you in about 1 min.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
   it('clears the busy flag after each request, before the next one settles', async () => {
     const second = deferred<ApiOutcome<TruckCurrentAnswer>>();
     ops.getTruckCurrentLocation.mockReturnValue(second.promise);

@@ -44,7 +44,7 @@ import { calculateDistance } from './distance';
 import { createTruckPoller, type TruckPoller } from './truckPolling';
 import { isStopped, NO_TRACK, trackReport, type TruckReport, type TruckTrack } from './truckTrack';
 import { nextWindowStart, runningWindowStart } from './truckWindow';
-import { truckStatusWords } from './truckWords';
+import { truckStatusWords, type TruckStatusWords } from './truckWords';
 
 type Coordinate = number | string;
 
@@ -98,6 +98,27 @@ interface CardState {
   now: number;
 }
 
+/** How far the truck is and when it may come, once both the truck and the home are known. */
+function truckStatusOf(
+  home: HomePosition,
+  track: TruckTrack,
+  now: number,
+  T: Catalogue['nearby-truck'],
+): TruckStatusWords | null {
+  const report = track.latest;
+  if (!report || !homeKnown(home)) return null;
+  return truckStatusWords(
+    {
+      distanceKm: distanceKm(report, home),
+      speedKmh: report.speed,
+      stopped: isStopped(track),
+      time: report.time,
+    },
+    T,
+    now,
+  );
+}
+
 /** The card's lines, each a sentence as screen readers read it too. */
 function cardLines(
   { home, track, unavailable, noTruck, item, now }: CardState,
@@ -122,27 +143,14 @@ function cardLines(
     );
     if (track.latest) lines.push(plain(T.LastPosition));
   }
-  const report = track.latest;
-  if (report && homeKnown(home)) {
-    lines.push(
-      truckStatusWords(
-        {
-          distanceKm: distanceKm(report, home),
-          speedKmh: report.speed,
-          stopped: isStopped(track),
-          time: report.time,
-        },
-        T,
-        now,
-      ),
-    );
-  }
+  const status = truckStatusOf(home, track, now, T);
+  if (status) lines.push(status);
   if (track.pass.state === 'on') lines.push(plain(T.OnRoad));
   if (track.pass.state === 'passed') {
     lines.push(plain(fillIn(T.PassedRoad, { time: clockTextOf(new Date(track.pass.at)) })));
   }
   if (unavailable) lines.push(plain(T.Unavailable));
-  else if (!report && lines.length === 0) lines.push(plain(T.Loading));
+  else if (!track.latest && lines.length === 0) lines.push(plain(T.Loading));
   return lines;
 }
 
@@ -352,6 +360,7 @@ export function NearbyTruckScreen() {
           {...home}
           truckLatitude={report?.latitude ?? ''}
           truckLongitude={report?.longitude ?? ''}
+          distanceSaid={truckStatusOf(home, track, now, T)?.said}
         />
         <View
           style={styles.status}

@@ -1,5 +1,7 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -72,6 +74,12 @@ export interface DialogFrameProps {
   testID?: string;
 }
 
+/**
+ * The control that opened the dialogs below, for a screen whose dialogs do not name it
+ * themselves (`returnFocusTo`).
+ */
+export const DialogOpener = createContext<RefObject<FocusTarget | null> | null>(null);
+
 /** How long the panel takes to slide up from the bottom edge to the centre. */
 const SLIDE_MS = 250;
 
@@ -93,12 +101,14 @@ export function DialogFrame({
   testID,
 }: DialogFrameProps) {
   const name = label ?? title?.trim();
+  const openerOfScreen = useContext(DialogOpener);
+  const openedBy = returnFocusTo ?? openerOfScreen;
   useEffect(
     () => () => {
-      const opener = returnFocusTo?.current;
+      const opener = openedBy?.current;
       if (opener) focusOn(opener);
     },
-    [returnFocusTo],
+    [openedBy],
   );
   return (
     <Modal

@@ -110,6 +110,22 @@ describe('the settings menu', () => {
     expect(screen.getByTestId(id)).toBeOnTheScreen();
   });
 
+  it.each([['Change Password'], ['Delete Account'], ['Sign Out'], ['Language']])(
+    '"%s" gives the screen reader back to its row when its dialog closes',
+    async (row) => {
+      await renderSettings();
+      await fireEvent.press(button(row));
+      const { focusOn } = fakes.accessibility;
+      const opened = focusOn.mock.calls.length;
+      await fireEvent(modalOf(screen.getByTestId(/-dialog$/)), 'requestClose');
+      expect(focusOn.mock.calls).toHaveLength(opened + 1);
+      const focused = focusOn.mock.calls[opened]?.[0] as {
+        props?: { accessibilityLabel?: string };
+      };
+      expect(focused.props?.accessibilityLabel).toBe(row);
+    },
+  );
+
   it('"Language" puts the app in the chosen language and closes, the tab redrawn in it', async () => {
     loadTranslation.mockResolvedValueOnce({
       settings: { 'Title-1': 'அமைப்புகள்', Language: 'மொழி', SignOut: 'வெளியேறு' },

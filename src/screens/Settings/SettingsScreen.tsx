@@ -1,7 +1,8 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DialogOpener } from '../../components/DialogFrame';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
@@ -52,8 +53,12 @@ export function SettingsScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signOutShown, setSignOutShown] = useState(false);
   const [deleteShown, setDeleteShown] = useState(false);
+  // The row that opened a dialog, which the screen reader goes back to when it closes.
+  const rows = useRef(new Map<string, View>());
+  const opener = useRef<View | null>(null);
 
   const routeHandler = (path: string) => {
+    opener.current = rows.current.get(path) ?? null;
     switch (path) {
       case R.Account:
       case R.Contact:
@@ -95,6 +100,10 @@ export function SettingsScreen() {
               <Fragment key={entry.path}>
                 {index > 0 ? <RowSeparator testID="menu-separator" /> : null}
                 <MenuRow
+                  ref={(row) => {
+                    if (row) rows.current.set(entry.path, row);
+                    else rows.current.delete(entry.path);
+                  }}
                   label={T[entry.label]}
                   icon={entry.icon}
                   onPress={() => routeHandler(entry.path)}
@@ -104,27 +113,32 @@ export function SettingsScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-      {passwordShown ? (
-        <ChangePasswordDialog onClose={(closed) => setPasswordShown(!closed)} />
-      ) : null}
-      {deleteShown ? <DeleteAccountDialog onClose={(closed) => setDeleteShown(!closed)} /> : null}
-      {signOutShown ? <SignOutDialog onClose={(closed) => setSignOutShown(!closed)} /> : null}
-      {languageShown ? <LanguageDialog onClose={(closed) => setLanguageShown(!closed)} /> : null}
+      <DialogOpener.Provider value={opener}>
+        {passwordShown ? (
+          <ChangePasswordDialog onClose={(closed) => setPasswordShown(!closed)} />
+        ) : null}
+        {deleteShown ? <DeleteAccountDialog onClose={(closed) => setDeleteShown(!closed)} /> : null}
+        {signOutShown ? <SignOutDialog onClose={(closed) => setSignOutShown(!closed)} /> : null}
+        {languageShown ? <LanguageDialog onClose={(closed) => setLanguageShown(!closed)} /> : null}
+      </DialogOpener.Provider>
     </ScreenBackground>
   );
 }
 
 function MenuRow({
+  ref,
   label,
   icon,
   onPress,
 }: {
+  ref: Ref<View>;
   label: string;
   icon: MenuEntry['icon'];
   onPress: () => void;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

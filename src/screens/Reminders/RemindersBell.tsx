@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogOpener } from '../../components/DialogFrame';
 import { Colors } from '../../constants/colors';
 import { Assets } from '../../constants/images';
 import { useTexts } from '../../services/language';
@@ -15,9 +16,12 @@ export function RemindersBell() {
   const T = useTexts().reminders;
   const [open, setOpen] = useState(false);
   const { late, check } = useRemindersLate();
+  // The screen reader comes back to the bell when the sheet closes.
+  const bell = useRef<View>(null);
   return (
     <>
       <Pressable
+        ref={bell}
         accessibilityRole="button"
         accessibilityLabel={late ? T.BellLate : T.Title}
         hitSlop={4}
@@ -35,9 +39,11 @@ export function RemindersBell() {
           {late ? <View style={styles.lateMark} testID="reminders-bell-late" /> : null}
         </View>
       </Pressable>
-      {open ? (
-        <RemindersDialog onClose={() => setOpen(false)} late={late} checkLate={check} />
-      ) : null}
+      <DialogOpener.Provider value={bell}>
+        {open ? (
+          <RemindersDialog onClose={() => setOpen(false)} late={late} checkLate={check} />
+        ) : null}
+      </DialogOpener.Provider>
     </>
   );
 }

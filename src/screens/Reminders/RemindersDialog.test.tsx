@@ -12,6 +12,7 @@ import {
   setRemindersOnThisDevice,
   tapReminder,
 } from '../../platform/fakes';
+import { focusOn } from '../../platform/fakes/accessibility';
 import { loadTranslation } from '../../platform/fakes/language';
 import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
@@ -186,6 +187,14 @@ describe('the reminders sheet', () => {
     expect(screen.queryByTestId('reminders-dialog')).toBeNull();
     expect(fakeStores.plain.has('REMINDERS')).toBe(false);
     expect(fakeReminders.pending).toEqual([]);
+    // The screen reader was taken to the sheet's title, and comes back to the bell.
+    const focused = jest
+      .mocked(focusOn)
+      .mock.calls.map(([view]) => (view as { props?: Record<string, unknown> }).props);
+    expect(focused).toEqual([
+      expect.objectContaining({ accessibilityRole: 'header', children: 'Reminders' }),
+      expect.objectContaining({ testID: 'reminders-bell' }),
+    ]);
   });
 
   it('hands a calendar file with the alarms of the choice on the screen to the share sheet', async () => {

@@ -65,6 +65,9 @@ describe('the home location picker', () => {
         size: { width: 40, height: 40 },
         title: 'My Location',
       });
+      // Named for screen readers, the map and its pin alike.
+      expect(screen.getByLabelText('Map of the home location')).toBeOnTheScreen();
+      expect(screen.getByTestId('map-marker')).toHaveProp('accessibilityLabel', 'My Location');
       expect(fakeMap.latest.showsUserLocation).toBe(true);
       expect(geocode.mock.calls).toEqual([[latitude, longitude]]);
     },

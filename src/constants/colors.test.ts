@@ -11,7 +11,7 @@ describe('the named colours', () => {
       BTNLOGINRIGHT: '#bde6bb',
       BTNCREATELEFT: '#1f7da2',
       BTNCREATERIGHT: '#1878c4',
-      ICONNOTSELECT: '#bababa',
+      ICONNOTSELECT: '#8F8F8F',
       UNSELECTICON: '#b1d9b5',
       TABBARLEFT: '#1c754b',
       TABBARRIGHT: '#397433',

@@ -18,6 +18,8 @@
 // - TABBARLEFT #2aaf70 -> #1c754b, TABBARRIGHT #5fc154 -> #397433: white tab labels (2.21:1 ->
 //   5.5:1), which leaves room for the other tabs' labels in dimmed white (opacity 0.86, 4.5:1)
 //   instead of ICONNOTSELECT's grey (1.17:1).
+// - ICONNOTSELECT #bababa -> #8F8F8F: now only the track of a switch that is off, on white
+//   (1.89:1 -> 3.15:1).
 export const Colors = {
   WHITE: '#FCFCFC',
   BLACK: '#000000',
@@ -27,7 +29,7 @@ export const Colors = {
   BTNLOGINRIGHT: '#bde6bb',
   BTNCREATELEFT: '#1f7da2',
   BTNCREATERIGHT: '#1878c4',
-  ICONNOTSELECT: '#bababa',
+  ICONNOTSELECT: '#8F8F8F',
   UNSELECTICON: '#b1d9b5',
   TABBARLEFT: '#1c754b',
   TABBARRIGHT: '#397433',

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Text, TextInput } from '../components/Text';
 import { Assets } from '../constants/images';
@@ -88,6 +88,19 @@ describe('measuring what a tree draws', () => {
     expect(found).toEqual([
       "Sample > field 'User Name' (bottom edge): #BABABA on #FCFCFC 1.89:1, needs 3:1",
       "Sample > field 'User Name' (placeholder): #999999 on #FCFCFC 2.77:1, needs 4.5:1",
+    ]);
+  });
+
+  it("measures a switch's track, but not a switch that cannot be used", async () => {
+    const track = { true: '#1c754b', false: '#bababa' };
+    const found = await failuresOf(
+      <View style={{ backgroundColor: '#FCFCFC' }}>
+        <Switch accessibilityLabel="Alert" value={false} trackColor={track} />
+        <Switch accessibilityLabel="Unused" value={false} trackColor={track} disabled />
+      </View>,
+    );
+    expect(found).toEqual([
+      "Sample > switch 'Alert' (track, off): #BABABA on #FCFCFC 1.89:1, needs 3:1",
     ]);
   });
 });

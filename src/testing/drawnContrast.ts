@@ -215,6 +215,17 @@ export function measureTree(root: HostNode, picture: Picture, faded: string[] = 
     if (CONTROL_ROLES.has(role) || node.type === 'TextInput' || outlinedInside) {
       outlines(node, style, here, outside);
     }
+    // A switch is seen by its track, off and on (iOS and Android name the colours apart); a
+    // switch that cannot be used needs no contrast.
+    const state = node.props.accessibilityState as { disabled?: boolean } | undefined;
+    const unusable =
+      state?.disabled || node.props.disabled === true || node.props.enabled === false;
+    if (role === 'switch' && !unusable) {
+      const off = node.props.trackColorForFalse ?? node.props.tintColor;
+      const on = node.props.trackColorForTrue ?? node.props.onTintColor;
+      if (off !== undefined) record('outline', `${here} (track, off)`, off, outside, 3);
+      if (on !== undefined) record('outline', `${here} (track, on)`, on, outside, 3);
+    }
 
     if (node.type === 'Text') {
       const next: TextLook = {

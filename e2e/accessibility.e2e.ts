@@ -16,8 +16,8 @@ import {
 } from './residents';
 
 // Every screen and dialog of the web build checked by axe, unfiltered, in English and in Tamil.
-// A screen passes with no serious or critical finding and no landmark finding; every finding of
-// the screen, whatever its impact, is named in the failure (its rule, where, and for contrast the
+// A screen passes with no serious or critical finding, no landmark finding and one h1 heading,
+// its title; every finding of the screen, whatever its impact, is named in the failure (its rule, where, and for contrast the
 // colours and their ratio), so that the failure says what to mend. Each screen is analysed once
 // it has settled: the busy overlay gone, its map drawn or its notice shown, no slide running,
 // the fonts in. Each test registers its own resident; the demo resident is only read.
@@ -106,6 +106,14 @@ async function settle(page: Page, T: Catalogue, ready: Locator, map: boolean) {
   );
 }
 
+/** The texts of the page's visible h1 headings (those of a framed page are its own). */
+const topHeadings = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => element.textContent ?? ''),
+  );
+
 /** What the journeys found on every screen, kept beside the run's other output. */
 class Audit {
   private readonly screens: { screen: string; findings: Finding[] }[] = [];
@@ -131,6 +139,9 @@ class Audit {
       this.testInfo.outputPath('axe-findings.json'),
       JSON.stringify(this.screens, null, 2),
     );
+    // React Native Web writes every header as an h1 unless it is given a level: the screen's
+    // title is its one h1, and every other heading (a card's, a dialog's) sits below it.
+    expect.soft(await topHeadings(this.page), `the h1 headings of ${where}`).toHaveLength(1);
     const all = findings.map(lineOf).join('\n  ');
     expect
       .soft(

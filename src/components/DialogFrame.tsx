@@ -28,6 +28,7 @@ import { Fonts } from '../constants/fonts';
 import { announce, focusOn, useReducedMotion, type FocusTarget } from '../platform/accessibility';
 import { NoticeHost } from '../platform/notices';
 import { useTexts } from '../services/language';
+import { headingLevel } from './headingLevel';
 import { Text } from './Text';
 
 /** One button of a dialog. */
@@ -210,7 +211,7 @@ function SlidingPanel({ title, name, children, buttons, busy, testID }: SlidingP
         bounces={false}
       >
         {title !== undefined ? (
-          <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+          <Text ref={titleRef} accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
             {title}
           </Text>
         ) : null}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -74,6 +74,9 @@ export function DropDownField({
   const chosen = items.find((item) => item.value === value);
   const failure = items.length === 0 ? loadFailure : null;
   const shown = chosen?.label ?? failure?.text ?? placeholder;
+  // The open list is the dialog that the field controls, named as the field is.
+  const listId = useId();
+  const name = accessibilityLabel ?? label;
 
   const choose = (item: DropDownItem) => {
     setOpenHandler(false);
@@ -87,11 +90,12 @@ export function DropDownField({
       ) : null}
       <Pressable
         accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={name}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded: openVal }}
         // The browser build reads the ARIA form of the state.
         aria-expanded={openVal}
+        {...(openVal ? { 'aria-controls': listId } : null)}
         onPress={() => setOpenHandler(!openVal)}
         style={styles.field}
       >
@@ -110,12 +114,14 @@ export function DropDownField({
         // In a browser the window around the column stays in view, dimmed.
         transparent={web}
         onRequestClose={() => setOpenHandler(false)}
+        nativeID={listId}
+        aria-label={name}
         testID="drop-down-list"
       >
         {openVal ? (
           <View style={web ? styles.webBackdrop : styles.fill}>
             <DropDownList
-              title={accessibilityLabel ?? label}
+              title={name}
               items={items}
               value={value}
               searchable={searchable}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headingLevel } from '../../components/headingLevel';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -216,7 +217,7 @@ export const WeekStrip = memo(function WeekStrip({
   const T = t.home;
   return (
     <View style={styles.card} testID="week-strip">
-      <Text accessibilityRole="header" style={styles.cardLabel}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.cardLabel}>
         {T.Week}
       </Text>
       <View style={styles.days}>

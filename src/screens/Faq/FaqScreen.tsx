@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
+import { headingLevel } from '../../components/headingLevel';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -60,7 +61,7 @@ export function FaqScreen() {
     <TitledScreen title={T.Title} onBack={onBack}>
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
             {T.Heading}
           </Text>
           {entries.map((entry) => {

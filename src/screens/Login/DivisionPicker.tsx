@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showToast } from '../../app/showToast';
+import { headingLevel } from '../../components/headingLevel';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -50,7 +51,7 @@ export function DivisionPicker({ divisionList, propsDivision, IsDivision }: Divi
     >
       <View style={styles.dim}>
         <View style={styles.card} accessibilityViewIsModal>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
             {title}
           </Text>
           <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
+import { headingLevel } from '../../components/headingLevel';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -43,7 +44,7 @@ export function SubTopicsScreen() {
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
           {heading !== '' ? (
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Text accessibilityRole="header" {...headingLevel(2)} style={styles.heading}>
               {heading}
             </Text>
           ) : null}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
+import { headingLevel } from '../../components/headingLevel';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
@@ -31,7 +32,7 @@ export function LoadFailedCard({ title, detail, onRetry, testID }: LoadFailedCar
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...headingLevel(2)} style={styles.title}>
         {title}
       </Text>
       {detail && detail !== title ? <Text style={styles.detail}>{detail}</Text> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, Platform, StyleSheet, Switch, View } from 'react-native';
+import { AppState, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { Text } from '../../components/Text';
@@ -354,55 +354,61 @@ export function NearbyTruckScreen() {
   const report = track.latest;
 
   return (
-    <TitledScreen title={T['Title-1']} onBack={goBack} style={styles.content}>
-      <View style={styles.card}>
-        <TruckMapView
-          {...home}
-          truckLatitude={report?.latitude ?? ''}
-          truckLongitude={report?.longitude ?? ''}
-          distanceSaid={truckStatusOf(home, track, now, T)?.said}
-        />
-        <View
-          style={styles.status}
-          accessible
-          accessibilityLabel={lines.map((line) => line.said).join(' ')}
-          accessibilityLiveRegion="polite"
-          testID="truck-status"
-        >
-          {lines.map((line) => (
-            <Text key={line.shown} style={styles.line}>
-              {line.shown}
-            </Text>
-          ))}
-        </View>
-        {noTruck ? null : (
-          <View style={styles.alert}>
-            <View style={styles.alertRow}>
-              <Text style={styles.alertLabel} importantForAccessibility="no">
-                {T.AlertSwitch}
+    <TitledScreen title={T['Title-1']} onBack={goBack}>
+      {/* The card fills the screen; where its texts need more room (a large text size, a
+          zoomed browser) it scrolls, and the map keeps a height of its own. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <TruckMapView
+            style={styles.map}
+            {...home}
+            truckLatitude={report?.latitude ?? ''}
+            truckLongitude={report?.longitude ?? ''}
+            distanceSaid={truckStatusOf(home, track, now, T)?.said}
+          />
+          <View
+            style={styles.status}
+            accessible
+            accessibilityLabel={lines.map((line) => line.said).join(' ')}
+            accessibilityLiveRegion="polite"
+            testID="truck-status"
+          >
+            {lines.map((line) => (
+              <Text key={line.shown} style={styles.line}>
+                {line.shown}
               </Text>
-              <Switch
-                value={alertOn}
-                onValueChange={switchAlert}
-                disabled={alertDisabled}
-                {...SWITCH_ROLE}
-                accessibilityState={{ checked: alertOn, disabled: alertDisabled }}
-                accessibilityLabel={T.AlertSwitch}
-                accessibilityHint={T.AlertNote}
-                trackColor={{ true: Colors.TABBARLEFT, false: Colors.ICONNOTSELECT }}
-              />
-            </View>
-            <Text style={styles.note}>{T.AlertNote}</Text>
+            ))}
           </View>
-        )}
-      </View>
+          {noTruck ? null : (
+            <View style={styles.alert}>
+              <View style={styles.alertRow}>
+                <Text style={styles.alertLabel} importantForAccessibility="no">
+                  {T.AlertSwitch}
+                </Text>
+                <Switch
+                  value={alertOn}
+                  onValueChange={switchAlert}
+                  disabled={alertDisabled}
+                  {...SWITCH_ROLE}
+                  accessibilityState={{ checked: alertOn, disabled: alertDisabled }}
+                  accessibilityLabel={T.AlertSwitch}
+                  accessibilityHint={T.AlertNote}
+                  trackColor={{ true: Colors.TABBARLEFT, false: Colors.ICONNOTSELECT }}
+                />
+              </View>
+              <Text style={styles.note}>{T.AlertNote}</Text>
+            </View>
+          )}
+        </View>
+      </ScrollView>
     </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 18 },
-  card: { ...cardStyle, flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingBottom: 18 },
+  card: { ...cardStyle, flexGrow: 1, overflow: 'hidden' },
+  map: { minHeight: 220 },
   status: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   line: { color: Colors.DARKCOLOR, fontSize: 16 },
   alert: { paddingHorizontal: 16, paddingVertical: 12 },

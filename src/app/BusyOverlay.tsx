@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { announce } from '../platform/accessibility';
@@ -20,13 +20,7 @@ export function BusyOverlay() {
   }, [busy, loading]);
   if (!busy) return null;
   return (
-    <View
-      style={[styles.panel, { height }]}
-      testID="busy-overlay"
-      aria-busy
-      // A live region of its own, so that in the browser it needs no landmark around it.
-      accessibilityLiveRegion="polite"
-    >
+    <View style={[styles.panel, { height }]} testID="busy-overlay" aria-busy {...LIVE_ON_WEB}>
       <ActivityIndicator
         size="large"
         color={Colors.SECONDARYCOLOR}
@@ -36,6 +30,10 @@ export function BusyOverlay() {
     </View>
   );
 }
+
+// In the browser the panel, which stands outside the screens' landmarks, is a live region of its
+// own. On Android a live region would be read out besides the announcement.
+const LIVE_ON_WEB = Platform.OS === 'web' ? ({ accessibilityLiveRegion: 'polite' } as const) : {};
 
 const styles = StyleSheet.create({
   panel: {

@@ -152,8 +152,10 @@ function describedBy(id: string): object {
 }
 
 const styles = StyleSheet.create({
+  // As tall as the room it is given, or as its content needs where that is more (it is then
+  // scrolled to): the map keeps a height of its own.
   card: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: Colors.WHITE,
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   indicatorTexts: { flex: 1 },
-  mapArea: { flex: 1 },
+  mapArea: { flex: 1, minHeight: 220 },
   indicator: { fontFamily: Fonts.SF_BOLD, fontSize: 18, color: Colors.DARKCOLOR },
   roadName: { fontFamily: Fonts.SF_MEDIUM, fontSize: 15, color: Colors.DARKCOLOR, marginTop: 2 },
   roadPicture: { width: 44, height: 44, marginLeft: 8, resizeMode: 'contain' },

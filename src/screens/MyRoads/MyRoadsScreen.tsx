@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { showToast } from '../../app/showToast';
@@ -90,38 +90,42 @@ export function MyRoadsScreen() {
   };
 
   return (
-    <TitledScreen title={T['Title-1']} style={styles.content}>
-      {pager.state.locationArray ? (
-        <RoadPagerCard
-          pager={pager}
-          testID="my-roads"
-          actionTitle={T.RemoveBtn}
-          actionColors={REMOVE_COLORS}
-          onAction={() => void removeSubscriptionHandler()}
-        />
-      ) : loadFailure !== null ? (
-        <LoadFailedCard
-          title={t['load-failure'].Roads}
-          detail={loadFailure}
-          onRetry={() => void getAllSubscribeRoutes()}
-          testID="my-roads-failed"
-        />
-      ) : noRoads ? (
-        <View style={styles.empty}>
-          <Image
-            source={Assets.errorMessageIcon}
-            style={styles.emptyIcon}
-            accessibilityIgnoresInvertColors
+    <TitledScreen title={T['Title-1']}>
+      {/* The card fills the screen; where it needs more room (a large text size, a zoomed
+          browser) it scrolls, and its map keeps a height of its own. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        {pager.state.locationArray ? (
+          <RoadPagerCard
+            pager={pager}
+            testID="my-roads"
+            actionTitle={T.RemoveBtn}
+            actionColors={REMOVE_COLORS}
+            onAction={() => void removeSubscriptionHandler()}
           />
-          <Text style={styles.emptyText}>{T['no-routes']}</Text>
-        </View>
-      ) : null}
+        ) : loadFailure !== null ? (
+          <LoadFailedCard
+            title={t['load-failure'].Roads}
+            detail={loadFailure}
+            onRetry={() => void getAllSubscribeRoutes()}
+            testID="my-roads-failed"
+          />
+        ) : noRoads ? (
+          <View style={styles.empty}>
+            <Image
+              source={Assets.errorMessageIcon}
+              style={styles.emptyIcon}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.emptyText}>{T['no-routes']}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
     </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18, paddingBottom: 18 },
+  content: { flexGrow: 1, paddingHorizontal: 18, paddingBottom: 18 },
   empty: {
     alignItems: 'center',
     padding: 24,

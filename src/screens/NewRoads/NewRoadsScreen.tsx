@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { hasRoads, useRoadPager } from '../../components/RoadPager';
@@ -77,27 +77,31 @@ export function NewRoadsScreen() {
   };
 
   return (
-    <TitledScreen title={T.New} onBack={leave} style={styles.content}>
-      {pager.state.locationArray ? (
-        <RoadPagerCard
-          pager={pager}
-          testID="new-roads"
-          actionTitle={T.SubscribeBtn}
-          actionColors={SUBSCRIBE_COLORS}
-          onAction={() => void subscribeRoute()}
-        />
-      ) : loadFailure !== null ? (
-        <LoadFailedCard
-          title={t['load-failure'].NearRoads}
-          detail={loadFailure}
-          onRetry={() => void getAllNearestRoutes()}
-          testID="new-roads-failed"
-        />
-      ) : null}
+    <TitledScreen title={T.New} onBack={leave}>
+      {/* The card fills the screen; where it needs more room (a large text size, a zoomed
+          browser) it scrolls, and its map keeps a height of its own. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        {pager.state.locationArray ? (
+          <RoadPagerCard
+            pager={pager}
+            testID="new-roads"
+            actionTitle={T.SubscribeBtn}
+            actionColors={SUBSCRIBE_COLORS}
+            onAction={() => void subscribeRoute()}
+          />
+        ) : loadFailure !== null ? (
+          <LoadFailedCard
+            title={t['load-failure'].NearRoads}
+            detail={loadFailure}
+            onRetry={() => void getAllNearestRoutes()}
+            testID="new-roads-failed"
+          />
+        ) : null}
+      </ScrollView>
     </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 18, paddingBottom: 18 },
+  content: { flexGrow: 1, paddingHorizontal: 18, paddingBottom: 18 },
 });

@@ -67,8 +67,12 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
+  // The three names go on a second line where a large text size leaves no room for them.
   switch: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: '100%',
     alignSelf: 'center',
     padding: 3,
     borderRadius: 24,

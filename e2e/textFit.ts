@@ -26,10 +26,11 @@ export const misfitTexts = (page: Page) =>
           misfits.push(`taller than its box: ${short(element)}`);
         }
       }
-      // A word drawn on two lines has two boxes, one below the other.
+      // A word drawn on two lines has two boxes, one below the other. A line may end after a
+      // word's hyphen ("non-" / "editable"), as in print.
       for (const node of ownText) {
         const text = node.textContent ?? '';
-        for (const match of text.matchAll(/\S+/g)) {
+        for (const match of text.matchAll(/[^\s-]+-*/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);

@@ -59,21 +59,22 @@ const lineOf = (finding: Finding) =>
   (finding.contrast ? ` (${finding.contrast})` : '') +
   ` ${finding.html}`;
 
-/** Every finding of what the page shows now: each element a rule finds, one line each. */
-async function findingsOf(page: Page): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => {
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/** One line per element that a rule names, with the colours where the rule is about contrast. */
+function findingsFrom(results: AxeResults['violations']): Finding[] {
+  return results.flatMap((result) =>
+    result.nodes.map((node) => {
       const finding: Finding = {
-        rule: violation.id,
-        impact: node.impact ?? violation.impact ?? 'unknown',
+        rule: result.id,
+        impact: node.impact ?? result.impact ?? 'unknown',
         target: node.target.map(String).join(' > '),
         html: node.html.replace(/\s+/g, ' ').slice(0, 160),
       };
-      if (violation.id.startsWith('color-contrast')) {
+      if (result.id.startsWith('color-contrast')) {
         const data = ([...node.any, ...node.all, ...node.none][0]?.data ?? {}) as ContrastData;
         finding.contrast =
-          data.contrastRatio === undefined
+          data.contrastRatio === undefined || data.contrastRatio === 0
             ? `colours not measured: ${data.messageKey ?? 'unknown reason'}`
             : `${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1, needs ` +
               `${data.expectedContrastRatio}, text ${data.fontSize} ${data.fontWeight}`;
@@ -81,6 +82,15 @@ async function findingsOf(page: Page): Promise<Finding[]> {
       return finding;
     }),
   );
+}
+
+/**
+ * What axe finds on the page as it is now, and what it could not decide (a text on a gradient or
+ * a picture, whose colours it does not measure): the second is named, for a person to look at.
+ */
+async function findingsOf(page: Page): Promise<{ findings: Finding[]; undecided: Finding[] }> {
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  return { findings: findingsFrom(violations), undecided: findingsFrom(incomplete) };
 }
 
 /** Waits until the screen has settled: nothing busy, maps drawn or their notice shown, no slide. */
@@ -116,7 +126,7 @@ const topHeadings = (page: Page) =>
 
 /** What the journeys found on every screen, kept beside the run's other output. */
 class Audit {
-  private readonly screens: { screen: string; findings: Finding[] }[] = [];
+  private readonly screens: { screen: string; findings: Finding[]; undecided: Finding[] }[] = [];
 
   constructor(
     private readonly page: Page,
@@ -133,8 +143,8 @@ class Audit {
     const where = `${name} (${this.language})`;
     await settle(this.page, this.T, ready, options.map ?? false);
     await expect(this.page.locator('html')).toHaveAttribute('lang', this.language);
-    const findings = await findingsOf(this.page);
-    this.screens.push({ screen: where, findings });
+    const { findings, undecided } = await findingsOf(this.page);
+    this.screens.push({ screen: where, findings, undecided });
     writeFileSync(
       this.testInfo.outputPath('axe-findings.json'),
       JSON.stringify(this.screens, null, 2),
@@ -143,10 +153,12 @@ class Audit {
     // title is its one h1, and every other heading (a card's, a dialog's) sits below it.
     expect.soft(await topHeadings(this.page), `the h1 headings of ${where}`).toHaveLength(1);
     const all = findings.map(lineOf).join('\n  ');
+    const open = undecided.map(lineOf).join('\n  ');
     expect
       .soft(
         findings.filter(blocks).map(lineOf),
-        `axe on ${where}; every finding:\n  ${all || 'none'}\n`,
+        `axe on ${where}; every finding:\n  ${all || 'none'}\n` +
+          `undecided, for a person to check:\n  ${open || 'none'}\n`,
       )
       .toEqual([]);
   }

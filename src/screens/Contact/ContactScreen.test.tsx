@@ -20,7 +20,9 @@ describe('the contact screen', () => {
   it('shows the council logo and four rows: e-mail, telephone in international form, web site, rating', async () => {
     await renderContact();
     expect(screen.getByRole('header', { name: 'Contact' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('RVO council of Velmora').props.source).toBe(Assets.velmora_logo);
+    expect(screen.getByRole('image', { name: 'RVO council of Velmora' }).props.source).toBe(
+      Assets.velmora_logo,
+    );
     const rows = screen.getAllByTestId('contact-row');
     expect(rows.map((row) => within(row).getByTestId('contact-icon').props.source)).toEqual([
       Assets.email,

@@ -59,6 +59,9 @@ export function ContactScreen() {
           <Image
             source={Assets.velmora_logo}
             style={styles.logo}
+            // The council's logo is read as a picture of that name, on the phones too.
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={T.Logo}
             accessibilityIgnoresInvertColors
           />

@@ -288,7 +288,9 @@ function TimeStepper({
         onPress={() => onShift(-1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}
       >
-        <Text style={styles.stepText}>−</Text>
+        <Text scaling="tile" style={styles.stepText}>
+          −
+        </Text>
       </Pressable>
       <Text accessibilityLabel={fillIn(T.StepTime, { label, time })} style={styles.time}>
         {time}
@@ -299,7 +301,9 @@ function TimeStepper({
         onPress={() => onShift(1)}
         style={({ pressed }) => [styles.step, pressed && styles.pressed]}
       >
-        <Text style={styles.stepText}>+</Text>
+        <Text scaling="tile" style={styles.stepText}>
+          +
+        </Text>
       </Pressable>
     </View>
   );
@@ -325,9 +329,10 @@ const styles = StyleSheet.create({
   optionText: { flexShrink: 1, fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
   stepper: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 2 },
   stepperLabel: { flex: 1, fontFamily: Fonts.SF_REGULAR, fontSize: 15, color: Colors.DARKCOLOR },
+  // At least a finger's size, and larger with its sign at a large text size.
   step: {
-    width: 44,
-    height: 44,
+    minWidth: 44,
+    minHeight: 44,
     borderRadius: 22,
     borderWidth: 1.5,
     borderColor: Colors.CUSTOMCOLOR,

@@ -282,29 +282,31 @@ function TimeStepper({
   return (
     <View style={styles.stepper}>
       <Text style={styles.stepperLabel}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={fillIn(T.StepEarlier, { label })}
-        onPress={() => onShift(-1)}
-        style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-      >
-        <Text scaling="tile" style={styles.stepText}>
-          −
+      <View style={styles.stepperControls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fillIn(T.StepEarlier, { label })}
+          onPress={() => onShift(-1)}
+          style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+        >
+          <Text scaling="tile" style={styles.stepText}>
+            −
+          </Text>
+        </Pressable>
+        <Text accessibilityLabel={fillIn(T.StepTime, { label, time })} style={styles.time}>
+          {time}
         </Text>
-      </Pressable>
-      <Text accessibilityLabel={fillIn(T.StepTime, { label, time })} style={styles.time}>
-        {time}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={fillIn(T.StepLater, { label })}
-        onPress={() => onShift(1)}
-        style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-      >
-        <Text scaling="tile" style={styles.stepText}>
-          +
-        </Text>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={fillIn(T.StepLater, { label })}
+          onPress={() => onShift(1)}
+          style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+        >
+          <Text scaling="tile" style={styles.stepText}>
+            +
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -327,8 +329,24 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.CUSTOMCOLOR },
   // A long option wraps beside its radio.
   optionText: { flexShrink: 1, fontFamily: Fonts.SF_MEDIUM, fontSize: 16, color: Colors.DARKCOLOR },
-  stepper: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginTop: 2 },
-  stepperLabel: { flex: 1, fontFamily: Fonts.SF_REGULAR, fontSize: 15, color: Colors.DARKCOLOR },
+  // The buttons and the time go under the label where a large text size leaves no room beside it.
+  stepper: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+    marginTop: 2,
+  },
+  stepperLabel: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontFamily: Fonts.SF_REGULAR,
+    fontSize: 15,
+    color: Colors.DARKCOLOR,
+  },
+  stepperControls: { flexDirection: 'row', alignItems: 'center' },
   // At least a finger's size, and larger with its sign at a large text size.
   step: {
     minWidth: 44,

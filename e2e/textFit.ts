@@ -9,10 +9,17 @@ import type { Page } from '@playwright/test';
  */
 export const misfitTexts = (page: Page) =>
   page.evaluate(() => {
+    // What is in front: an open dialog (drawn in a layer of its own, outside the app's root,
+    // over the dimmed screen), else the app's screen.
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+      (dialog) => dialog.getClientRects().length > 0,
+    );
+    const inFront = dialogs.at(-1) ?? document.getElementById('root');
+    const textElementsInFront = () => inFront?.querySelectorAll('*') ?? [];
     const misfits: string[] = [];
     const leaves: { element: HTMLElement; rect: DOMRect }[] = [];
     const short = (element: Element) => element.textContent?.trim().slice(0, 40) ?? '';
-    for (const element of document.querySelectorAll('#root *')) {
+    for (const element of textElementsInFront()) {
       if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
       const ownText = [...element.childNodes].filter(
         (node): node is Text => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim(),
@@ -76,10 +83,17 @@ export const misfitTexts = (page: Page) =>
  */
 export const unreachableTexts = (page: Page) =>
   page.evaluate(() => {
+    // What is in front: an open dialog (drawn in a layer of its own, outside the app's root,
+    // over the dimmed screen), else the app's screen.
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+      (dialog) => dialog.getClientRects().length > 0,
+    );
+    const inFront = dialogs.at(-1) ?? document.getElementById('root');
+    const textElementsInFront = () => inFront?.querySelectorAll('*') ?? [];
     const cut: string[] = [];
     const short = (element: Element) => element.textContent?.trim().slice(0, 40) ?? '';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-    for (const element of document.querySelectorAll('#root *')) {
+    for (const element of textElementsInFront()) {
       if (!(element instanceof HTMLElement) || element.offsetParent === null) continue;
       const hasText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim(),

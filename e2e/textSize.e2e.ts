@@ -89,6 +89,28 @@ class Walk {
             animation.effect?.getTiming().iterations === Infinity,
         ),
     );
+    // No text moves any more: a sheet's slide runs in script, not as one of the page's
+    // animations.
+    await page.waitForFunction(
+      () => {
+        const where = [...document.querySelectorAll('[aria-modal="true"] *, #root *')]
+          .filter((element) =>
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim(),
+            ),
+          )
+          .map((element) => {
+            const box = element.getBoundingClientRect();
+            return `${Math.round(box.left)},${Math.round(box.top)}`;
+          })
+          .join(' ');
+        const still = where === (window as { lastPlaces?: string }).lastPlaces;
+        (window as { lastPlaces?: string }).lastPlaces = where;
+        return still;
+      },
+      undefined,
+      { polling: 200 },
+    );
     const file = `${this.prefix}-${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`;
     const picture = await page.screenshot({ path: this.testInfo.outputPath(file) });
     if (SHOTS) await page.screenshot({ path: join(SHOTS, file) });
@@ -175,6 +197,13 @@ async function walkSignedIn(page: Page, origin: string, walk: Walk) {
   await walk.look('Home, its cards', card);
   await page.getByRole('button', { name: T.reminders.Title, exact: true }).click();
   await walk.look('the reminders sheet', dialog(page));
+  // With both reminders on, it shows their times and the buttons that move them.
+  await dialog(page).getByRole('radio', { name: T.reminders.Both }).click();
+  const later = dialog(page)
+    .getByRole('button', { name: /later$/ })
+    .first();
+  await later.scrollIntoViewIfNeeded();
+  await walk.look('the reminders sheet with its times', later);
 
   await open('/home');
   const way = page.getByTestId(`where-is-truck-${STATION_ROAD_SCHEDULE}`).first();

@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { WEB_FONT_SCALE } from './settings';
 
@@ -26,6 +26,15 @@ const LIMITS: Readonly<Record<FontScaling, number>> = {
 /** The props with which a text of React Native follows the system's text size, up to its limit. */
 export function fontScalingProps(scaling: FontScaling = 'text') {
   return { allowFontScaling: true, maxFontSizeMultiplier: LIMITS[scaling] } as const;
+}
+
+/**
+ * The scale at which the texts are drawn, at most twice: the system's (`fontScale` of the
+ * window's dimensions) on the phones, the test setting in the browser. A layout that has to
+ * choose by its room measures it in this: 390 points at twice the text hold what 195 do.
+ */
+export function textScaleOf(systemFontScale: number): number {
+  return Math.min(Platform.OS === 'web' ? WEB_FONT_SCALE : systemFontScale, TEXT_FONT_SCALE);
 }
 
 /** React Native Web's size of a text that sets none. */

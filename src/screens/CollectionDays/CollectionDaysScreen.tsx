@@ -7,6 +7,7 @@ import { showToast } from '../../app/showToast';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
+import { textScaleOf } from '../../constants/fontScale';
 import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
 import { useAppNavigation } from '../../navigation/navigate';
@@ -42,7 +43,10 @@ import {
 // after it, so the time to the first drawn screen does not grow with the answer.
 const CARDS_PER_BATCH = 3;
 
-/** Narrower than this (in points, or px in the browser) the title row gives the bell its own line. */
+/**
+ * Narrower than this (in points, or px in the browser, over the text's scale) the title row gives
+ * the bell its own line.
+ */
 const NARROW_WINDOW = 320;
 
 const categoryKey = (category: CategorySchedule) => category.garbageCategory;
@@ -117,10 +121,10 @@ export function CollectionDaysScreen() {
     () => categories.filter((category) => category.dayDetails.length > 0),
     [categories],
   );
-  const { height, width } = useWindowDimensions();
-  // In a narrow window (a browser zoomed to 200 %) the bell takes a line of its own above the
-  // title, so that the title has the whole width for its words.
-  const narrow = width < NARROW_WINDOW;
+  const { height, width, fontScale } = useWindowDimensions();
+  // In a narrow window (a browser zoomed to 200 %), or at a large text size, the bell takes a
+  // line of its own above the title, so that the title has the whole width for its words.
+  const narrow = width / textScaleOf(fontScale) < NARROW_WINDOW;
   const cardsAtFirst = useMemo(
     () => Math.max(1, cardsForFirstScreen(shown, height)),
     [shown, height],

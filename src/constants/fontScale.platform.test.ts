@@ -81,3 +81,20 @@ describe("the browser build's test setting of the text size", () => {
     expect(fontScaleOn(os, '2').scaledOnWeb(HEADING)).toBe(HEADING);
   });
 });
+
+describe('the scale a layout measures its room in', () => {
+  it.each([
+    // platform, test setting, the system's scale, the scale of the texts
+    ['ios', '2', 1.5, 1.5],
+    ['android', undefined, 3.1, 2],
+    ['android', undefined, 0.85, 0.85],
+    ['web', '1.5', 1, 1.5],
+    ['web', '3', 1, 2],
+    ['web', undefined, 2, 1],
+  ] as const)(
+    'on %s with the setting %p and the system at %p is %p',
+    (os, scale, system, drawn) => {
+      expect(fontScaleOn(os, scale).textScaleOf(system)).toBe(drawn);
+    },
+  );
+});

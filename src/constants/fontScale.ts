@@ -28,13 +28,15 @@ export function fontScalingProps(scaling: FontScaling = 'text') {
   return { allowFontScaling: true, maxFontSizeMultiplier: LIMITS[scaling] } as const;
 }
 
+const IN_BROWSER = Platform.OS === 'web';
+
 /**
  * The scale at which the texts are drawn, at most twice: the system's (`fontScale` of the
  * window's dimensions) on the phones, the test setting in the browser. A layout that has to
  * choose by its room measures it in this: 390 points at twice the text hold what 195 do.
  */
 export function textScaleOf(systemFontScale: number): number {
-  return Math.min(Platform.OS === 'web' ? WEB_FONT_SCALE : systemFontScale, TEXT_FONT_SCALE);
+  return Math.min(IN_BROWSER ? WEB_FONT_SCALE : systemFontScale, TEXT_FONT_SCALE);
 }
 
 /** React Native Web's size of a text that sets none. */

@@ -11,8 +11,9 @@ import { misfitTexts, unreachableTexts } from './textFit';
 
 // Every screen and dialog drawn as a resident with large text sees it, each text checked to fit
 // its box, to stay clear of the others and to be in reach (scrolled to if need be):
-// - at the phones' large and largest text sizes, 1.5 and 2 times, with web builds of their own
-//   whose test setting EXPO_PUBLIC_WEB_FONT_SCALE draws the texts as a phone at that size would;
+// - at the phones' large and largest text sizes, 1.5 and 2 times, on a phone 360 by 740, with
+//   web builds of their own whose test setting EXPO_PUBLIC_WEB_FONT_SCALE draws the texts as a
+//   phone at that size would;
 // - the normal build at 200 % zoom of a 412 px wide window, which is a window 206 px wide with
 //   two device pixels to a px.
 // Each server's clock runs inside a collection window of Station Road (Thursday 11:30–13:00 in
@@ -297,6 +298,8 @@ function walks(prefix: string, dist: () => string) {
 
 for (const scale of [1.5, 2]) {
   test.describe(`at ${scale} times the text size`, () => {
+    // A small Android phone: the least room a large text has.
+    test.use({ viewport: { width: 360, height: 740 } });
     // A build of its own for each text size, beside the journeys' own build; E2E_SKIP_BUILD=1
     // reuses it as it does that one.
     const dist = `${E2E_DIST}-text-${scale}`;

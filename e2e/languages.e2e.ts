@@ -88,11 +88,13 @@ async function drawnIn(page: Page, language: string) {
 }
 
 async function expectNoEnglish(page: Page, english: Set<string>, where: string) {
-  const shown = await shownTexts(page);
-  expect(
-    shown.filter((text) => english.has(text)),
-    `English texts on ${where}`,
-  ).toEqual([]);
+  // Polled: what the screen reader was told just before the switch is gone a moment later.
+  await expect
+    .poll(async () => (await shownTexts(page)).filter((text) => english.has(text)), {
+      message: `English texts on ${where}`,
+      timeout: 3000,
+    })
+    .toEqual([]);
 }
 
 async function look(page: Page, testInfo: TestInfo, name: string) {

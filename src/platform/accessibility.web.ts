@@ -33,13 +33,22 @@ function liveRegion(): HTMLElement {
   return element;
 }
 
+// How long a said text stays in the region: long enough to be read from it, and then gone, so
+// that it is not found again later (read out of place, or in the language it was said in).
+const KEPT_MS = 1000;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
 export function announce(text: string): void {
   if (text === '') return;
   const element = liveRegion();
   // Emptied first, so that the same text said twice is read twice.
   element.textContent = '';
-  setTimeout(() => {
+  clearTimeout(pending);
+  pending = setTimeout(() => {
     element.textContent = text;
+    pending = setTimeout(() => {
+      element.textContent = '';
+    }, KEPT_MS);
   }, 50);
 }
 

@@ -54,7 +54,7 @@ function page(
   body { font-family: system-ui, sans-serif; margin: 0; background: #f4f7f5; color: #1d2b24; }
   header { background: #2e7d32; color: #fff; padding: 12px 16px; }
   header h1 { font-size: 18px; margin: 0; }
-  header p { margin: 4px 0 0; font-size: 13px; opacity: .85; }
+  header p { margin: 4px 0 0; font-size: 13px; }
   ol { list-style: none; margin: 0; padding: 12px 16px 96px; }
   li { margin: 8px 0; max-width: 85%; padding: 8px 12px; border-radius: 12px; background: #fff; }
   li.resident { margin-left: auto; background: #dcedc8; }
@@ -64,7 +64,7 @@ function page(
   .empty { color: #55655c; text-align: center; margin-top: 32px; }
   form { position: fixed; bottom: 0; left: 0; right: 0; display: flex; gap: 8px; padding: 12px;
          background: #fff; border-top: 1px solid #d5dcd7; }
-  textarea { flex: 1; resize: none; font: inherit; padding: 8px; border-radius: 8px; border: 1px solid #b8c4bc; }
+  textarea { flex: 1; resize: none; font: inherit; padding: 8px; border-radius: 8px; border: 1px solid #7f8c84; }
   button { font: inherit; padding: 0 16px; border: 0; border-radius: 8px; background: #2e7d32; color: #fff; }
 </style>
 </head>

@@ -62,7 +62,7 @@ test('a running window, its end, and the coming week by the browser clock', asyn
   await openAsDemo(page, origin, thursday('11:58'));
   const next = page.getByTestId('next-collection');
   await expect(next.getByText('Now, until 12:00')).toBeVisible();
-  await expect(next.getByText('Now, until 12:00')).toHaveCSS('color', 'rgb(72, 138, 255)');
+  await expect(next.getByText('Now, until 12:00')).toHaveCSS('color', 'rgb(59, 113, 209)');
   await expect(next.getByTestId('next-collection-text')).toHaveAttribute(
     'aria-label',
     /^Collection now, until 12:00: Plastic, Paper\./,
@@ -99,7 +99,7 @@ test('a running window, its end, and the coming week by the browser clock', asyn
   ).toBeInViewport();
   await expect(page.getByTestId('week-day-2026-12-29')).toHaveCSS(
     'border-color',
-    'rgb(24, 116, 195)',
+    'rgb(20, 97, 162)',
   );
 });
 

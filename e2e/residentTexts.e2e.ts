@@ -137,7 +137,7 @@ test.describe('the days of collection', () => {
   });
 });
 
-test('the Account screen shows the home address as text on one line, cut when long', async ({
+test('the Account screen shows the whole home address as text, on more lines when long', async ({
   page,
   origin,
 }) => {
@@ -151,8 +151,7 @@ test('the Account screen shows the home address as text on one line, cut when lo
   await expect(shown).toHaveText(address);
   // Nothing in the row takes typing or hides the text.
   await expect(row.locator('input')).toHaveCount(0);
-  // One line, cut with an ellipsis inside the row.
-  await expect(shown).toHaveCSS('text-overflow', 'ellipsis');
+  // Whole, on the lines it takes inside the row, never cut short.
   const { height, fontSize, cut } = await shown.evaluate((element) => {
     const css = getComputedStyle(element);
     return {
@@ -161,11 +160,11 @@ test('the Account screen shows the home address as text on one line, cut when lo
         parseFloat(css.paddingTop) -
         parseFloat(css.paddingBottom),
       fontSize: parseFloat(css.fontSize),
-      cut: element.scrollWidth > element.clientWidth,
+      cut: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
     };
   });
-  expect(height).toBeLessThan(2 * fontSize);
-  expect(cut).toBe(true);
+  expect(height).toBeGreaterThan(1.5 * fontSize);
+  expect(cut).toBe(false);
   const rowBox = await boxOf(row);
   const shownBox = await boxOf(shown);
   expect(shownBox.x + shownBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
@@ -266,7 +265,8 @@ test('a notice on Create Account leaves the Next button that was pressed in sigh
   await next.scrollIntoViewIfNeeded();
   // Nothing filled in: the first check tells the resident what is missing.
   await next.click();
-  const notice = page.getByRole('alert').filter({ hasText: 'Please enter valid full name' });
+  // A plain notice is a polite status for screen readers, not an alert.
+  const notice = page.getByRole('status').filter({ hasText: 'Please enter valid full name' });
   await expect(notice).toBeVisible();
   // It slides down into its place at the top of the page.
   await expect.poll(async () => (await boxOf(notice)).y).toBeGreaterThan(0);

@@ -10,8 +10,10 @@ import { newResident, registerWithRoads } from './residents';
 // Collection windows are read in the device's zone.
 test.use({ timezoneId: 'Asia/Colombo' });
 
-const HIGHLIGHT = 'rgb(72, 138, 255)';
-const GREY = 'rgb(153, 153, 153)';
+// The running window's highlight, the app's blue (#3b71d1).
+const HIGHLIGHT = 'rgb(59, 113, 209)';
+// The idle lines' grey (#727272).
+const GREY = 'rgb(114, 114, 114)';
 /** Where the screenshots of a run go, to be looked at. */
 const SHOTS = process.env.E2E_SCREENSHOTS;
 

@@ -1,3 +1,5 @@
+// First of all, so that the start-up check's request leaves before the rest is evaluated.
+import './src/app/earlyQuery';
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 

@@ -242,24 +242,51 @@ function handleFailure(
   }
 }
 
+/** A request on its way to the backend, whose answer has not been read yet. */
+export interface SentRequest {
+  readonly response: Promise<Response>;
+  /** Ends the request's time limit once its answer has been read. */
+  settle(): void;
+}
+
+const addressOf = (request: ApiRequest) => `${request.basePath || BASE_URL}/${request.endpoint}`;
+const methodOf = (request: ApiRequest) => (request.method ?? 'get').toLowerCase();
+
 /**
- * Sends one request to the backend and describes what came back. It never throws: the outcome is
- * a success record, a failure record, or undefined once the user has been told of the failure.
+ * Sends `request` without reading its answer, for `callApi` to read later: the start-up check is
+ * sent while the app's code is still starting, before there is anyone to tell of a failure. The
+ * time limit runs from now.
+ */
+export function sendRequest(request: ApiRequest): SentRequest {
+  const method = methodOf(request);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  const response = buildHeaders(request).then((headers) =>
+    fetch(addressOf(request), {
+      method: method.toUpperCase(),
+      headers,
+      body: encodeBody(request, method),
+      signal: abort.signal,
+    }),
+  );
+  // A failure is read (and logged) by `callApi`; until then it is not an unhandled one.
+  response.catch(() => undefined);
+  return { response, settle: () => clearTimeout(timer) };
+}
+
+/**
+ * Sends one request to the backend (or reads the answer of one already `sent` for it) and
+ * describes what came back. It never throws: the outcome is a success record, a failure record,
+ * or undefined once the user has been told of the failure.
  */
 export async function callApi<T extends object = JsonRecord>(
   request: ApiRequest,
+  sent: SentRequest = sendRequest(request),
 ): Promise<ApiOutcome<T>> {
-  const method = (request.method ?? 'get').toLowerCase();
-  const address = `${request.basePath || BASE_URL}/${request.endpoint}`;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  const method = methodOf(request);
+  const address = addressOf(request);
   try {
-    const response = await fetch(address, {
-      method: method.toUpperCase(),
-      headers: await buildHeaders(request),
-      body: encodeBody(request, method),
-      signal: abort.signal,
-    });
+    const response = await sent.response;
     const body = await readBody(response);
     if (response.ok) {
       if (body === NO_BODY || body === null) {
@@ -276,6 +303,6 @@ export async function callApi<T extends object = JsonRecord>(
     debugLog('API Error:', { method, address, error });
     return connectionFailure();
   } finally {
-    clearTimeout(timer);
+    sent.settle();
   }
 }

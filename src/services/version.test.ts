@@ -107,3 +107,57 @@ describe('the version query on a connection that never answers', () => {
     expect(outcome).toMatchObject({ success: false });
   });
 });
+
+describe('the version query sent as the app starts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const ANSWER = { success: true, body: { iosVersion: '1.0.0', androidVersion: '1.0.0' } };
+
+  it('is read by the first check instead of a second request; a later check asks again', async () => {
+    server.answer(200, ANSWER);
+    version.sendVersionQueryEarly();
+    expect(version.earlyVersionAnswered()).toBe(false);
+    while (!version.earlyVersionAnswered()) await new Promise((done) => setImmediate(done));
+    expect(server.received).toHaveLength(1);
+
+    await expect(version.getVersion()).resolves.toMatchObject({ success: true });
+    expect(server.received).toHaveLength(1);
+    // The answer is read once: it is no longer waiting.
+    expect(version.earlyVersionAnswered()).toBe(false);
+
+    await expect(version.getVersion()).resolves.toMatchObject({ success: true });
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('a failure of the early query is the check’s failure, without a request of its own', async () => {
+    server.answer(502, '<html>Bad Gateway</html>');
+    version.sendVersionQueryEarly();
+    const outcome = await version.getVersion();
+    expect(outcome).toMatchObject({ success: false });
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('counts its 15 seconds from when it was sent, not from when the gate asks', async () => {
+    const held: ServerResponse[] = [];
+    server.handle = (_request, response) => void held.push(response);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    version.sendVersionQueryEarly();
+    while (server.received.length === 0) await new Promise((done) => setImmediate(done));
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    let outcome: unknown = 'pending';
+    void version.getVersion().then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({
+      success: false,
+      errorContent: 'Your connection was interrupted',
+    });
+
+    // The late answer is read and dropped before the test ends.
+    jest.useRealTimers();
+    held[0]!.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true}');
+    await new Promise((done) => setTimeout(done, 50));
+  });
+});

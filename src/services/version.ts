@@ -1,6 +1,13 @@
 import { getInstalledVersion } from '../platform/app';
 import type { VersionAnswer } from './apiTypes';
-import { callApi, connectionFailure, type ApiOutcome } from './callApi';
+import {
+  callApi,
+  connectionFailure,
+  sendRequest,
+  type ApiOutcome,
+  type ApiRequest,
+  type SentRequest,
+} from './callApi';
 import { debugLog } from './debugLog';
 
 /**
@@ -9,24 +16,54 @@ import { debugLog } from './debugLog';
  */
 export const VERSION_TIMEOUT_MS = 15_000;
 
+const VERSION_QUERY: ApiRequest = {
+  method: 'GET',
+  authentication: false,
+  endpoint: 'api/users/version',
+  body: null,
+};
+
+/** The version query sent as the app starts, until the start-up gate reads it. */
+let early: { sent: SentRequest; sentAt: number; arrived: boolean } | undefined;
+
 /**
- * Asks the backend for the lowest app version it still accepts, per platform. It goes without
- * the token, so a 401 or 403 here never ends the session. An answer that has not come within
- * `VERSION_TIMEOUT_MS` counts as a lost connection (a late one is ignored).
+ * Sends the version query at once, while the app's code is still starting, so that the start-up
+ * gate's first check reads an answer already under way instead of asking only when it is drawn.
+ */
+export function sendVersionQueryEarly(): void {
+  const entry = { sent: sendRequest(VERSION_QUERY), sentAt: Date.now(), arrived: false };
+  const arrive = () => {
+    entry.arrived = true;
+  };
+  entry.sent.response.then(arrive, arrive);
+  early = entry;
+}
+
+/** Whether the answer to the early version query is in and waits to be read. */
+export function earlyVersionAnswered(): boolean {
+  return early?.arrived === true;
+}
+
+/**
+ * Asks the backend for the lowest app version it still accepts, per platform (the first time,
+ * reads the answer to the query sent as the app started, if one was). It goes without the token,
+ * so a 401 or 403 here never ends the session. An answer that has not come within
+ * `VERSION_TIMEOUT_MS` of the query counts as a lost connection (a late one is ignored).
  */
 export function getVersion(): Promise<ApiOutcome<VersionAnswer>> {
-  const answer = callApi<VersionAnswer>({
-    method: 'GET',
-    authentication: false,
-    endpoint: 'api/users/version',
-    body: null,
-  });
+  const started = early;
+  early = undefined;
+  const answer = callApi<VersionAnswer>(VERSION_QUERY, started?.sent);
+  const waited = started ? Date.now() - started.sentAt : 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<ApiOutcome<VersionAnswer>>((resolve) => {
-    timer = setTimeout(() => {
-      debugLog('API Error:', { endpoint: 'api/users/version', error: 'no answer in time' });
-      resolve(connectionFailure());
-    }, VERSION_TIMEOUT_MS);
+    timer = setTimeout(
+      () => {
+        debugLog('API Error:', { endpoint: VERSION_QUERY.endpoint, error: 'no answer in time' });
+        resolve(connectionFailure());
+      },
+      Math.max(0, VERSION_TIMEOUT_MS - waited),
+    );
   });
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }

@@ -8,7 +8,7 @@ import type { VersionAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
 import { sessionStore } from '../../services/sessionStore';
-import { getVersion, isNewerVersion } from '../../services/version';
+import { earlyVersionAnswered, getVersion, isNewerVersion } from '../../services/version';
 import { resultMessageOf } from '../shared/resultMessage';
 
 const R = texts.routes;
@@ -41,12 +41,14 @@ async function targetOf(body: NonNullable<VersionAnswer['body']>): Promise<GateT
  * The start-up check: a build older than the backend accepts goes to the update prompt, a stored
  * session to the tabs, anything else to the sign-in. When the backend cannot say which versions
  * it accepts (or the session store cannot be read), it gives back a failure for the gate to show.
+ * When the answer to the query sent as the app started is already in, the screen it leads to is
+ * drawn at once, without the busy overlay over the gate first.
  */
 export async function getFetchData(
   dispatch: AppDispatch,
   navigate: AppNavigate,
 ): Promise<GateFailure | undefined> {
-  dispatch(spinnerHandler(true));
+  if (!earlyVersionAnswered()) dispatch(spinnerHandler(true));
   try {
     const result = await getVersion();
     const body = result?.success === true ? result.body : undefined;

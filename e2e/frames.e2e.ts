@@ -100,8 +100,9 @@ test.describe('the support chat', () => {
   });
 });
 
-test.describe("a screen's code", () => {
-  const CHUNK = /CreateAccountScreen-[0-9a-f]+\.js$/;
+test.describe("the navigator's code", () => {
+  // Every screen past the sign-in comes with the navigator, fetched once the sign-in is drawn.
+  const CHUNK = /\/Routes-[0-9a-f]+\.js$/;
 
   /** Takes the console error that React writes for the load it caught, the one expected. */
   function expectCaughtOnce(problems: string[], error: RegExp) {
@@ -117,9 +118,10 @@ test.describe("a screen's code", () => {
     origin,
     problems,
   }) => {
+    let garbling = true;
     let garbled = 0;
     await page.route(CHUNK, async (route) => {
-      if (garbled > 0) return route.continue();
+      if (!garbling) return route.continue();
       garbled += 1;
       // What a proxy in the way might send instead: a page of its own, as plain text.
       return route.fulfill({ contentType: 'text/plain', body: '502 Bad Gateway\n\nnginx' });
@@ -129,12 +131,14 @@ test.describe("a screen's code", () => {
 
     await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
     await shoot(page, 'screen-not-a-script');
+    // Fetched once when the sign-in was drawn, and again for Create Account.
+    expect(garbled).toBe(2);
+    garbling = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-    expect(garbled).toBe(1);
     // The page had no uncaught error: the fixture would have it among the problems.
     expect(problems.filter((problem) => problem.startsWith('uncaught'))).toEqual([]);
-    expectCaughtOnce(problems, /Loading module .*CreateAccountScreen/);
+    expectCaughtOnce(problems, /Loading module .*Routes/);
   });
 
   test('that does not come is told after 20 s, and opens on Try again', async ({
@@ -147,6 +151,8 @@ test.describe("a screen's code", () => {
     let hanging = true;
     await page.route(CHUNK, (route) => (hanging ? hung.hold(route) : route.continue()));
     await page.goto(origin);
+    // The fetch that the drawn sign-in started hangs; Create Account waits for that same one.
+    await expect.poll(() => hung.count).toBe(1);
     await page.getByRole('button', { name: 'Create Account' }).click();
 
     await expect(page.getByLabel('Loading this screen')).toBeVisible();

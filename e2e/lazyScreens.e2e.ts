@@ -1,9 +1,12 @@
 import { expect, test } from './fixtures';
 
-// Screens past the sign-in are fetched when first shown, so the first page carries only the
-// gate and the sign-in; a screen whose code cannot be had says so and can be tried again.
+// The first page draws the gate and the sign-in from the start files alone; the navigator, with
+// every screen past the sign-in, is a chunk of its own that is fetched once the sign-in is drawn.
+// When that code cannot be had, the screen says so and can be tried again.
 
-test('the first page fetches no screen beyond the gate and the sign-in', async ({
+const NAVIGATOR = /\/Routes-[0-9a-f]+\.js$/;
+
+test('the sign-in is drawn and used without the navigator, which is fetched once and then opens Create Account', async ({
   page,
   origin,
 }) => {
@@ -11,25 +14,43 @@ test('the first page fetches no screen beyond the gate and the sign-in', async (
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
+  // The navigator's code is held back until the resident moves on.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(NAVIGATOR, async (route) => {
+    await released;
+    await route.continue();
+  });
   await page.goto(origin);
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((path) => /(Screen|HomeTabs)-[0-9a-f]+\.js$/.test(path))).toEqual([]);
+  await expect(page).toHaveTitle('Sign In – Velmora RVO');
+  // The sign-in works meanwhile: it types, and tells what is missing.
+  await page.getByRole('textbox', { name: 'User Name' }).fill('someone');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Password must contain at least 7 characters')).toBeVisible();
+  // The start files hold no screen past the sign-in, and there is no common chunk of them.
+  expect(scripts.filter((path) => /(Screen|HomeTabs|__common)-[0-9a-f]+\.js$/.test(path))).toEqual(
+    [],
+  );
+  expect(scripts.filter((path) => NAVIGATOR.test(path))).toHaveLength(1);
 
+  release();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-  expect(scripts.filter((path) => /CreateAccountScreen-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => NAVIGATOR.test(path))).toHaveLength(1);
 });
 
-test('a screen whose code does not arrive offers to try again, and then opens', async ({
+test('when the navigator does not arrive, moving on says so and offers to try again, and then opens', async ({
   page,
   origin,
   problems,
 }) => {
+  let refusing = true;
   let refused = 0;
-  await page.route(/CreateAccountScreen-[0-9a-f]+\.js$/, async (route) => {
-    if (refused === 0) {
+  await page.route(NAVIGATOR, async (route) => {
+    if (refusing) {
       refused += 1;
       await route.abort('internetdisconnected');
     } else {
@@ -37,18 +58,23 @@ test('a screen whose code does not arrive offers to try again, and then opens', 
     }
   });
   await page.goto(origin);
+  await page.getByRole('textbox', { name: 'User Name' }).fill('someone');
   await page.getByRole('button', { name: 'Create Account' }).click();
 
   await expect(
     page.getByText('This screen could not be loaded. Check your connection.'),
   ).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  refusing = false;
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-  expect(refused).toBe(1);
-  // React reports the failure that the screen caught on the console; that one is expected here.
-  const expected = problems.filter((problem) =>
-    /Loading module .*CreateAccountScreen/.test(problem),
-  );
-  expect(expected).toHaveLength(1);
-  problems.splice(problems.indexOf(expected[0] ?? ''), 1);
+  await expect(page).toHaveURL(/\/create-account$/);
+  // Back leads to the sign-in, with what was typed there.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'User Name' })).toHaveValue('someone');
+  // The failures the loader met are on the console; those are expected here.
+  const expected = problems.filter((problem) => /Loading module .*Routes/.test(problem));
+  expect(expected.length).toBeGreaterThan(0);
+  for (const problem of expected) problems.splice(problems.indexOf(problem), 1);
 });

@@ -79,6 +79,7 @@ const SCREEN_LEAVES = [
   'src/app/showToast',
   'src/navigation/routeNames',
   'src/navigation/navigate',
+  'src/navigation/entryHost',
   'src/navigation/useExitOnHardwareBack',
 ];
 

@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
 import { Assets } from '../constants/images';
-import { Routes } from '../navigation/Routes';
 import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
 import { startLanguage } from '../services/language';
 import { FontLoader, WAIT_FOR_FONTS } from './appFonts';
 import { startPushService } from './pushStart';
+import { StartScreens } from './startScreens';
 
 /** Status-bar content and colour: light content on black in dark mode, except on iOS. */
 export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
@@ -61,7 +61,7 @@ export function AppRoot() {
       <StatusBar {...statusBarLook(darkMode, Platform.OS)} />
       {fontsWanted ? <FontLoader onSettled={fontsArrived} /> : null}
       <AppColumn>
-        {ready ? <Routes onMovedOn={fontsWanted ? undefined : wantFonts} /> : null}
+        {ready ? <StartScreens onMovedOn={fontsWanted ? undefined : wantFonts} /> : null}
         <NoticeHost />
       </AppColumn>
     </SafeAreaProvider>

@@ -7,7 +7,9 @@ import {
 import { texts } from '../constants/texts';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
-import { MainLandmark } from './landmarks';
+import { EntryHostContext } from './entryHost';
+import { MainLandmark } from './mainLandmark';
+import { navigatorHost } from './navigatorHost';
 import type { AppStackParamList, StackRouteName } from './routeNames';
 import { stackScreens } from './stackScreens';
 
@@ -25,7 +27,7 @@ const noBackGesture: NativeStackNavigationOptions = { gestureEnabled: false };
 // that is the swipe, which must stay on for them whatever the stack's defaults become.
 const systemBackOnly: NativeStackNavigationOptions = { gestureEnabled: true };
 
-// The gate and the sign-in come with the app's start; every other screen is loaded the first
+// The gate and the sign-in come with the app's start; every other screen is evaluated the first
 // time its route is shown (see stackScreens).
 type StackEntry = {
   name: StackRouteName;
@@ -63,23 +65,25 @@ const screenLayout = ({ route, children }: { route: { name: string }; children: 
 /** The app's one stack; "Landing", the start-up gate, stays at its bottom for the whole run. */
 export function AppStack() {
   return (
-    <Stack.Navigator
-      initialRouteName={R.LandingRoute}
-      screenOptions={screenOptions}
-      screenLayout={screenLayout}
-    >
-      {ROUTES.map(({ name, options, ...screen }) =>
-        'component' in screen ? (
-          <Stack.Screen key={name} name={name} component={screen.component} options={options} />
-        ) : (
-          <Stack.Screen
-            key={name}
-            name={name}
-            getComponent={screen.getComponent}
-            options={options}
-          />
-        ),
-      )}
-    </Stack.Navigator>
+    <EntryHostContext.Provider value={navigatorHost}>
+      <Stack.Navigator
+        initialRouteName={R.LandingRoute}
+        screenOptions={screenOptions}
+        screenLayout={screenLayout}
+      >
+        {ROUTES.map(({ name, options, ...screen }) =>
+          'component' in screen ? (
+            <Stack.Screen key={name} name={name} component={screen.component} options={options} />
+          ) : (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={screen.getComponent}
+              options={options}
+            />
+          ),
+        )}
+      </Stack.Navigator>
+    </EntryHostContext.Provider>
   );
 }

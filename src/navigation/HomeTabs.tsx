@@ -27,7 +27,8 @@ import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { SupportScreen } from '../screens/Support/SupportScreen';
 import { useLanguage, useTexts } from '../services/language';
-import { LandmarkTabBar, MainLandmark } from './landmarks';
+import { LandmarkTabBar } from './landmarks';
+import { MainLandmark } from './mainLandmark';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

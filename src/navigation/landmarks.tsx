@@ -1,25 +1,13 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { useTexts } from '../services/language';
 
-// The page's landmarks in the browser: every screen is the page's main content, and the tab bar
-// its navigation. The navigators keep the screens behind the one in front mounted, but hidden
-// (display none) and out of the accessibility tree (aria-hidden), so only the shown screen's
-// main counts. The phones' screen readers know no landmarks: there the views stay as they are.
+// The tab bar is the page's navigation landmark in the browser, beside each tab's main (see
+// MainLandmark). The phones' screen readers know no landmarks.
 
 const ON_WEB = Platform.OS === 'web';
-
-/** Holds one screen as the page's main landmark. */
-export function MainLandmark({ children }: { children: ReactElement }): ReactElement {
-  if (!ON_WEB) return children;
-  return (
-    <View role="main" style={styles.fill}>
-      {children}
-    </View>
-  );
-}
 
 /** The tab bar, as a named navigation landmark in the browser. */
 export function LandmarkTabBar(props: BottomTabBarProps): ReactElement {
@@ -31,7 +19,3 @@ export function LandmarkTabBar(props: BottomTabBarProps): ReactElement {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

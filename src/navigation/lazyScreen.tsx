@@ -18,8 +18,9 @@ import { debugLog } from '../services/debugLog';
 import { useTexts } from '../services/language';
 import { watchChunkLoad } from './chunkScripts';
 
-// A screen whose code is fetched the first time it is shown (on the web, a chunk of its own), so
-// the start of the app carries only the gate and the sign-in. While the code arrives the screen
+// A screen whose code is fetched the first time it is shown (on the web, a chunk of its own, such
+// as the navigator with every screen past the sign-in), so the start of the app carries only the
+// gate and the sign-in. While the code arrives the screen
 // shows a spinner; when it cannot be had (a dropped connection, an answer that is no code, or
 // none within the time limit), it says so and offers to try again, instead of leaving a blank
 // page or a spinner that never ends.
@@ -97,15 +98,27 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A screen fetched when first drawn, or earlier when asked to. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now, so that it is there when the screen is first drawn. */
+  preload(): void;
+};
+
 /**
- * The screen that `load` gives, fetched when first drawn. A failed fetch is not kept: "Try again"
- * asks `load` afresh.
+ * The screen that `load` gives, fetched when first drawn (or when preloaded). A failed fetch is
+ * not kept: "Try again" asks `load` afresh.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const fetchScreen = () => lazy(async () => ({ default: await withinTimeLimit(load) }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // Shared by every use of the screen: once fetched, the code stays.
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => {
+    loading ??= withinTimeLimit(load).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const fetchScreen = () => lazy(async () => ({ default: await start() }));
   const current = { Screen: fetchScreen() };
 
   function LazyScreen(props: P) {
@@ -123,6 +136,10 @@ export function lazyScreen<P extends object>(
       </ScreenBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    // A failed preload is forgotten; drawing the screen then fetches it and says so if it fails.
+    start().catch((error: unknown) => debugLog('preloading a screen failed:', error));
+  };
   return LazyScreen;
 }
 

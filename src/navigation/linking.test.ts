@@ -2,7 +2,9 @@ import { getPathFromState } from '@react-navigation/native';
 
 import { loadTranslation } from '../platform/fakes/language';
 import { chooseLanguage } from '../services/language';
-import { entryState, linking, linkingConfig, pageTitle, resetEntry, stateForPath } from './linking';
+import { opensCreateAccount, resetEntry } from './entryAddress';
+import { entryState, entryStateAt, linking, linkingConfig, stateForPath } from './linking';
+import { pageTitle } from './pageTitles';
 
 // Route and tab names as the screen map registers them.
 const tabs = (tab: string) => ({ name: 'Home', state: { routes: [{ name: tab }] } });
@@ -180,5 +182,36 @@ describe('page titles', () => {
       await chooseLanguage('en');
     }
     expect(pageTitle('Login')).toBe('Sign In – Velmora RVO');
+  });
+});
+
+describe('the start shell keeps the sign-in where the navigator would show it alone', () => {
+  // The browser's shell draws the sign-in itself unless the gate would show more than the sign-in
+  // for the page's address, which is the account form over it.
+  it.each([
+    '/',
+    '',
+    '/login',
+    '/login?x=1',
+    '/home',
+    '/home/support',
+    '/settings/account',
+    '/no/such/page',
+    '/create-account',
+    '/create-account/',
+    '/create-account?from=mail',
+    '//create-account',
+    '/create-accounts',
+    '/update',
+  ])('at %p', (path) => {
+    const alone = shape(entryStateAt('Login', path)).length === 1;
+    expect(opensCreateAccount(path)).toBe(!alone);
+  });
+
+  it('gives the same stack as the gate at the address the page was opened at', () => {
+    resetEntry('/create-account');
+    expect(shape(entryState('Login'))).toEqual(shape(entryStateAt('Login', '/create-account')));
+    // Once passed, the address is gone: a later sign-in does not go there again.
+    expect(shape(entryState('Login'))).toEqual([{ name: 'Login' }]);
   });
 });

@@ -7,8 +7,15 @@ import {
 } from '@react-navigation/native';
 
 import { LANGUAGES } from '../constants/languages';
-import { fillIn, texts, type Catalogue } from '../constants/texts';
-import { currentTexts } from '../services/language';
+import { texts } from '../constants/texts';
+import {
+  CREATE_ACCOUNT_PATH,
+  LOGIN_PATH,
+  gateHasPassed,
+  keepOpenedPath,
+  openedPath,
+  passGate,
+} from './entryAddress';
 import { TabNames, type AppStackParamList, type NearbyTruckProps } from './routeNames';
 
 // The browser's addresses for the app's screens. Only the web build uses them: phones open the
@@ -24,8 +31,8 @@ const R = texts.routes;
 export const linkingConfig: NonNullable<LinkingOptions<AppStackParamList>['config']> = {
   screens: {
     [R.LandingRoute]: '',
-    [R.LoginRoute]: 'login',
-    [R.CreateAccountRoute]: 'create-account',
+    [R.LoginRoute]: LOGIN_PATH,
+    [R.CreateAccountRoute]: CREATE_ACCOUNT_PATH,
     [R.Home]: {
       path: 'home',
       screens: {
@@ -143,26 +150,17 @@ function withoutChatAddress<State extends StackState | NavigationState>(state: S
   } as State;
 }
 
-// The page's address until the start-up gate has run; the gate then takes the resident there
-// when the session allows it.
-let gatePassed = false;
-let pendingPath: string | undefined;
-
-/** Back to a page that has just been opened (for tests). */
-export function resetEntry(path?: string): void {
-  gatePassed = false;
-  pendingPath = path;
-}
-
 /**
  * The stack that the gate (and after it the sign-in) moves to, replacing everything below: the
  * address the page was opened at when the resident may see it, otherwise `target` alone. The
  * address is used by the gate only: a sign-in later goes to the tabs.
  */
 export function entryState(target: string): StackState {
-  gatePassed = true;
-  const opened = pendingPath;
-  pendingPath = undefined;
+  return entryStateAt(target, passGate());
+}
+
+/** The stack of `entryState` for a page opened at `opened` (undefined: the gate has passed). */
+export function entryStateAt(target: string, opened: string | undefined): StackState {
   const plain: StackState = { index: 0, routes: [{ name: target }] };
   if (target === R.UpdateApp || opened === undefined) return plain;
   const wanted = stateForPath(opened);
@@ -176,8 +174,8 @@ export const linking: LinkingOptions<AppStackParamList> = {
   // The gate always runs first: until it has, the address is only remembered, and the gate
   // (never a history entry of its own) takes its place.
   getStateFromPath(path) {
-    if (!gatePassed) {
-      pendingPath ??= path;
+    if (!gateHasPassed()) {
+      keepOpenedPath(path);
       return undefined;
     }
     return stateForPath(path);
@@ -185,42 +183,7 @@ export const linking: LinkingOptions<AppStackParamList> = {
   getPathFromState(state, options) {
     const top = state.routes[state.index ?? state.routes.length - 1];
     // While the gate runs, the address stays the one the page was opened at.
-    if (top?.name === R.LandingRoute) return pendingPath ?? '/';
+    if (top?.name === R.LandingRoute) return openedPath() ?? '/';
     return pathFromStateOf(withoutChatAddress(state as StackState), options);
   },
 };
-
-type PageTitleKey = Exclude<keyof Catalogue['page-titles'], 'App' | 'Title'>;
-
-/** Each route's and tab's page title for residents, under its key of the catalogue. */
-const PAGE_TITLE_KEYS: Readonly<Record<string, PageTitleKey>> = {
-  [R.LandingRoute]: 'Landing',
-  [R.LoginRoute]: 'Login',
-  [R.CreateAccountRoute]: 'CreateAccount',
-  [TabNames.Home]: 'Home',
-  [TabNames.MyRoads]: 'MyRoads',
-  [TabNames.Notification]: 'Notification',
-  [TabNames.Support]: 'Support',
-  [TabNames.Settings]: 'Settings',
-  [R.Account]: 'Account',
-  [R.Contact]: 'Contact',
-  [R.Feedback]: 'Feedback',
-  [R.NewRoutes]: 'NewRoads',
-  [R.SubTopics]: 'SubTopics',
-  [R.FinalContent]: 'FinalContent',
-  [R.FAQ]: 'FAQ',
-  [R.NearbyTruck]: 'NearbyTruck',
-  [R.Chat]: 'Chat',
-  [R.ComingSoon]: 'ComingSoon',
-  [R.UpdateApp]: 'UpdateApp',
-};
-
-/**
- * The page title of the focused route, in the app's language: its title for residents, then the
- * app's name.
- */
-export function pageTitle(routeName: string | undefined): string {
-  const titles = currentTexts()['page-titles'];
-  const key = routeName === undefined ? undefined : PAGE_TITLE_KEYS[routeName];
-  return key ? fillIn(titles.Title, { title: titles[key], app: titles.App }) : titles.App;
-}

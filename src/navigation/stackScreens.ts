@@ -3,8 +3,11 @@ import type { ComponentType } from 'react';
 import type { LazyRoute } from './lazyRoutes';
 
 // The stack's screens other than the gate and the sign-in, each required the first time its route
-// is shown (React Navigation's `getComponent`), so the phone evaluates a screen's modules only
-// when a resident opens it. Everything is in the one bundle, so nothing can fail to arrive.
+// is shown (React Navigation's `getComponent`), so a screen's modules are evaluated only when a
+// resident opens it. On phones everything is in the one bundle; in a browser these screens come
+// with the navigator, in its chunk (see startScreens.web). They are not chunks of their own there:
+// the export puts every module that two chunks share into a common one that loads at start, and
+// each screen shares the navigation library with the navigator.
 /* eslint-disable @typescript-eslint/no-require-imports -- a deferred require is what defers the
    evaluation of a screen's modules; an import at the top would evaluate them at start */
 

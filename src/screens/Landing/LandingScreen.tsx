@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppDispatch } from '../../app/store';
 import { GradientButton } from '../../components/GradientButton';
 import { Colors } from '../../constants/colors';
 import { texts } from '../../constants/texts';
-import { useEntryNavigate } from '../../navigation/navigate';
+import { useEntryFocusEffect, useEntryNavigation } from '../../navigation/entryHost';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { hideSplash } from '../../platform/app';
 import { useTexts } from '../../services/language';
@@ -23,7 +22,7 @@ export function LandingScreen() {
   const G = useTexts().gate;
   const dispatch = useAppDispatch();
   // On the web the gate replaces itself, so that it never becomes a history entry.
-  const navigate = useEntryNavigate();
+  const navigate = useEntryNavigation();
   const [failure, setFailure] = useState<GateFailure | null>(null);
   // Whether a session and a kept schedule are stored, so the Home tab can show that schedule.
   const [savedSchedule, setSavedSchedule] = useState(false);
@@ -36,7 +35,7 @@ export function LandingScreen() {
     setFailure(outcome);
   }, [dispatch, navigate]);
 
-  useFocusEffect(
+  useEntryFocusEffect(
     useCallback(() => {
       void hideSplash().catch(() => undefined);
       void runCheck();

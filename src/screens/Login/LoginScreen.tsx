@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../../app/showToast';
@@ -16,7 +15,7 @@ import { FIELD_MAX_LENGTH } from '../../constants/limits';
 import { ONESIGNAL_APP_ID } from '../../constants/settings';
 import { StorageStrings } from '../../constants/storage';
 import { texts } from '../../constants/texts';
-import { useEntryNavigate } from '../../navigation/navigate';
+import { useEntryFocusEffect, useEntryHost, useEntryNavigation } from '../../navigation/entryHost';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import {
   addClickListener,
@@ -40,6 +39,7 @@ import { sessionStore } from '../../services/sessionStore';
 import { validateAuth } from '../../services/validation';
 import { LanguageSwitch } from '../shared/LanguageSwitch';
 import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
+import { carrySignInFields, takeCarriedSignInFields } from './carriedFields';
 import { DivisionPicker } from './DivisionPicker';
 
 const R = texts.routes;
@@ -86,10 +86,12 @@ export function LoginScreen() {
   const L = useTexts().login;
   const dispatch = useAppDispatch();
   // In a browser the tabs replace the sign-in, so that back from them does not come back here.
-  const navigate = useEntryNavigate();
+  const navigate = useEntryNavigation();
   const passwordField = useRef<FieldHandle>(null);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
+  const handsOver = useEntryHost().handsOver;
+  const [carried] = useState(takeCarriedSignInFields);
+  const [username, setUsername] = useState(carried?.username ?? '');
+  const [password, setPassword] = useState(carried?.password ?? '');
   const [playerId, setPlayerId] = useState('');
   const [divisionRequested, setDivisionRequested] = useState(false);
   const [divisionList, setDivisionList] = useState<DivisionListState>({ state: 'loading' });
@@ -123,7 +125,7 @@ export function LoginScreen() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  useFocusEffect(
+  useEntryFocusEffect(
     useCallback(() => {
       setVerboseLogging();
       initialize(ONESIGNAL_APP_ID);
@@ -294,7 +296,10 @@ export function LoginScreen() {
               <GradientButton
                 title={L['Btn-create']}
                 colors={[Colors.THEMEBULEGRADIENTCOLORLEFT, Colors.THEMEBULEGRADIENTCOLORRIGHT]}
-                onPress={() => navigate(R.CreateAccountRoute)}
+                onPress={() => {
+                  if (handsOver) carrySignInFields({ username, password });
+                  navigate(R.CreateAccountRoute);
+                }}
                 style={styles.secondButton}
               />
             </View>

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useMemo, useState, type EffectCallback } from 'react';
+
+import { texts } from '../constants/texts';
+import {
+  LOGIN_PATH,
+  keepOpenedPath,
+  openedPath,
+  opensCreateAccount,
+  passGate,
+} from '../navigation/entryAddress';
+import { EntryHostContext, type EntryHost } from '../navigation/entryHost';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { MainLandmark } from '../navigation/mainLandmark';
+import type { AppNavigate } from '../navigation/navigate';
+import { pageTitle } from '../navigation/pageTitles';
+import type { Handover } from '../navigation/Routes';
+import { LandingScreen } from '../screens/Landing/LandingScreen';
+import { LoginScreen } from '../screens/Login/LoginScreen';
+import { useLanguage } from '../services/language';
+import type { StartScreens as PhoneStartScreens } from './startScreens';
+
+// In a browser the first screens, the start-up gate and the sign-in, are drawn by this small
+// shell, before the navigator's code (the largest part of the app's start) has arrived: that code
+// is a chunk of its own, fetched once the sign-in is drawn. When the resident moves on to any
+// other screen, the navigator takes over at the address the page has come to, and from then on
+// keeps the addresses, the history and the titles as it does for every screen.
+
+const R = texts.routes;
+
+const Navigator = lazyScreen(() => import('../navigation/Routes').then((m) => m.Routes));
+
+type Shown =
+  | { screen: typeof R.LandingRoute | typeof R.LoginRoute }
+  | { screen: 'navigator'; handover: Handover };
+
+/** The shell's screens are in front for as long as they are drawn. */
+function useShownEffect(effect: EffectCallback): void {
+  useEffect(effect, [effect]);
+}
+
+/** The address of the page, as the navigator's linking reads it. */
+const pagePath = () => `${window.location.pathname}${window.location.search}`;
+
+export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
+  const [shown, setShown] = useState<Shown>(() => {
+    keepOpenedPath(pagePath());
+    return { screen: R.LandingRoute };
+  });
+  const language = useLanguage();
+
+  useEffect(() => {
+    if (shown.screen !== 'navigator') document.title = pageTitle(shown.screen);
+  }, [shown.screen, language]);
+
+  // The navigator's code is fetched once the sign-in is drawn, so that it does not share the
+  // connection with the gate's query and the sign-in's own pictures, and is there when the
+  // resident moves on.
+  useEffect(() => {
+    if (shown.screen !== R.LoginRoute) return undefined;
+    const timer = setTimeout(Navigator.preload, 0);
+    return () => clearTimeout(timer);
+  }, [shown.screen]);
+
+  const navigate = useCallback(
+    (name: string, params?: object) => {
+      onMovedOn?.();
+      if (name === R.LoginRoute && !opensCreateAccount(openedPath())) {
+        // The sign-in replaces the gate's entry of the history, as the navigator's would.
+        passGate();
+        window.history.replaceState(null, '', `/${LOGIN_PATH}`);
+        setShown({ screen: R.LoginRoute });
+      } else if (name === R.LoginRoute || name === R.Home || name === R.UpdateApp) {
+        setShown({ screen: 'navigator', handover: { entry: name, opened: passGate() } });
+      } else {
+        setShown({ screen: 'navigator', handover: { over: R.LoginRoute, name, params } });
+      }
+    },
+    [onMovedOn],
+  ) as AppNavigate;
+
+  const host = useMemo<EntryHost>(
+    () => ({ useFocusEffect: useShownEffect, useEntryNavigate: () => navigate, handsOver: true }),
+    [navigate],
+  );
+
+  if (shown.screen === 'navigator') return <Navigator handover={shown.handover} />;
+  return (
+    <EntryHostContext.Provider value={host}>
+      <MainLandmark>
+        {shown.screen === R.LandingRoute ? <LandingScreen /> : <LoginScreen />}
+      </MainLandmark>
+    </EntryHostContext.Provider>
+  );
+}
+
+({ StartScreens }) satisfies { StartScreens: typeof PhoneStartScreens };

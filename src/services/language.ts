@@ -1,5 +1,4 @@
-import { createInstance } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { LANGUAGES, isLanguage, type Language } from '../constants/languages';
 import { StorageStrings } from '../constants/storage';
@@ -8,28 +7,29 @@ import { deviceLanguages, loadTranslation, showLanguage } from '../platform/lang
 import { debugLog } from './debugLog';
 import { sessionStore } from './sessionStore';
 
-// The app's language. i18next holds which language is in use and tells every screen that reads
-// texts when it changes, so a choice redraws them all at once, keeping their state. The tables
-// are the catalogue's typed records, kept here by language and read as they are: nothing asks
-// i18next for a text by key, so it is given no copy of them.
+// The app's language. This module holds which language is in use and tells every screen that
+// reads texts when it changes, so a choice redraws them all at once, keeping their state. The
+// tables are the catalogue's typed records, kept here by language and read as they are.
 
-const i18n = createInstance();
-// Every hook names this instance: no provider or global registration is needed.
-void i18n.init({
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: [...LANGUAGES],
-  resources: {},
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
+let inUse: Language = 'en';
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function putInPlace(next: Language): void {
+  if (next === inUse) return;
+  inUse = next;
+  listeners.forEach((listener) => listener());
+}
 
 const catalogues: Partial<Record<Language, Catalogue>> = { en: texts };
 
 /** The language that the app's texts are in now. */
 export function currentLanguage(): Language {
-  return isLanguage(i18n.language) ? i18n.language : 'en';
+  return inUse;
 }
 
 /** The catalogue in the app's language, for code outside the screens (validators, notices). */
@@ -44,8 +44,7 @@ export function useTexts(): Catalogue {
 
 /** The app's language; the screen is drawn again when it changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation(undefined, { i18n });
-  return isLanguage(instance.language) ? instance.language : 'en';
+  return useSyncExternalStore(subscribe, currentLanguage);
 }
 
 async function catalogueFor(language: Language): Promise<Catalogue> {
@@ -65,7 +64,7 @@ async function switchTo(language: Language): Promise<boolean> {
   if (language !== currentLanguage()) {
     await catalogueFor(language);
     if (wanted !== language) return false;
-    await i18n.changeLanguage(language);
+    putInPlace(language);
   }
   showLanguage(language);
   return true;

@@ -204,7 +204,7 @@ describe('the start shell keeps the sign-in where the navigator would show it al
     '/create-accounts',
     '/update',
   ])('at %p', (path) => {
-    const alone = shape(entryStateAt('Login', path)).length === 1;
+    const alone = (shape(entryStateAt('Login', path)) as unknown[]).length === 1;
     expect(opensCreateAccount(path)).toBe(!alone);
   });
 

@@ -175,6 +175,49 @@ describe('the calendar file', () => {
     });
   });
 
+  it('folds long Sinhala and Tamil lines by octets, which a calendar reads back whole', () => {
+    const roads = ['ශ්‍රී ජයවර්ධනපුර මාවත', 'கோட்டை வீதி', 'ගාලු පාර', 'பழைய சந்தை வீதி'];
+    const sinhala = catalogueOf({
+      reminders: {
+        EventRoads: '{{roads}} මාර්ගවල {{window}}',
+        CalendarName: 'වෙල්මෝරා කසළ එකතු කරන දින සතියේ සෑම දිනකම',
+      },
+    }).reminders;
+    const schedule = roads.map((routeName) => ({ ...PLASTIC_WINDOW, routeName }));
+    const text = collectionCalendar(schedule, choice({}), TODAY, sinhala)!;
+    const lines = text.split('\r\n');
+    expect(lines.pop()).toBe('');
+    for (const line of lines) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+    // The description alone runs to well over 75 octets, so it was folded.
+    expect(lines.filter((line) => line.startsWith('\t')).length).toBeGreaterThan(2);
+    const { calendar, events } = parse(text);
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe(
+      'වෙල්මෝරා කසළ එකතු කරන දින සතියේ සෑම දිනකම',
+    );
+    expect(events[0]?.description).toBe(`${roads.join(', ')} මාර්ගවල 08:00 – 12:00`);
+  });
+
+  it('escapes the signs that TEXT gives a meaning, in the names that come from the council', () => {
+    const odd = [
+      {
+        garbageCategory: 'Glass; jars, tins \\ cans\nand lids',
+        day: ['Friday'],
+        startTime: '08:00',
+        endTime: '09:00',
+        routeName: 'Hill Road; upper, lower',
+      },
+    ];
+    const text = collectionCalendar(odd, choice({ morning: true }), TODAY, EN)!;
+    expect(text).toContain('SUMMARY:Glass\\; jars\\, tins \\\\ cans\\nand lids collection\r\n');
+    const { calendar, events } = parse(text);
+    expect(events[0]?.summary).toBe('Glass; jars, tins \\ cans\nand lids collection');
+    expect(events[0]?.description).toBe('08:00 – 09:00 on Hill Road; upper, lower');
+    const alarm = calendar.getFirstSubcomponent('vevent')?.getFirstSubcomponent('valarm');
+    expect(alarm?.getFirstPropertyValue('description')).toBe(
+      'Glass; jars, tins \\ cans\nand lids collection today, 08:00 – 09:00',
+    );
+  });
+
   it('is not made for a schedule without a window', () => {
     expect(collectionCalendar([], choice({}), TODAY, EN)).toBeNull();
     expect(collectionCalendar(undefined, choice({}), TODAY, EN)).toBeNull();

@@ -1,5 +1,3 @@
-import { createEvents, type Alarm, type DateArray, type EventAttributes } from 'ics';
-
 import { COUNCIL_CONTACT } from '../constants/council';
 import { fillIn, type Catalogue } from '../constants/texts';
 import {
@@ -10,6 +8,15 @@ import {
   type ClockTime,
   type CollectionWindow,
 } from './collectionWindows';
+import {
+  calendarText,
+  floatingTime,
+  minutesBefore,
+  parameterValue,
+  textValue,
+  utcTime,
+  type CalendarComponent,
+} from './icalendar';
 import type { ReminderChoice } from './reminderPlan';
 
 // The collection days as an iCalendar file for the resident's own calendar: one weekly event per
@@ -21,14 +28,6 @@ export const CALENDAR_FILE_NAME = 'velmora-collection-days.ics';
 
 /** iCalendar's two-letter weekday names, Sunday first as `Date.getDay` counts them. */
 const BYDAY = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
-
-const dateArray = (date: Date): DateArray => [
-  date.getFullYear(),
-  date.getMonth() + 1,
-  date.getDate(),
-  date.getHours(),
-  date.getMinutes(),
-];
 
 /** The first day on or after `today` that falls on `weekday`, at `time`. */
 function firstOccurrence(today: Date, weekday: number, time: ClockTime, extraDays = 0): Date {
@@ -42,34 +41,35 @@ function firstOccurrence(today: Date, weekday: number, time: ClockTime, extraDay
   );
 }
 
-/** Minutes before the window's start, as an alarm's trigger. */
-function before(minutes: number): Alarm['trigger'] {
-  return { before: true, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
-}
-
 /** The calendar's words, in the app's language when the file is made. */
 type CalendarWords = Catalogue['reminders'];
 
-function alarmsOf(window: CollectionWindow, choice: ReminderChoice, words: CalendarWords): Alarm[] {
-  const alarms: Alarm[] = [];
+/** A reminder shown `minutes` before the window's start. */
+const alarm = (description: string, minutes: number): CalendarComponent => ({
+  name: 'VALARM',
+  properties: [
+    ['ACTION', 'DISPLAY'],
+    ['DESCRIPTION', textValue(description)],
+    ['TRIGGER', minutesBefore(minutes)],
+  ],
+});
+
+function alarmsOf(
+  window: CollectionWindow,
+  choice: ReminderChoice,
+  words: CalendarWords,
+): CalendarComponent[] {
+  const alarms: CalendarComponent[] = [];
   const start = minutesOf(window.start);
   const evening = readClockTime(choice.eveningTime);
   const morning = readClockTime(choice.morningTime);
   const named = { category: window.category, window: windowText(window, words) };
   if (choice.evening && evening) {
-    alarms.push({
-      action: 'display',
-      description: fillIn(words.EveningNotice, named),
-      trigger: before(start + 24 * 60 - minutesOf(evening)),
-    });
+    alarms.push(alarm(fillIn(words.EveningNotice, named), start + 24 * 60 - minutesOf(evening)));
   }
   // Like the phone's reminders: none on a morning whose window starts before the reminder time.
   if (choice.morning && morning && minutesOf(morning) < start) {
-    alarms.push({
-      action: 'display',
-      description: fillIn(words.MorningNotice, named),
-      trigger: before(start - minutesOf(morning)),
-    });
+    alarms.push(alarm(fillIn(words.MorningNotice, named), start - minutesOf(morning)));
   }
   return alarms;
 }
@@ -86,28 +86,31 @@ function eventOf(
   choice: ReminderChoice,
   today: Date,
   words: CalendarWords,
-): EventAttributes {
+  stamp: string,
+): CalendarComponent {
   const start = firstOccurrence(today, window.weekday, window.start);
   // A window whose end is not after its start runs past midnight.
   const pastMidnight = minutesOf(window.end) <= minutesOf(window.start) ? 1 : 0;
   const end = firstOccurrence(today, window.weekday, window.end, pastMidnight);
-  const alarms = alarmsOf(window, choice, words);
   const times = windowText(window, words);
+  const description =
+    window.roads.length > 0
+      ? fillIn(words.EventRoads, { window: times, roads: window.roads.join(', ') })
+      : times;
   return {
-    uid: uidOf(window),
-    title: fillIn(words.EventTitle, { category: window.category }),
-    description:
-      window.roads.length > 0
-        ? fillIn(words.EventRoads, { window: times, roads: window.roads.join(', ') })
-        : times,
-    start: dateArray(start),
-    end: dateArray(end),
-    startInputType: 'local',
-    startOutputType: 'local',
-    recurrenceRule: `FREQ=WEEKLY;BYDAY=${BYDAY[window.weekday]}`,
-    organizer: { name: words.Organizer, email: COUNCIL_CONTACT.email },
-    categories: [words.EventCategory],
-    ...(alarms.length > 0 ? { alarms } : {}),
+    name: 'VEVENT',
+    properties: [
+      ['UID', uidOf(window)],
+      ['SUMMARY', textValue(fillIn(words.EventTitle, { category: window.category }))],
+      ['DTSTAMP', stamp],
+      ['DTSTART', floatingTime(start)],
+      ['DTEND', floatingTime(end)],
+      ['DESCRIPTION', textValue(description)],
+      ['CATEGORIES', textValue(words.EventCategory)],
+      [`ORGANIZER;CN=${parameterValue(words.Organizer)}`, `MAILTO:${COUNCIL_CONTACT.email}`],
+      ['RRULE', `FREQ=WEEKLY;BYDAY=${BYDAY[window.weekday]}`],
+    ],
+    components: alarmsOf(window, choice, words),
   };
 }
 
@@ -123,7 +126,6 @@ function deviceZone(): string | undefined {
 /**
  * The iCalendar text of a schedule (the `schedules` list of the home details), or null when the
  * schedule has no window to put into a calendar. Its texts are in the language of `words`.
- * Fails when the calendar cannot be written.
  */
 export function collectionCalendar(
   schedules: unknown,
@@ -133,14 +135,20 @@ export function collectionCalendar(
 ): string | null {
   const windows = collectionWindows(schedules);
   if (windows.length === 0) return null;
-  const { error, value } = createEvents(
-    windows.map((window) => eventOf(window, choice, today, words)),
-    { productId: 'velmora-rvo/resident', calName: words.CalendarName },
-  );
-  if (error || !value) throw error ?? new Error('the calendar file came out empty');
+  const stamp = utcTime(new Date());
   // Calendars that read it (Google's, Apple's) place the floating times in the device's zone.
   const zone = deviceZone();
-  return zone
-    ? value.replace('X-PUBLISHED-TTL:PT1H\r\n', `X-PUBLISHED-TTL:PT1H\r\nX-WR-TIMEZONE:${zone}\r\n`)
-    : value;
+  return calendarText({
+    name: 'VCALENDAR',
+    properties: [
+      ['VERSION', '2.0'],
+      ['CALSCALE', 'GREGORIAN'],
+      ['PRODID', 'velmora-rvo/resident'],
+      ['METHOD', 'PUBLISH'],
+      ['X-WR-CALNAME', textValue(words.CalendarName)],
+      ['X-PUBLISHED-TTL', 'PT1H'],
+      ...(zone ? [['X-WR-TIMEZONE', zone] as const] : []),
+    ],
+    components: windows.map((window) => eventOf(window, choice, today, words, stamp)),
+  });
 }

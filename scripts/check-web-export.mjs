@@ -6,7 +6,10 @@
 //   library, so that an upgrade cannot leave an old worker behind;
 // - no script holds the parts of valibot that the app does not use (scripts/librarySubset.js);
 // - nothing loaded at start holds the Sinhala or the Tamil table, each of which is a chunk of its
-//   own, and the fonts of their scripts are in fonts/.
+//   own, and the fonts of their scripts are in fonts/;
+// - nothing loaded at start holds the notice library, which one chunk of its own holds;
+// - index.html preloads the crest of the sign-in screen at high priority, one file per density,
+//   and the export holds each of those files.
 // Exits 1 with the reasons when a check fails.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -28,11 +31,14 @@ if (!existsSync(indexPath)) {
 }
 const index = readFileSync(indexPath, 'utf8');
 
+/** A link tag whole: its quoted values may hold > (the media queries of the preloads do). */
+const LINK_TAG = /<link\b(?:[^>"]|"[^"]*")*>/g;
+
 /** The local files that index.html names in a script's src or a stylesheet's href. */
 function startFiles(html) {
   const files = [];
   for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) files.push(match[1]);
-  for (const match of html.matchAll(/<link\b[^>]*>/g)) {
+  for (const match of html.matchAll(LINK_TAG)) {
     const tag = match[0];
     if (!/\brel="(stylesheet|preload|modulepreload)"/.test(tag)) continue;
     const href = /\bhref="([^"]+)"/.exec(tag);
@@ -134,6 +140,50 @@ for (const script of ['sinhala', 'tamil']) {
     if (!existsSync(join(dist, 'fonts', name))) {
       problems.push(`fonts/${name} is missing from the export (it comes from public/fonts)`);
     }
+  }
+}
+
+// Text of react-native-toast-message's own, in nothing of the app's.
+const NOTICE_MARKS = ['Swipe, dismissing', 'Auto hiding was blocked due to panning'];
+for (const [i, text] of inline.entries()) {
+  const mark = NOTICE_MARKS.find((m) => text.includes(m));
+  if (mark) {
+    const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
+    problems.push(`${name} is loaded at start and holds the notice library ("${mark}")`);
+  }
+}
+const noticeChunks = chunks.filter((file) =>
+  NOTICE_MARKS.some((mark) => readFileSync(file, 'utf8').includes(mark)),
+);
+if (noticeChunks.length !== 1) {
+  problems.push(
+    `the notice library should be in one lazy chunk, not in ${noticeChunks.length} (${noticeChunks.map((f) => relative(dist, f)).join(', ')})`,
+  );
+}
+
+// The crest's preloads: one per density, each a file of the export that the app will show.
+const attributesOf = (tag) =>
+  Object.fromEntries(
+    [...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, key, value]) => [key, value]),
+  );
+const crestLinks = [...index.matchAll(LINK_TAG)]
+  .map(([tag]) => attributesOf(tag))
+  .filter((link) => link['data-picture'] === 'velmora_logo');
+const scales = crestLinks.map((link) => link['data-scale']).join(',');
+if (scales !== '1,2,3') {
+  problems.push(`index.html should preload the crest at 1x, 2x and 3x, not at "${scales}"`);
+}
+for (const link of crestLinks) {
+  if (link.rel !== 'preload' || link.as !== 'image' || link.fetchpriority !== 'high') {
+    problems.push(
+      `the crest's link at ${link['data-scale']}x is not a high-priority image preload`,
+    );
+  }
+  if (!link.media) problems.push(`the crest's link at ${link['data-scale']}x has no media`);
+  if (!link.href || !existsSync(join(dist, link.href))) {
+    problems.push(
+      `index.html preloads ${link.href}, which the export lacks: run node scripts/make-images.mjs`,
+    );
   }
 }
 

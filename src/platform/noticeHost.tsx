@@ -5,16 +5,9 @@ import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message'
 
 import { Colors } from '../constants/colors';
 import { fontScalingProps, scaledOnWeb } from '../constants/fontScale';
-import { announce } from './accessibility';
+import { presentWith, type NoticePresenter } from './noticeQueue';
 
-/** How long a plain short notice stays, like Android's short toast. */
-export const SHORT_NOTICE_MS = 2000;
-
-/** How long the titled error notice stays, unless the resident swipes it away. */
-export const ERROR_NOTICE_MS = 4000;
-
-/** The pause between two notices, in which the first slides away. */
-export const NOTICE_GAP_MS = 300;
+export { showErrorToast, showPlainToast } from './noticeQueue';
 
 /** Distance of the titled error notice from the top of the screen. */
 export const ERROR_NOTICE_TOP_OFFSET = 55;
@@ -81,89 +74,37 @@ export function NoticeHost(): ReactElement | null {
   return <Toast config={config} topOffset={top + PLAIN_NOTICE_GAP} />;
 }
 
-// The notice library shows one notice at a time, and a new one takes the place of the one on
-// the screen: of two notices that follow each other closely, only the second would be read. So
-// notices wait in turn here, each shown for its own time. A notice like the one on the screen,
-// or like one already waiting, adds nothing and is dropped.
+/** The notice library as the queue of notices (noticeQueue.ts) uses it. */
+export const toastPresenter: NoticePresenter = {
+  show(notice, dismissed) {
+    if (notice.kind === 'plain') {
+      Toast.show({
+        type: 'plain',
+        text1: notice.text,
+        position: 'top',
+        autoHide: false,
+        onHide: dismissed,
+      });
+    } else {
+      Toast.show({
+        type: 'error',
+        text1: notice.title,
+        text2: notice.text,
+        position: 'top',
+        topOffset: ERROR_NOTICE_TOP_OFFSET,
+        autoHide: false,
+        onHide: dismissed,
+      });
+    }
+  },
+  hide() {
+    Toast.hide();
+  },
+};
 
-interface Notice {
-  kind: 'plain' | 'error';
-  title: string;
-  text: string;
-}
-
-const waiting: Notice[] = [];
-/** The notice on the screen, if any. */
-let current: Notice | undefined;
-/** Ends the notice on the screen, or the pause after it; none while nothing is to be shown. */
-let timer: ReturnType<typeof setTimeout> | undefined;
-
-const sameNotice = (a: Notice, b: Notice) =>
-  a.kind === b.kind && a.title === b.title && a.text === b.text;
-
-function enqueue(notice: Notice): void {
-  if ((current && sameNotice(current, notice)) || waiting.some((n) => sameNotice(n, notice))) {
-    return;
-  }
-  waiting.push(notice);
-  if (timer === undefined) showNext();
-}
-
-function showNext(): void {
-  timer = undefined;
-  const notice = waiting.shift();
-  current = notice;
-  if (!notice) return;
-  // The host hides nothing by itself: the time is kept here, so that the queue moves on even
-  // while no host is drawn. Swiped away, a notice makes room for the next one at once.
-  const dismissed = () => {
-    if (current === notice) finish();
-  };
-  if (notice.kind === 'plain') {
-    Toast.show({
-      type: 'plain',
-      text1: notice.text,
-      position: 'top',
-      autoHide: false,
-      onHide: dismissed,
-    });
-  } else {
-    Toast.show({
-      type: 'error',
-      text1: notice.title,
-      text2: notice.text,
-      position: 'top',
-      topOffset: ERROR_NOTICE_TOP_OFFSET,
-      autoHide: false,
-      onHide: dismissed,
-    });
-  }
-  if (!ON_WEB) announce(notice.kind === 'plain' ? notice.text : `${notice.title}\n${notice.text}`);
-  timer = setTimeout(
-    () => {
-      finish();
-      Toast.hide();
-    },
-    notice.kind === 'plain' ? SHORT_NOTICE_MS : ERROR_NOTICE_MS,
-  );
-}
-
-/** The notice on the screen is gone: the next one follows after the pause. */
-function finish(): void {
-  clearTimeout(timer);
-  current = undefined;
-  timer = setTimeout(showNext, NOTICE_GAP_MS);
-}
-
-/** Shows a plain short notice at the top, after the notices before it. */
-export function showPlainToast(text: string): void {
-  enqueue({ kind: 'plain', title: '', text });
-}
-
-/** Shows the titled error notice at the top, after the notices before it. */
-export function showErrorToast(title: string, text: string): void {
-  enqueue({ kind: 'error', title, text });
-}
+// On the phones the library is there from the start. The browser loads this file after its first
+// screen, and hands notices to the library once the host is drawn (notices.web.tsx).
+if (!ON_WEB) presentWith(toastPresenter);
 
 const styles = StyleSheet.create({
   // The library's error notice, with its own orange edge, but as tall as its texts need.

@@ -1,0 +1,139 @@
+import type * as Rntl from '@testing-library/react-native/pure';
+import type * as ReactModule from 'react';
+
+import type * as WebNotices from './notices.web';
+import type { Notice } from './noticeQueue';
+
+// The browser's notice facade, in the jest renderer: the page and its idle time are stood in for,
+// and the notice library's chunk by a host that records what it is asked to show. Each test takes
+// fresh modules, since the queue and the loaded library are kept for the page's whole life.
+
+const mockLibrary = { loads: 0, shown: [] as string[] };
+
+jest.mock('./noticesLibrary', () => ({
+  loadNoticeLibrary: async () => {
+    mockLibrary.loads += 1;
+    return {
+      NoticeHost: () => null,
+      toastPresenter: {
+        show: (notice: Notice) =>
+          mockLibrary.shown.push(
+            `${notice.kind}: ${[notice.title, notice.text].filter(Boolean).join(' ')}`,
+          ),
+        hide: () => undefined,
+      },
+    };
+  },
+}));
+
+/** The page around the app: its load event and the browser's idle moments, run by the test. */
+const page = {
+  listeners: [] as (() => void)[],
+  idle: [] as (() => void)[],
+  readyState: 'loading',
+  load() {
+    this.readyState = 'complete';
+    this.listeners.splice(0).forEach((listener) => listener());
+  },
+  beIdle() {
+    this.idle.splice(0).forEach((callback) => callback());
+  },
+};
+
+const original = { document: globalThis.document, window: { ...globalThis.window } };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.assign(mockLibrary, { loads: 0, shown: [] });
+  Object.assign(page, { listeners: [], idle: [], readyState: 'loading' });
+  Object.defineProperty(globalThis, 'document', {
+    configurable: true,
+    value: {
+      get readyState() {
+        return page.readyState;
+      },
+    },
+  });
+  Object.assign(window, {
+    addEventListener: (_type: string, listener: () => void) => page.listeners.push(listener),
+    removeEventListener: () => undefined,
+    requestIdleCallback: (callback: () => void) => page.idle.push(callback),
+    cancelIdleCallback: () => undefined,
+  });
+});
+
+afterEach(() => {
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: original.document });
+  Object.assign(window, original.window);
+  jest.useRealTimers();
+});
+
+/** The facade with modules of its own, and the renderer that goes with their React. */
+function freshFacade() {
+  let modules: { notices: typeof WebNotices; rntl: typeof Rntl; react: typeof ReactModule };
+  jest.isolateModules(() => {
+    modules = {
+      notices: jest.requireActual<typeof WebNotices>('./notices.web'),
+      rntl: jest.requireActual<typeof Rntl>('@testing-library/react-native/pure'),
+      react: jest.requireActual<typeof ReactModule>('react'),
+    };
+  });
+  return modules!;
+}
+
+async function drawHost() {
+  const facade = freshFacade();
+  const view = await facade.rntl.render(facade.react.createElement(facade.notices.NoticeHost));
+  const settle = () =>
+    facade.rntl.act(async () => {
+      await Promise.resolve();
+    });
+  return { ...facade, view, settle };
+}
+
+describe("the browser's notices", () => {
+  it('fetch the notice library only once the page has loaded and the browser is idle', async () => {
+    const { view, settle } = await drawHost();
+    await settle();
+    expect(mockLibrary.loads).toBe(0);
+    page.load();
+    await settle();
+    expect(mockLibrary.loads).toBe(0);
+    page.beIdle();
+    await settle();
+    expect(mockLibrary.loads).toBe(1);
+    await view.unmount();
+  });
+
+  it('fetch it at once for a notice asked for before, which shows when the library is drawn', async () => {
+    const { notices, view, settle, rntl } = await drawHost();
+    notices.showErrorNotice('Location permission', 'Please allow it.');
+    notices.showShortNotice('Saved.');
+    expect(mockLibrary.shown).toEqual([]);
+    await settle();
+    expect(mockLibrary.loads).toBe(1);
+    // None is lost: they come in turn, the second after the first's 4 s and the pause.
+    expect(mockLibrary.shown).toEqual(['error: Location permission Please allow it.']);
+    await rntl.act(async () => {
+      jest.advanceTimersByTime(4300);
+    });
+    expect(mockLibrary.shown).toEqual([
+      'error: Location permission Please allow it.',
+      'plain: Saved.',
+    ]);
+    await view.unmount();
+  });
+
+  it('hold a notice asked for before the host is drawn, and show it once it is', async () => {
+    const facade = freshFacade();
+    facade.notices.showShortNotice('The roads could not be loaded');
+    // Time passes before the first screen: the notice waits rather than running out unseen.
+    jest.advanceTimersByTime(10_000);
+    const view = await facade.rntl.render(facade.react.createElement(facade.notices.NoticeHost));
+    await facade.rntl.act(async () => {
+      await Promise.resolve();
+    });
+    expect(mockLibrary.shown).toEqual(['plain: The roads could not be loaded']);
+    await view.unmount();
+  });
+});

@@ -3,9 +3,12 @@
 // Apache-2.0); the larger pictures are drawn here. Every picture comes at the size it is shown at
 // (1x) and at twice and three times that size (@2x, @3x), from which the platform picks by screen
 // density; the pictures that are not tinted icons also come as WebP, which the web build shows
-// (src/constants/images.web.ts). Output is deterministic, so a re-run without changes leaves the
-// files byte for byte as they were.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// (src/constants/images.web.ts). Two of those differ on the web: the background comes at the width
+// of the app's column, and the crest is served from public/images, where index.html can ask for it
+// before the scripts run. Output is deterministic, so a re-run without changes leaves the files
+// byte for byte as they were.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,14 +98,17 @@ async function writeDensities(relativePath, svg, width, { webp = true } = {}) {
   }
 }
 
-/** As writeDensities, in JPEG (for the logo, whose file name the app has always had). */
-async function writeJpegDensities(relativePath, svg, width) {
-  for (const scale of SCALES) {
+/**
+ * As writeDensities, in JPEG (for the logo, whose file name the app has always had), and gives
+ * the PNG of each density for the web's twins.
+ */
+function writeJpegDensities(relativePath, svg, width) {
+  return SCALES.map((scale) => {
     const image = render(svg, width * scale);
     const pixels = { data: image.pixels, width: image.width, height: image.height };
     write(withScale(relativePath, scale), jpeg.encode(pixels, 92).data);
-    await writeWebp(withScale(relativePath, scale), image.asPng());
-  }
+    return image.asPng();
+  });
 }
 
 // Icons that the screens tint: white glyphs on a transparent ground, so that `tintColor` alone
@@ -388,31 +394,43 @@ const crestDefs =
   `<stop offset="1" stop-color="#1e8a57"/></linearGradient>` +
   shadow('crestShadow', 6, 6, 0.25);
 const crest = svgDocument(600, 600, crestBody, crestDefs);
-await writeJpegDensities('imgs/velmoralogo.jpg', crest, 112);
+const crestPngs = writeJpegDensities('imgs/velmoralogo.jpg', crest, 112);
 
 // The background behind nearly every screen: white at the top fading to a soft green, with
 // faint rounded shapes, so that dark text and white cards stay readable on all of it. Drawn on a
 // 1080 by 1920 grid and written at 540 by 960 units, which covers the tallest phone screens.
-await writeDensities(
-  'imgs/login_slide.png',
-  svgDocument(
-    1080,
-    1920,
-    `<rect width="1080" height="1920" fill="url(#slideGround)"/>` +
-      `<circle cx="980" cy="180" r="320" fill="${palette.lightGreen}" opacity="0.10"/>` +
-      `<circle cx="1040" cy="420" r="180" fill="${palette.brightGreen}" opacity="0.08"/>` +
-      `<circle cx="90" cy="760" r="240" fill="${palette.skyBlue}" opacity="0.06"/>` +
-      `<circle cx="-40" cy="1320" r="300" fill="${palette.lightGreen}" opacity="0.08"/>` +
-      `<path d="M0 1500 C260 1400 460 1560 700 1500 C880 1455 980 1400 1080 1420 V1920 H0 Z" ` +
-      `fill="${palette.lightGreen}" opacity="0.14"/>` +
-      `<path d="M0 1660 C220 1590 480 1720 760 1660 C900 1630 1000 1600 1080 1610 V1920 H0 Z" ` +
-      `fill="${palette.green}" opacity="0.14"/>`,
-    `<linearGradient id="slideGround" x1="0" y1="0" x2="0.35" y2="1">` +
-      `<stop offset="0" stop-color="#ffffff"/><stop offset="0.55" stop-color="#f3fbf4"/>` +
-      `<stop offset="1" stop-color="#dcf3e2"/></linearGradient>`,
-  ),
-  540,
+const slide = svgDocument(
+  1080,
+  1920,
+  `<rect width="1080" height="1920" fill="url(#slideGround)"/>` +
+    `<circle cx="980" cy="180" r="320" fill="${palette.lightGreen}" opacity="0.10"/>` +
+    `<circle cx="1040" cy="420" r="180" fill="${palette.brightGreen}" opacity="0.08"/>` +
+    `<circle cx="90" cy="760" r="240" fill="${palette.skyBlue}" opacity="0.06"/>` +
+    `<circle cx="-40" cy="1320" r="300" fill="${palette.lightGreen}" opacity="0.08"/>` +
+    `<path d="M0 1500 C260 1400 460 1560 700 1500 C880 1455 980 1400 1080 1420 V1920 H0 Z" ` +
+    `fill="${palette.lightGreen}" opacity="0.14"/>` +
+    `<path d="M0 1660 C220 1590 480 1720 760 1660 C900 1630 1000 1600 1080 1610 V1920 H0 Z" ` +
+    `fill="${palette.green}" opacity="0.14"/>`,
+  `<linearGradient id="slideGround" x1="0" y1="0" x2="0.35" y2="1">` +
+    `<stop offset="0" stop-color="#ffffff"/><stop offset="0.55" stop-color="#f3fbf4"/>` +
+    `<stop offset="1" stop-color="#dcf3e2"/></linearGradient>`,
 );
+await writeDensities('imgs/login_slide.png', slide, 540, { webp: false });
+
+// In a browser the app keeps to a column of at most 480 points (APP_COLUMN_WIDTH), and the
+// picture beside it is soft enough to be stretched: the web gets it at 480 and at 960 pixels wide,
+// and no screen is sent more than the 960 (images.web.ts).
+const slideHd = render(slide, 1080).asPng();
+for (const [scale, width] of [
+  [1, 480],
+  [2, 960],
+]) {
+  const webp = await sharp(slideHd)
+    .resize({ width, kernel: 'lanczos3' })
+    .webp({ quality: 82, effort: 6 })
+    .toBuffer();
+  write(withScale('imgs/login_slide_column.webp', scale), webp);
+}
 
 // The web build's icons in public/: the favicon, the home-screen icons of the web app manifest
 // (public/manifest.webmanifest) and Apple's touch icon, all of them the council's crest.
@@ -461,3 +479,32 @@ const maskable = svgDocument(
   crestDefs,
 );
 writePublic('icons/icon-maskable-512.png', render(maskable, 512).asPng());
+
+// The crest of the sign-in screen is its largest picture. index.html asks for it at high priority
+// before any script has run, so it is served from public/images under a name that changes only
+// with the pictures (the server keeps such files for a year), and index.html's preload links are
+// written here to match it.
+const crestWebps = await Promise.all(
+  crestPngs.map((png) => sharp(png).webp({ quality: 82, effort: 6 }).toBuffer()),
+);
+const crestHash = createHash('sha256').update(Buffer.concat(crestWebps)).digest('hex').slice(0, 32);
+const imagesFolder = join(publicFolder, 'images');
+mkdirSync(imagesFolder, { recursive: true });
+for (const old of readdirSync(imagesFolder).filter((name) => name.startsWith('velmoralogo.'))) {
+  rmSync(join(imagesFolder, old));
+}
+const crestFiles = SCALES.map((scale) => withScale(`images/velmoralogo.${crestHash}.webp`, scale));
+crestFiles.forEach((file, i) => writePublic(file, crestWebps[i]));
+const indexPath = join(publicFolder, 'index.html');
+let index = readFileSync(indexPath, 'utf8');
+for (const [i, file] of crestFiles.entries()) {
+  // A tag's attributes, quoted values whole: the media queries hold < and >.
+  const link = new RegExp(
+    `(<link\\b(?:[^>"]|"[^"]*")*?data-scale="${SCALES[i]}"(?:[^>"]|"[^"]*")*?\\bhref=")[^"]*(")`,
+  );
+  if (!link.test(index))
+    throw new Error(`index.html has no preload link of the crest at ${SCALES[i]}x`);
+  index = index.replace(link, `$1/${file}$2`);
+}
+writeFileSync(indexPath, index);
+console.log("wrote the crest's preload links in public/index.html");

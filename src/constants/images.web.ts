@@ -6,9 +6,11 @@ import type { AssetName } from './images';
 
 // The web build's image table: the same keys as images.ts, the pictures in WebP (tinted icons stay
 // PNG), and each one in the file that suits the screen's pixel ratio. The web export gives every
-// picture as its 1x file; the @2x and @3x files lie beside it under the same hashed name.
+// picture as its 1x file; the @2x and @3x files lie beside it under the same hashed name. Two
+// differ from the phones: the background is drawn for the app's column, at most 960 pixels wide,
+// and the crest comes from public/images, which index.html asks for before the scripts run.
 
-/** The density file (1, 2 or 3) that fits this screen best. */
+/** The density file (1, 2 or 3) that fits this screen best; index.html's media say the same. */
 function screenScale(): number {
   const ratio = PixelRatio.get();
   return ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;
@@ -30,20 +32,59 @@ interface WebPicture {
 
 const scale = screenScale();
 
-/** The picture's source with the file for this screen's density, the size left as it is. */
-function forScreen(source: ImageRequireSource): ImageRequireSource {
+/**
+ * The picture's source with the file for this screen's density, the size left as it is; a
+ * picture drawn at no more than `most` times its size gets that one on denser screens.
+ */
+function forScreen(source: ImageRequireSource, most = 3): ImageRequireSource {
   const picture = source as unknown;
   if (typeof picture !== 'object' || picture === null || !('uri' in picture)) return source;
   const { uri } = picture as WebPicture;
   return {
     ...(picture as WebPicture),
-    uri: scaledUri(uri, scale),
+    uri: scaledUri(uri, Math.min(scale, most)),
   } as unknown as ImageRequireSource;
 }
 
+/** Points the crest is drawn at, on the sign-in and contact screens. */
+const LOGO_SIZE = 112;
+
+/**
+ * The crest's file that index.html has already asked for: that of the preload link whose media
+ * match this screen, so that the picture is fetched once, early. A browser that does not know
+ * those media queries preloads none; it gets the file of the link for this screen's density.
+ */
+export function preloadedPicture(
+  links: readonly Pick<HTMLLinkElement, 'media' | 'dataset' | 'getAttribute'>[],
+  matches: (media: string) => boolean,
+  density: number,
+): string | undefined {
+  const link =
+    links.find((candidate) => candidate.media !== '' && matches(candidate.media)) ??
+    links.find((candidate) => candidate.dataset.scale === String(density));
+  return link?.getAttribute('href') ?? undefined;
+}
+
+function logo(): ImageRequireSource {
+  const links =
+    typeof document === 'undefined'
+      ? []
+      : [
+          ...document.querySelectorAll<HTMLLinkElement>(
+            'link[rel="preload"][data-picture="velmora_logo"]',
+          ),
+        ];
+  const uri = preloadedPicture(links, (media) => window.matchMedia(media).matches, scale);
+  // Without index.html's links (never in a build of the app) the crest is left out.
+  return { uri: uri ?? '', width: LOGO_SIZE, height: LOGO_SIZE } as unknown as ImageRequireSource;
+}
+
 const table = {
-  login_slide: require('../assets/imgs/login_slide.webp') as ImageRequireSource,
-  velmora_logo: require('../assets/imgs/velmoralogo.webp') as ImageRequireSource,
+  login_slide: forScreen(
+    require('../assets/imgs/login_slide_column.webp') as ImageRequireSource,
+    2,
+  ),
+  velmora_logo: logo(),
   home: require('../assets/icon/home-new.png') as ImageRequireSource,
   my_route: require('../assets/icon/location.png') as ImageRequireSource,
   notification: require('../assets/icon/notification-new.png') as ImageRequireSource,
@@ -73,8 +114,11 @@ const table = {
   update_app: require('../assets/imgs/updateApp.webp') as ImageRequireSource,
 } satisfies Record<AssetName, ImageRequireSource>;
 
+// The background and the crest have their files already; the rest get theirs here.
+const chosen = new Set<string>(['login_slide', 'velmora_logo']);
+
 export const Assets = Object.fromEntries(
-  Object.entries(table).map(([key, source]) => [key, forScreen(source)]),
+  Object.entries(table).map(([key, source]) => [key, chosen.has(key) ? source : forScreen(source)]),
 ) as typeof table;
 
 export const PIN_IMAGE = forScreen(require('../assets/imgs/pin.webp') as ImageRequireSource);

@@ -97,6 +97,43 @@ test.describe('right after Log In', () => {
     await expect(page).toHaveURL(/\/login$/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/faults-division-list.png` });
   });
+
+  test('an account without a division whose dialog code cannot be had is told so, and signs in once it comes', async ({
+    page,
+    origin,
+    request,
+    problems,
+  }) => {
+    const resident = newResident('faultdialog');
+    await registerWithRoads(request, origin, resident, [101], { division: 'Lakeside' });
+    await signInAnswersWithDivision(page, null);
+    await page.route('**/rvo/api/users/find/**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { user: Record<string, unknown> };
+      await route.fulfill({
+        response: answer,
+        json: { ...body, user: { ...body.user, division: null } },
+      });
+    });
+    // The dialog's code is a chunk of its own, fetched when the sign-in starts.
+    const DIALOG = /\/lazyDivisionPicker[^/]*-[0-9a-f]+\.js$|\/DivisionPicker-[0-9a-f]+\.js$/;
+    await page.route(DIALOG, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${origin}/login`);
+    await signIn(page, resident.username, resident.password);
+
+    await expect(page.getByText('The divisions could not be loaded')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select Division' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+
+    // With the code there, Log In again offers the choice.
+    await page.unroute(DIALOG);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Division' })).toBeVisible();
+    // React reports the load that the dialog's boundary caught; that one is expected here.
+    const caught = problems.filter((problem) => /Loading module .*DivisionPicker/.test(problem));
+    expect(caught).toHaveLength(1);
+    problems.splice(problems.indexOf(caught[0] ?? ''), 1);
+  });
 });
 
 test.describe('a load that fails', () => {

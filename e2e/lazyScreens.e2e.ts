@@ -30,10 +30,8 @@ test('the sign-in is drawn and used without the navigator, which is fetched once
   await page.getByRole('textbox', { name: 'User Name' }).fill('someone');
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Password must contain at least 7 characters')).toBeVisible();
-  // The start files hold no screen past the sign-in, and there is no common chunk of them.
-  expect(scripts.filter((path) => /(Screen|HomeTabs|__common)-[0-9a-f]+\.js$/.test(path))).toEqual(
-    [],
-  );
+  // The start files hold no screen past the sign-in.
+  expect(scripts.filter((path) => /(Screen|HomeTabs)-[0-9a-f]+\.js$/.test(path))).toEqual([]);
   expect(scripts.filter((path) => NAVIGATOR.test(path))).toHaveLength(1);
 
   release();

@@ -40,7 +40,7 @@ import { validateAuth } from '../../services/validation';
 import { LanguageSwitch } from '../shared/LanguageSwitch';
 import { resultMessageOf, showResultMessage } from '../shared/resultMessage';
 import { carrySignInFields, takeCarriedSignInFields } from './carriedFields';
-import { DivisionPicker } from './DivisionPicker';
+import { LazyDivisionPicker, preloadDivisionPicker } from './lazyDivisionPicker';
 
 const R = texts.routes;
 
@@ -184,6 +184,8 @@ export function LoginScreen() {
 
   const apiHandler = async () => {
     if (!validateAuth(username, password, playerId)) return;
+    // The division dialog's code comes while the sign-in is asked for, in case it is needed.
+    preloadDivisionPicker();
     dispatch(spinnerHandler(true));
     let result: ApiOutcome<AuthAnswer>;
     try {
@@ -227,6 +229,12 @@ export function LoginScreen() {
       debugLog('Saving the division failed:', error);
       closeDivisionChoice();
     }
+  };
+
+  // Without the dialog's code no choice can be offered: said as for a list that cannot be had.
+  const onDivisionDialogFailed = () => {
+    showToast(currentTexts()['load-failure'].Divisions);
+    closeDivisionChoice();
   };
 
   const onDivisionAnswer = (division: string | null) => {
@@ -309,10 +317,11 @@ export function LoginScreen() {
         </KeyboardAvoidingView>
       </SafeAreaView>
       {divisionRequested ? (
-        <DivisionPicker
+        <LazyDivisionPicker
           divisionList={divisionNames}
           propsDivision=""
           IsDivision={onDivisionAnswer}
+          onLoadFailed={onDivisionDialogFailed}
         />
       ) : null}
     </ScreenBackground>

@@ -116,7 +116,7 @@ test.describe('right after Log In', () => {
       });
     });
     // The dialog's code is a chunk of its own, fetched when the sign-in starts.
-    const DIALOG = /\/lazyDivisionPicker[^/]*-[0-9a-f]+\.js$|\/DivisionPicker-[0-9a-f]+\.js$/;
+    const DIALOG = /\/DivisionPicker-[0-9a-f]+\.js$/;
     await page.route(DIALOG, (route) => route.abort('internetdisconnected'));
     await page.goto(`${origin}/login`);
     await signIn(page, resident.username, resident.password);

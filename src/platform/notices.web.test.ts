@@ -8,11 +8,15 @@ import type { Notice } from './noticeQueue';
 // and the notice library's chunk by a host that records what it is asked to show. Each test takes
 // fresh modules, since the queue and the loaded library are kept for the page's whole life.
 
-const mockLibrary = { loads: 0, shown: [] as string[] };
+const mockLibrary = { loads: 0, failures: 0, shown: [] as string[] };
 
 jest.mock('./noticesLibrary', () => ({
   loadNoticeLibrary: async () => {
     mockLibrary.loads += 1;
+    if (mockLibrary.failures > 0) {
+      mockLibrary.failures -= 1;
+      throw new Error('chunk not fetched');
+    }
     return {
       NoticeHost: () => null,
       toastPresenter: {
@@ -44,7 +48,7 @@ const original = { document: globalThis.document, window: { ...globalThis.window
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.assign(mockLibrary, { loads: 0, shown: [] });
+  Object.assign(mockLibrary, { loads: 0, failures: 0, shown: [] });
   Object.assign(page, { listeners: [], idle: [], readyState: 'loading' });
   Object.defineProperty(globalThis, 'document', {
     configurable: true,
@@ -121,6 +125,19 @@ describe("the browser's notices", () => {
       'error: Location permission Please allow it.',
       'plain: Saved.',
     ]);
+    await view.unmount();
+  });
+
+  it('ask for the library again with the next notice when it could not be fetched', async () => {
+    const { notices, view, settle } = await drawHost();
+    mockLibrary.failures = 1;
+    notices.showShortNotice('Saved.');
+    await settle();
+    expect(mockLibrary).toMatchObject({ loads: 1, shown: [] });
+    notices.showShortNotice('Sent.');
+    await settle();
+    expect(mockLibrary.loads).toBe(2);
+    expect(mockLibrary.shown).toEqual(['plain: Saved.']);
     await view.unmount();
   });
 

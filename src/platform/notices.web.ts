@@ -12,7 +12,15 @@ import { loadNoticeLibrary, type NoticeLibrary } from './noticesLibrary';
 // the queue and are shown, in turn, when the library's host is drawn.
 
 let library: Promise<NoticeLibrary> | undefined;
-const loadLibrary = () => (library ??= loadNoticeLibrary());
+
+/** The library, fetched once; a fetch that failed is tried again when it is next wanted. */
+function loadLibrary(): Promise<NoticeLibrary> {
+  library ??= loadNoticeLibrary().catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
 
 /** Calls `then` once the page has loaded and the browser is idle; gives a way to call it off. */
 function afterFirstScreen(then: () => void): () => void {
@@ -40,9 +48,13 @@ export function NoticeHost(): ReactElement | null {
   useEffect(() => {
     let live = true;
     const load = () => {
-      void loadLibrary().then((found) => {
-        if (live) setLoaded(found);
-      });
+      // Not fetched, the notices wait: the next one asks for the library again.
+      loadLibrary().then(
+        (found) => {
+          if (live) setLoaded(found);
+        },
+        () => undefined,
+      );
     };
     whenPresenterWanted(load);
     const callOff = afterFirstScreen(load);

@@ -103,7 +103,7 @@ export const toastPresenter: NoticePresenter = {
 };
 
 // On the phones the library is there from the start. The browser loads this file after its first
-// screen, and hands notices to the library once the host is drawn (notices.web.tsx).
+// screen, and hands notices to the library once the host is drawn (notices.web.ts).
 if (!ON_WEB) presentWith(toastPresenter);
 
 const styles = StyleSheet.create({

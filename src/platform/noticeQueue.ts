@@ -6,7 +6,7 @@ import { announce } from './accessibility';
 // the screen: of two notices that follow each other closely, only the second would be read. So
 // notices wait in turn here, each shown for its own time. A notice like the one on the screen,
 // or like one already waiting, adds nothing and is dropped. This file holds no part of the
-// library, so that the browser can load the library after the first screen (notices.web.tsx).
+// library, so that the browser can load the library after the first screen (notices.web.ts).
 
 /** How long a plain short notice stays, like Android's short toast. */
 export const SHORT_NOTICE_MS = 2000;

@@ -1,4 +1,4 @@
-// The notice library with its host, fetched by the browser's notice facade (notices.web.tsx) in a
+// The notice library with its host, fetched by the browser's notice facade (notices.web.ts) in a
 // chunk of its own. A file to itself, so that tests, which run no dynamic import, can stand in
 // for it.
 export const loadNoticeLibrary = () => import('./noticeHost');

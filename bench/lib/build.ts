@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,14 +15,26 @@ export const BUILDS = {
   blankNative: join(OUT, 'blank-native'),
 };
 
-// The web app is built as the journeys build it: relative bases, so it serves from any port.
-const WEB_SETTINGS = {
+// The web app is built as the journeys and `npm start` build it: relative bases, so it serves
+// from any port, and the map style that the reference server serves, so a map draws what a
+// resident would see rather than an empty frame.
+const WEB_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_BASE_URL: '/rvo',
   EXPO_PUBLIC_GOOGLE_MAPS_URL: '/google/',
+  EXPO_PUBLIC_MAP_STYLE_URL: '/map/style.json',
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
 };
 
-function expoExport(project: string, platforms: string[], outputDir: string, env = {}) {
+// Kept beside each export: `--reuse-build` builds again when an export was made with other
+// settings than the ones above (an export of an older bench).
+const SETTINGS_FILE = 'bench-settings.json';
+
+function expoExport(
+  project: string,
+  platforms: string[],
+  outputDir: string,
+  env: Record<string, string> = {},
+) {
   const args = ['export', ...platforms.flatMap((p) => ['--platform', p])];
   args.push('--output-dir', outputDir, '--clear');
   const started = Date.now();
@@ -44,24 +56,33 @@ function expoExport(project: string, platforms: string[], outputDir: string, env
     const log = `${run.stdout ?? ''}\n${run.stderr ?? ''}`.trim().split('\n').slice(-30);
     throw new Error(`the export of ${what} failed:\n${log.join('\n')}`);
   }
+  writeFileSync(join(outputDir, SETTINGS_FILE), JSON.stringify(env));
   console.log(`  built ${what} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+function builtWith(folder: string, env: Record<string, string>): boolean {
+  try {
+    return readFileSync(join(folder, SETTINGS_FILE), 'utf8') === JSON.stringify(env);
+  } catch {
+    return false;
+  }
 }
 
 /** Makes the exports; with `reuse`, keeps any that a former run left. */
 export function buildAll({ reuse, native }: { reuse: boolean; native: boolean }) {
-  const wanted: [string, () => void][] = [
-    [BUILDS.appWeb, () => expoExport(ROOT, ['web'], BUILDS.appWeb, WEB_SETTINGS)],
-    [BUILDS.blankWeb, () => expoExport(BLANK, ['web'], BUILDS.blankWeb, WEB_SETTINGS)],
+  const wanted: [string, string, string[], Record<string, string>][] = [
+    [BUILDS.appWeb, ROOT, ['web'], WEB_SETTINGS],
+    [BUILDS.blankWeb, BLANK, ['web'], WEB_SETTINGS],
   ];
   if (native) {
     wanted.push(
-      [BUILDS.appNative, () => expoExport(ROOT, ['android', 'ios'], BUILDS.appNative)],
-      [BUILDS.blankNative, () => expoExport(BLANK, ['android', 'ios'], BUILDS.blankNative)],
+      [BUILDS.appNative, ROOT, ['android', 'ios'], {}],
+      [BUILDS.blankNative, BLANK, ['android', 'ios'], {}],
     );
   }
-  for (const [folder, build] of wanted) {
-    if (reuse && existsSync(join(folder, 'metadata.json'))) continue;
-    build();
+  for (const [folder, project, platforms, env] of wanted) {
+    if (reuse && existsSync(join(folder, 'metadata.json')) && builtWith(folder, env)) continue;
+    expoExport(project, platforms, folder, env);
   }
 }
 
@@ -85,7 +106,7 @@ function filesUnder(folder: string, under: string): string[] {
 }
 
 export interface WebSizes {
-  /** The scripts that index.html loads at start: the entry and any common chunk. */
+  /** The scripts that index.html names: the entry and any common chunk. */
   start: FileSize[];
   /** The chunks loaded only when an `import()` asks for them. */
   lazy: FileSize[];
@@ -106,6 +127,28 @@ export function webSizes(folder: string): WebSizes {
     lazy: scripts.filter((f) => !linked.has(f)).map((f) => sizeOf(folder, f)),
     css: [...linked].filter((f) => f.endsWith('.css')).map((f) => sizeOf(folder, f)),
   };
+}
+
+/**
+ * The export's files behind the addresses a page fetched (the server serves the export at its
+ * root); addresses of anything else are left out.
+ */
+export function filesFetched(folder: string, urls: string[]): FileSize[] {
+  const files = new Set<string>();
+  for (const url of urls) {
+    const file = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+    if (file && existsSync(join(folder, file)) && statSync(join(folder, file)).isFile()) {
+      files.add(file);
+    }
+  }
+  return [...files].map((file) => sizeOf(folder, file));
+}
+
+/** The app's own text fonts in the web export (the Inter weights in use). */
+export const APP_FONT_FILE = /Inter[^/]*\.woff2$/;
+
+export function fontFileCount(folder: string): number {
+  return filesUnder(folder, 'assets').filter((file) => APP_FONT_FILE.test(file)).length;
 }
 
 /** The Hermes bytecode bundle of one platform. */

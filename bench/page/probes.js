@@ -46,9 +46,9 @@
     return found;
   }
 
-  function visibleWithText(text) {
+  function visibleWithText(texts) {
     return textElements(function (own) {
-      return own === text;
+      return texts.indexOf(own) !== -1;
     }).some(seen);
   }
 
@@ -56,11 +56,12 @@
     shown: undefined,
     lastPress: undefined,
 
-    /** Resolves with the time of the first frame in which `text` is seen. */
+    /** Resolves with the time of the first frame in which `text` (or one of a list) is seen. */
     waitForText: function (text) {
+      var texts = Array.isArray(text) ? text : [text];
       return new Promise(function (resolve) {
         function look() {
-          if (visibleWithText(text)) resolve(performance.now());
+          if (visibleWithText(texts)) resolve(performance.now());
           else requestAnimationFrame(look);
         }
         requestAnimationFrame(look);
@@ -128,10 +129,48 @@
     true,
   );
 
+  /**
+   * Resolves with the time of the first frame in which all `count` font files whose address
+   * matches `pattern` have arrived and no face of the page is still loading: the frame from
+   * which the text is drawn in the app's own fonts rather than the browser's.
+   */
+  bench.waitForFonts = function (pattern, count) {
+    var files = new RegExp(pattern);
+    return new Promise(function (resolve) {
+      function look() {
+        var arrived = {};
+        var last = 0;
+        performance.getEntriesByType('resource').forEach(function (entry) {
+          if (files.test(entry.name) && entry.responseEnd > 0) {
+            arrived[entry.name] = true;
+            last = Math.max(last, entry.responseEnd);
+          }
+        });
+        var loading = false;
+        document.fonts.forEach(function (face) {
+          if (face.status === 'loading') loading = true;
+        });
+        if (Object.keys(arrived).length >= count && !loading) {
+          resolve({ fontsIn: performance.now(), lastFontResponse: last });
+        } else {
+          requestAnimationFrame(look);
+        }
+      }
+      requestAnimationFrame(look);
+    });
+  };
+
   window.__bench = bench;
-  if (config.watchText) {
-    bench.waitForText(config.watchText).then(function (at) {
+  // Any one of the texts: a screen whose first text depends on the data (a category's name).
+  var watched = config.watchTexts || (config.watchText ? [config.watchText] : []);
+  if (watched.length) {
+    bench.waitForText(watched).then(function (at) {
       bench.shown = at;
+    });
+  }
+  if (config.watchFonts) {
+    bench.waitForFonts(config.watchFonts.pattern, config.watchFonts.count).then(function (at) {
+      bench.fonts = at;
     });
   }
   if (config.watchTimeLines) {

@@ -269,17 +269,21 @@ async function scriptsAtStart(
 }
 
 /**
- * The entry scripts: those a first visit asks for before its first screen is seen, i.e. the ones
- * index.html names and every chunk the start waits for (the language table of a browser in
- * Sinhala or Tamil among them). The chunks fetched once Log In is drawn are given apart.
+ * The entry scripts: those a first visit has received by the time its first screen is seen, i.e.
+ * the ones index.html names and every chunk the start waits for (the language table of a browser
+ * in Sinhala or Tamil among them). The loads are made on slow 4G, where a chunk asked for just
+ * before the screen is drawn but not waited for cannot have arrived yet (on loopback it would
+ * race the drawing). The chunks fetched once Log In is drawn are given apart.
  */
 async function startBytes(browser: Browser, app: string, blank: string) {
   let since = loadSince();
   const named = new Set(webSizes(BUILDS.appWeb).start.map((file) => file.file));
-  const mine = await scriptsAtStart(browser, app, BUILDS.appWeb, {
-    text: LOG_IN_EN,
+  const conditions = SLOW4G_CPU4;
+  const mine = await scriptsAtStart(browser, app, BUILDS.appWeb, { text: LOG_IN_EN, conditions });
+  const theirs = await scriptsAtStart(browser, blank, BUILDS.blankWeb, {
+    text: 'Hello',
+    conditions,
   });
-  const theirs = await scriptsAtStart(browser, blank, BUILDS.blankWeb, { text: 'Hello' });
   const chunks = (scripts: FileSize[]) =>
     scripts.filter((file) => !named.has(file.file)).map((file) => chunkName(file.file));
   const describe = (scripts: FileSize[]) => {
@@ -306,7 +310,7 @@ async function startBytes(browser: Browser, app: string, blank: string) {
   add(
     since,
     {
-      figure: `web entry scripts, raw (before "Log In": ${describe(mine.beforeShown)})`,
+      figure: `web entry scripts, raw (in by "Log In" on slow 4G: ${describe(mine.beforeShown)})`,
       value: kb(total(mine.beforeShown, 'raw')),
       reference: `${kb(total(theirs.beforeShown, 'raw'))} blank`,
       ratio: ratio(total(mine.beforeShown, 'raw'), total(theirs.beforeShown, 'raw')),
@@ -320,7 +324,7 @@ async function startBytes(browser: Browser, app: string, blank: string) {
     since = loadSince();
     const figure = `web entry scripts, gzip, ${name}`;
     try {
-      const one = await scriptsAtStart(browser, app, BUILDS.appWeb, { locale, text });
+      const one = await scriptsAtStart(browser, app, BUILDS.appWeb, { locale, text, conditions });
       languages[name] = one;
       // The chunks the English start does not wait for: this language's table, and what it needs.
       const own = chunks(one.beforeShown).filter(

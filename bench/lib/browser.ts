@@ -169,7 +169,7 @@ export interface FirstLoad {
   requests: { url: string; bytes: number; type: string }[];
   /** The addresses of the scripts the page fetched meanwhile, the lazy chunks included. */
   scripts: string[];
-  /** Of those, the ones asked for before `text` was seen: what drawing the first screen took. */
+  /** Of those, the ones that had arrived by the time `text` was seen. */
   scriptsBeforeShown: string[];
   /** Navigation start until `text` was seen. */
   shown: number;
@@ -182,6 +182,8 @@ export interface FirstLoadOptions {
   text: string;
   /** The browser's language (the app's first language when none is stored). */
   locale?: string;
+  /** Loopback unless told. */
+  conditions?: Conditions;
 }
 
 const isScript = (url: string, type: string) =>
@@ -196,7 +198,7 @@ export async function firstLoad(
   url: string,
   options: FirstLoadOptions,
 ): Promise<FirstLoad> {
-  const tab = await newTab(browser, LOOPBACK, options.locale);
+  const tab = await newTab(browser, options.conditions ?? LOOPBACK, options.locale);
   try {
     const requests = new Map<string, { url: string; type: string }>();
     const loaded: { url: string; bytes: number; type: string }[] = [];
@@ -228,7 +230,7 @@ export async function firstLoad(
     // In the page's own clock, so the polling above does not move the line.
     const before = (await tab.page.evaluate(
       `performance.getEntriesByType('resource')
-         .filter(function (entry) { return entry.startTime < ${shown}; })
+         .filter(function (entry) { return entry.responseEnd > 0 && entry.responseEnd < ${shown}; })
          .map(function (entry) { return entry.name; })`,
     )) as string[];
     const until = Date.now() + 20_000;

@@ -2,33 +2,31 @@ import { act, render, screen } from '@testing-library/react-native';
 import {
   useImperativeHandle,
   useLayoutEffect,
-  useState,
   type ComponentProps,
   type ReactNode,
   type Ref,
 } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import type NativeMapView from 'react-native-maps';
-import type { Details, Region } from 'react-native-maps';
-import type MapViewDirections from 'react-native-maps-directions';
+import type { Details, MapPolylineProps, Region } from 'react-native-maps';
 
 import { fakeAccessibility } from './fakes/accessibility';
 import { fakePermissions } from './fakes/permissions';
 import type * as Facade from './map';
 import type { MapRegion, MapRoute, RegionChange, RouteStatus } from './map';
 
-// The real phone facade over stand-ins of react-native-maps and its directions overlay, which
-// keep the props they were given; the test plays the native map's reports through those props.
-// The permissions facade is the app's fake (jest.setup.ts).
+// The real phone facade over stand-ins of react-native-maps, which keep the props they were
+// given; the test plays the native map's reports through those props, and answers the route
+// line's requests through a stand-in of fetch. The permissions facade is the app's fake
+// (jest.setup.ts).
 
 type NativeProps = ComponentProps<typeof NativeMapView>;
-type DirectionsProps = ComponentProps<typeof MapViewDirections>;
 
 const mockNative = {
   props: null as NativeProps | null,
   animateToRegion: jest.fn((_region: Region, _duration?: number) => undefined),
-  /** Every directions overlay mounted, with the props it was mounted with. */
-  overlays: [] as DirectionsProps[],
+  /** The props of every line drawn now. */
+  lines: new Set<MapPolylineProps>(),
   /** Where each marker, by its title, was last drawn. */
   markerAt: new Map<string, { latitude: number; longitude: number }>(),
 };
@@ -67,9 +65,11 @@ function MockMarker({
   );
 }
 
-/** Like the library's overlay, it asks with the props it was mounted with. */
-function MockDirections(props: DirectionsProps) {
-  useState(() => mockNative.overlays.push(props));
+function MockPolyline(props: MapPolylineProps) {
+  useLayoutEffect(() => {
+    mockNative.lines.add(props);
+    return () => void mockNative.lines.delete(props);
+  });
   return null;
 }
 
@@ -78,8 +78,8 @@ jest.mock('react-native-maps', () => ({
   PROVIDER_GOOGLE: 'google',
   default: MockNativeMap,
   Marker: MockMarker,
+  Polyline: MockPolyline,
 }));
-jest.mock('react-native-maps-directions', () => ({ __esModule: true, default: MockDirections }));
 
 const { MapView } = jest.requireActual<typeof Facade>('./map');
 
@@ -93,7 +93,7 @@ const START = region(7.2951, 80.6402);
 
 beforeEach(() => {
   native.props = null;
-  native.overlays.length = 0;
+  native.lines.clear();
   native.markerAt.clear();
 });
 
@@ -303,7 +303,10 @@ describe('the route line', () => {
   const ROAD: MapRoute = {
     origin: { latitude: 7.2927, longitude: 80.6338 },
     destination: { latitude: 7.2951, longitude: 80.6402 },
-    waypoints: [{ latitude: 7.294, longitude: 80.637 }],
+    waypoints: [
+      { latitude: 7.293, longitude: 80.635 },
+      { latitude: 7.294, longitude: 80.637 },
+    ],
     mode: 'WALKING',
     apiKey: 'test-key',
     strokeWidth: 6,
@@ -314,83 +317,188 @@ describe('the route line', () => {
     origin: { latitude: 7.301, longitude: 80.641 },
     waypoints: [],
   };
-  const overlay = (index = -1) => {
-    const props = native.overlays.at(index);
-    if (!props) throw new Error('no directions overlay was mounted');
-    return props;
+  // Google's own example of an encoded line: (38.5, -120.2), (40.7, -120.95), (43.252, -126.453).
+  const OK = {
+    status: 'OK',
+    routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
   };
+  const OK_LINE = [
+    { latitude: 38.5, longitude: -120.2 },
+    { latitude: 40.7, longitude: -120.95 },
+    { latitude: 43.252, longitude: -126.453 },
+  ];
+  const json = (status: number, body: unknown) =>
+    new Response(JSON.stringify(body), {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
 
-  it('asks the overlay for the walking route through its stops in order', async () => {
+  /** One request for a line, answered (or failed) when the test says. */
+  interface Asked {
+    url: URL;
+    signal: AbortSignal | undefined;
+    answer: (response: Response) => void;
+    fail: (error: Error) => void;
+  }
+  const asked: Asked[] = [];
+  let fetchSpy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    asked.length = 0;
+    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          // As fetch does, a request called off before its answer ends with an AbortError.
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('This operation was aborted', 'AbortError')),
+          );
+          asked.push({
+            url: new URL(String(input)),
+            signal: init?.signal ?? undefined,
+            answer: resolve,
+            fail: reject,
+          });
+        }),
+    );
+  });
+  afterEach(() => fetchSpy?.mockRestore());
+
+  const request = (index = -1) => {
+    const found = asked.at(index);
+    if (!found) throw new Error('no route line was asked for');
+    return found;
+  };
+  /** Lets the answers given so far be read to the end. */
+  const answersRead = () =>
+    act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setImmediate(done));
+    });
+  const answer = async (response: Response, index = -1) => {
+    request(index).answer(response);
+    await answersRead();
+  };
+  const drawnLines = () =>
+    [...native.lines].map(({ coordinates, strokeWidth, strokeColor }) => ({
+      coordinates,
+      strokeWidth,
+      strokeColor,
+    }));
+
+  it('asks the Directions service for the walking route through its stops in order', async () => {
     await showMap({ route: ROAD });
-    expect(native.overlays).toHaveLength(1);
-    expect(overlay()).toMatchObject({
+    expect(asked).toHaveLength(1);
+    const { url } = request();
+    expect(`${url.origin}${url.pathname}`).toBe('http://127.0.0.1:9/maps/maps/api/directions/json');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
       origin: '7.2927,80.6338',
       destination: '7.2951,80.6402',
-      waypoints: ['7.294,80.637'],
-      optimizeWaypoints: false,
-      mode: 'WALKING',
-      apikey: 'test-key',
-      strokeWidth: 6,
-      strokeColor: '#1874C3',
-      directionsServiceBaseUrl: 'http://127.0.0.1:9/maps/maps/api/directions/json',
+      waypoints: '7.293,80.635|7.294,80.637',
+      mode: 'walking',
+      key: 'test-key',
     });
   });
 
-  it('reports a line that cannot be had, and a line for the next road that can', async () => {
-    const { statuses, rerender } = await showMap({ route: ROAD });
+  it('draws the overview line in the width and colour asked for, and reports it drawn', async () => {
+    const { statuses } = await showMap({ route: ROAD });
     expect(statuses).toEqual(['loading']);
-    await act(async () => overlay().onError?.('Error on GMAPS route request: SyntaxError'));
-    expect(statuses).toEqual(['loading', 'failed']);
-
-    await rerender({ route: NEXT_ROAD });
-    expect(native.overlays).toHaveLength(2);
-    await act(async () => overlay().onReady?.({} as never));
-    expect(statuses).toEqual(['loading', 'failed', 'loading', 'drawn']);
+    expect(drawnLines()).toEqual([]);
+    await answer(json(200, OK));
+    expect(drawnLines()).toEqual([
+      { coordinates: OK_LINE, strokeWidth: 6, strokeColor: '#1874C3' },
+    ]);
+    expect(statuses).toEqual(['loading', 'drawn']);
   });
 
-  it('keeps a late answer for the road shown before off the new one', async () => {
+  it.each<[string, (asking: Asked) => void]>([
+    ['an HTTP error', (asking) => asking.answer(json(500, { success: false }))],
+    [
+      'Google finding no route',
+      (asking) => asking.answer(json(200, { status: 'ZERO_RESULTS', routes: [] })),
+    ],
+    [
+      'a line under a status other than OK',
+      (asking) => asking.answer(json(200, { ...OK, status: 'REQUEST_DENIED' })),
+    ],
+    [
+      'a page that is no answer of the service',
+      (asking) =>
+        asking.answer(
+          new Response('<h1>Bad gateway</h1>', { headers: { 'Content-Type': 'text/html' } }),
+        ),
+    ],
+    ['a connection reset', (asking) => asking.fail(new TypeError('Network request failed'))],
+  ])('draws nothing and reports the line failed for %s', async (_case, arrange) => {
+    const { statuses } = await showMap({ route: ROAD });
+    arrange(request());
+    await answersRead();
+    expect(statuses).toEqual(['loading', 'failed']);
+    expect(drawnLines()).toEqual([]);
+  });
+
+  it("after a line that failed, draws the next road's", async () => {
+    const { statuses, rerender } = await showMap({ route: ROAD });
+    await answer(json(200, { status: 'ZERO_RESULTS', routes: [] }));
+    await rerender({ route: NEXT_ROAD });
+    expect(asked).toHaveLength(2);
+    await answer(json(200, OK));
+    expect(statuses).toEqual(['loading', 'failed', 'loading', 'drawn']);
+    expect(drawnLines()).toHaveLength(1);
+  });
+
+  it('takes the line of the road shown before away as soon as the next is asked for', async () => {
+    const { statuses, rerender } = await showMap({ route: ROAD });
+    await answer(json(200, OK));
+    await rerender({ route: NEXT_ROAD });
+    expect(drawnLines()).toEqual([]);
+    expect(statuses).toEqual(['loading', 'drawn', 'loading']);
+  });
+
+  it('calls off the request of the road shown before, whose failure then reports nothing', async () => {
     const { statuses, rerender } = await showMap({ route: ROAD });
     await rerender({ route: NEXT_ROAD });
-    await act(async () => overlay(0).onError?.('late'));
-    await act(async () => overlay(0).onReady?.({} as never));
+    await answersRead();
+    expect(request(0).signal?.aborted).toBe(true);
+    expect(request(1).signal?.aborted).toBe(false);
     expect(statuses).toEqual(['loading', 'loading']);
   });
 
-  it('keeps the overlay, and asks nothing again, when the same route comes as a new record', async () => {
+  it.each<[string, unknown]>([
+    ['a line', OK],
+    ['a refusal', { status: 'REQUEST_DENIED', routes: [] }],
+  ])(
+    'keeps %s for the road shown before, still arriving when the next is asked for, off the new one',
+    async (_case, body) => {
+      const { statuses, rerender } = await showMap({ route: ROAD });
+      // Its headers have come; its body is still on its way.
+      let finish: (value: unknown) => void = () => undefined;
+      const rest = new Promise<unknown>((resolve) => (finish = resolve));
+      await answer({ ok: true, status: 200, json: () => rest } as unknown as Response);
+      await rerender({ route: NEXT_ROAD });
+      finish(body);
+      await answersRead();
+      expect(drawnLines()).toEqual([]);
+      expect(statuses).toEqual(['loading', 'loading']);
+    },
+  );
+
+  it('keeps the request, and asks nothing again, when the same route comes as a new record', async () => {
     const { statuses, rerender } = await showMap({ route: ROAD });
     await rerender({ route: { ...ROAD, waypoints: [...ROAD.waypoints] } });
-    expect(native.overlays).toHaveLength(1);
+    expect(asked).toHaveLength(1);
+    expect(request().signal?.aborted).toBe(false);
     expect(statuses).toEqual(['loading']);
   });
 
-  it('gives up on a line that takes ten seconds, and draws it if it comes after all', async () => {
-    jest.useFakeTimers();
-    try {
-      const { statuses } = await showMap({ route: ROAD });
-      await act(async () => {
-        jest.advanceTimersByTime(9_999);
-      });
-      expect(statuses).toEqual(['loading']);
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(statuses).toEqual(['loading', 'failed']);
-      await act(async () => overlay().onReady?.({} as never));
-      expect(statuses).toEqual(['loading', 'failed', 'drawn']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('reports a route without a key as failed at once: the overlay would not ask', async () => {
+  it('reports a route without a key as failed at once, and asks nothing', async () => {
     const { statuses } = await showMap({ route: { ...ROAD, apiKey: '' } });
-    expect(native.overlays).toHaveLength(0);
+    expect(asked).toHaveLength(0);
     expect(statuses).toEqual(['failed']);
   });
 
-  it('reports no route when the route goes', async () => {
+  it('reports no route when the route goes, and calls its request off', async () => {
     const { statuses, rerender } = await showMap({ route: ROAD });
     await rerender({ route: null });
+    await answersRead();
+    expect(request().signal?.aborted).toBe(true);
     expect(statuses).toEqual(['loading', 'none']);
   });
 
@@ -402,11 +510,55 @@ describe('the route line', () => {
         { key: 'home', coordinate: ROAD.destination, title: 'Home', image: { uri: 'home.png' } },
       ],
     });
-    await act(async () => overlay().onError?.('ZERO_RESULTS'));
+    await answer(json(200, { status: 'ZERO_RESULTS', routes: [] }));
     expect(screen.getAllByTestId('native-marker').map((m) => m.props.accessibilityLabel)).toEqual([
       'Start',
       'Home',
     ]);
+  });
+
+  describe('in time', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+
+    it('gives up on a line that takes ten seconds, and draws it if it comes after all', async () => {
+      const { statuses } = await showMap({ route: ROAD });
+      await wait(9_999);
+      expect(statuses).toEqual(['loading']);
+      await wait(1);
+      expect(statuses).toEqual(['loading', 'failed']);
+      await wait(20_000);
+      await answer(json(200, OK));
+      expect(statuses).toEqual(['loading', 'failed', 'drawn']);
+      expect(drawnLines()).toEqual([
+        { coordinates: OK_LINE, strokeWidth: 6, strokeColor: '#1874C3' },
+      ]);
+    });
+
+    it('calls the request off a minute after it was sent, with no second report', async () => {
+      const { statuses } = await showMap({ route: ROAD });
+      await wait(59_999);
+      expect(request().signal?.aborted).toBe(false);
+      await wait(1);
+      expect(request().signal?.aborted).toBe(true);
+      await answersRead();
+      expect(statuses).toEqual(['loading', 'failed']);
+    });
+
+    it('says nothing more once the map has gone during a request, and calls the request off', async () => {
+      const { statuses } = await showMap({ route: ROAD });
+      await screen.unmount();
+      expect(request().signal?.aborted).toBe(true);
+      await wait(10_000);
+      await answersRead();
+      expect(statuses).toEqual(['loading']);
+    });
   });
 });
 

@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 import NativeMapView, {
   Marker,
+  Polyline,
   PROVIDER_GOOGLE,
   type Details,
   type Region as NativeRegion,
 } from 'react-native-maps';
-import MapViewDirections from 'react-native-maps-directions';
 
 import {
   DEFAULT_MARKER_SIZE,
   DIRECTIONS_URL,
-  latLngText,
+  fetchRouteLine,
   ROUTE_TIMEOUT_MS,
   routeKeyOf,
   sameRegion,
@@ -28,9 +28,9 @@ import { useReducedMotion } from './accessibility';
 import { useGlidingCoordinate } from './markerGlide';
 import { checkPermission } from './permissions';
 
-// The app's one map. Android and iOS draw Google's map through react-native-maps, with the route
-// line of react-native-maps-directions; the browser draws MapLibre GL (map.web.tsx). Both take
-// the props below and report the same region changes.
+// The app's one map. Android and iOS draw Google's map through react-native-maps, with a route
+// line asked from the Directions web service as the browser's is; the browser draws MapLibre GL
+// (map.web.tsx). Both take the props below and report the same region changes.
 
 /** A position in degrees. */
 export interface LatLng {
@@ -91,8 +91,8 @@ export interface MapRoute {
 /**
  * What became of the route line asked for last: none asked for, on its way, drawn, or not to be
  * had (the request failed, was refused, found no route, or took longer than `ROUTE_TIMEOUT_MS`).
- * On the phones a line that still arrives after it was given up is drawn, and reported as drawn;
- * the browser stops waiting for it.
+ * On the phones a line that still arrives after it was given up, within a minute of the request,
+ * is drawn, and reported as drawn; the browser stops waiting for it.
  */
 export type RouteStatus = 'none' | 'loading' | 'drawn' | 'failed';
 
@@ -302,7 +302,7 @@ export function MapView({
     if (nativeEvent.layout.width > 0 && nativeEvent.layout.height > 0) moves.laidOutNow();
   };
 
-  const routeStatus = useRouteStatus(route, onRouteStatus);
+  const routeLine = useRouteLine(route, onRouteStatus);
 
   return (
     <NativeMapView
@@ -324,22 +324,11 @@ export function MapView({
       {markers.map((marker) => (
         <MapMarkerView key={marker.key} marker={marker} still={reduceMotion} />
       ))}
-      {route && route.apiKey !== '' ? (
-        <MapViewDirections
-          // A new route is a new overlay: a late answer for the road shown before can then
-          // neither draw its line nor report over the new one.
-          key={routeStatus.key}
-          origin={latLngText(route.origin)}
-          destination={latLngText(route.destination)}
-          waypoints={route.waypoints.map(latLngText)}
-          optimizeWaypoints={false}
-          mode={route.mode}
-          apikey={route.apiKey}
-          strokeWidth={route.strokeWidth}
-          strokeColor={route.strokeColor}
-          directionsServiceBaseUrl={DIRECTIONS_URL}
-          onReady={routeStatus.drawn}
-          onError={routeStatus.failed}
+      {routeLine ? (
+        <Polyline
+          coordinates={routeLine.coordinates}
+          strokeWidth={routeLine.strokeWidth}
+          strokeColor={routeLine.strokeColor}
         />
       ) : null}
     </NativeMapView>
@@ -368,79 +357,81 @@ function MapMarkerView({ marker, still }: { marker: MapMarker; still: boolean })
   );
 }
 
-/** The status of the route asked for last. */
-class RouteReports {
-  private key = '';
-  private status: RouteStatus = 'none';
+/**
+ * How long the phones wait for a route line in all. Past `ROUTE_TIMEOUT_MS` the map has said that
+ * it failed, but a line that still comes is worth drawing. A minute is as long as iOS lets a
+ * request take by default; Android's client would wait for ever on a connection gone quiet.
+ */
+const LATE_ROUTE_MS = 60_000;
 
-  /** A new route is asked for (or none, for the key ''). */
-  begin(key: string): void {
-    this.key = key;
-    this.status = 'none';
-  }
-
-  /**
-   * What became of the route of `key`: whether that is news to report. It is not when another
-   * route has been asked for since, or the status stays as it was.
-   */
-  settle(key: string, status: RouteStatus): boolean {
-    if (this.key !== key || this.status === status) return false;
-    this.status = status;
-    return true;
-  }
-
-  isLoading(key: string): boolean {
-    return this.key === key && this.status === 'loading';
-  }
+/** A route line to draw: its points and its look. */
+interface RouteLine {
+  coordinates: LatLng[];
+  strokeWidth: number;
+  strokeColor: string;
 }
 
 /**
- * What becomes of the route line: the directions overlay reports its line or its failure, but
- * waits for ever on an answer that never comes, and says nothing for a route without a key. The
- * callbacks it is given belong to one route, so a report for an earlier one changes nothing.
+ * The line of the route asked for last, once it has come, and the reports of what becomes of it.
+ * Each route has a request of its own: a new one, or the map going, calls off the one before, so
+ * that its late answer neither draws a line over the new route nor reports on it.
  */
-function useRouteStatus(
+function useRouteLine(
   route: MapRoute | null | undefined,
   onRouteStatus: MapViewProps['onRouteStatus'],
-) {
+): RouteLine | null {
   const key = routeKeyOf(route);
-  // The overlay does not even ask without a key.
-  const unaskable = route ? route.apiKey === '' : false;
+  // The effect of a key reads its route here; the key holds every member, so it is that route.
+  const routeRef = useRef(route);
   const reportRef = useRef(onRouteStatus);
   useLayoutEffect(() => {
+    routeRef.current = route;
     reportRef.current = onRouteStatus;
   });
-  const [reports] = useState(() => new RouteReports());
+  const [line, setLine] = useState<{ key: string; line: RouteLine } | null>(null);
 
   useEffect(() => {
-    const settle = (status: RouteStatus) => {
-      if (reports.settle(key, status)) reportRef.current?.(status);
-    };
-    reports.begin(key);
-    if (key === '') {
+    const wanted = routeRef.current;
+    if (!wanted) {
       reportRef.current?.('none');
       return;
     }
-    if (unaskable) {
-      settle('failed');
+    // Without a key the service refuses every request: none is sent.
+    if (wanted.apiKey === '') {
+      reportRef.current?.('failed');
       return;
     }
-    settle('loading');
-    const timer = setTimeout(() => {
-      if (reports.isLoading(key)) settle('failed');
-    }, ROUTE_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [reports, key, unaskable]);
+    const abort = new AbortController();
+    let status: RouteStatus = 'loading';
+    const tell = (next: RouteStatus) => {
+      if (status === next) return;
+      status = next;
+      reportRef.current?.(next);
+    };
+    reportRef.current?.('loading');
+    const late = setTimeout(() => tell('failed'), ROUTE_TIMEOUT_MS);
+    void fetchRouteLine(wanted, DIRECTIONS_URL, abort.signal, LATE_ROUTE_MS).then((points) => {
+      clearTimeout(late);
+      if (abort.signal.aborted) return;
+      if (!points) {
+        tell('failed');
+        return;
+      }
+      const coordinates = points.map(([longitude, latitude]) => ({ latitude, longitude }));
+      setLine({
+        key,
+        line: { coordinates, strokeWidth: wanted.strokeWidth, strokeColor: wanted.strokeColor },
+      });
+      tell('drawn');
+    });
+    return () => {
+      clearTimeout(late);
+      abort.abort();
+    };
+  }, [key]);
 
-  return {
-    key,
-    drawn: () => {
-      if (reports.settle(key, 'drawn')) reportRef.current?.('drawn');
-    },
-    failed: () => {
-      if (reports.settle(key, 'failed')) reportRef.current?.('failed');
-    },
-  };
+  // The line of the road shown before goes as soon as another route is asked for.
+  return line?.key === key ? line.line : null;
 }
 
 const styles = StyleSheet.create({

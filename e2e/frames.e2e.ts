@@ -104,15 +104,6 @@ test.describe("the navigator's code", () => {
   // Every screen past the sign-in comes with the navigator, fetched once the sign-in is drawn.
   const CHUNK = /\/Routes-[0-9a-f]+\.js$/;
 
-  /** Takes the console error that React writes for the load it caught, the one expected. */
-  function expectCaughtOnce(problems: string[], error: RegExp) {
-    const caught = problems.filter(
-      (problem) => problem.startsWith('console: ') && error.test(problem),
-    );
-    expect(caught).toHaveLength(1);
-    problems.splice(problems.indexOf(caught[0] ?? ''), 1);
-  }
-
   test('answered with text that is no script is told, with no uncaught error, and opens on Try again', async ({
     page,
     origin,
@@ -138,13 +129,11 @@ test.describe("the navigator's code", () => {
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
     // The page had no uncaught error: the fixture would have it among the problems.
     expect(problems.filter((problem) => problem.startsWith('uncaught'))).toEqual([]);
-    expectCaughtOnce(problems, /Loading module .*Routes/);
   });
 
   test('that does not come is told after 20 s, and opens on Try again', async ({
     page,
     origin,
-    problems,
   }) => {
     await page.clock.install();
     const hung = holder();
@@ -166,6 +155,5 @@ test.describe("the navigator's code", () => {
     await hung.release();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
-    expectCaughtOnce(problems, /did not arrive in 20000 ms/);
   });
 });

@@ -43,7 +43,6 @@ test('the sign-in is drawn and used without the navigator, which is fetched once
 test('when the navigator does not arrive, moving on says so and offers to try again, and then opens', async ({
   page,
   origin,
-  problems,
 }) => {
   let refusing = true;
   let refused = 0;
@@ -71,8 +70,4 @@ test('when the navigator does not arrive, moving on says so and offers to try ag
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'User Name' })).toHaveValue('someone');
-  // The failures the loader met are on the console; those are expected here.
-  const expected = problems.filter((problem) => /Loading module .*Routes/.test(problem));
-  expect(expected.length).toBeGreaterThan(0);
-  for (const problem of expected) problems.splice(problems.indexOf(problem), 1);
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type EffectCallback } from 'react';
 
+import { StorageStrings } from '../constants/storage';
 import { texts } from '../constants/texts';
 import {
   LOGIN_PATH,
@@ -17,6 +18,7 @@ import type { Handover } from '../navigation/Routes';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { useLanguage } from '../services/language';
+import { sessionStore } from '../services/sessionStore';
 import type { StartScreens as PhoneStartScreens } from './startScreens';
 
 // In a browser the first screens, the start-up gate and the sign-in, are drawn by this small
@@ -52,12 +54,23 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
     if (shown.screen !== 'navigator') document.title = pageTitle(shown.screen);
   }, [shown.screen, language]);
 
-  // The navigator's code is fetched once the sign-in is drawn, so that it does not share the
-  // connection with the gate's query and the sign-in's own pictures, and is there when the
-  // resident moves on.
+  // A resident with a session goes on to the tabs: their code is fetched at once, beside the
+  // gate's query.
+  useEffect(() => {
+    sessionStore.read(StorageStrings.BEARER_TOKEN).then(
+      (token) => {
+        if (token) void Navigator.preload();
+      },
+      () => undefined,
+    );
+  }, []);
+
+  // Otherwise the navigator's code is fetched once the sign-in is drawn, so that it does not
+  // share the connection with the gate's query and the sign-in's own pictures, and is there when
+  // the resident moves on.
   useEffect(() => {
     if (shown.screen !== R.LoginRoute) return undefined;
-    const timer = setTimeout(Navigator.preload, 0);
+    const timer = setTimeout(() => void Navigator.preload(), 0);
     return () => clearTimeout(timer);
   }, [shown.screen]);
 

@@ -1,8 +1,6 @@
 import {
   Component,
-  Suspense,
-  lazy,
-  useCallback,
+  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
@@ -82,6 +80,7 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
+/** A screen that fails as it is drawn says so too, rather than leaving an empty page. */
 class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -90,7 +89,7 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugLog('screen failed to load:', error, info.componentStack);
+    debugLog('screen failed to draw:', error, info.componentStack);
   }
 
   override render() {
@@ -100,46 +99,76 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /** A screen fetched when first drawn, or earlier when asked to. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Fetches the screen's code now, so that it is there when the screen is first drawn. */
-  preload(): void;
+  /**
+   * Fetches the screen's code now, so that it is there when the screen is first drawn. Settles
+   * when the code is there (or could not be had; drawing the screen then tries again).
+   */
+  preload(): Promise<void>;
+  /** Whether the code is there, so that the screen draws at once. */
+  isLoaded(): boolean;
 };
 
 /**
  * The screen that `load` gives, fetched when first drawn (or when preloaded). A failed fetch is
- * not kept: "Try again" asks `load` afresh.
+ * not kept: "Try again" asks `load` afresh. The screen is drawn the moment its code is there (not
+ * through React's Suspense, which holds back what it reveals for a while after a fallback).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // Shared by every use of the screen: once fetched, the code stays.
   let loading: Promise<ComponentType<P>> | undefined;
+  let Loaded: ComponentType<P> | undefined;
   const start = () => {
-    loading ??= withinTimeLimit(load).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= withinTimeLimit(load).then(
+      (screen) => {
+        Loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const fetchScreen = () => lazy(async () => ({ default: await start() }));
-  const current = { Screen: fetchScreen() };
 
   function LazyScreen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      current.Screen = fetchScreen();
-      setAttempt((count) => count + 1);
-    }, []);
-    const { Screen } = current;
-    return (
-      <ScreenBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenBoundary>
+    const [state, setState] = useState<'loading' | 'failed' | 'loaded'>(() =>
+      Loaded ? 'loaded' : 'loading',
     );
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (state !== 'loading') return undefined;
+      let live = true;
+      start().then(
+        () => {
+          if (live) setState('loaded');
+        },
+        (error: unknown) => {
+          debugLog('screen failed to load:', error);
+          if (live) setState('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    if (state === 'failed') return <LoadFailed onRetry={() => setState('loading')} />;
+    if (state === 'loaded' && Loaded) {
+      return (
+        <ScreenBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
+          <Loaded {...props} />
+        </ScreenBoundary>
+      );
+    }
+    return <Loading />;
   }
-  LazyScreen.preload = () => {
-    // A failed preload is forgotten; drawing the screen then fetches it and says so if it fails.
-    start().catch((error: unknown) => debugLog('preloading a screen failed:', error));
-  };
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      // A failed preload is forgotten; drawing the screen then fetches it and says so if it fails.
+      (error: unknown) => debugLog('preloading a screen failed:', error),
+    );
+  LazyScreen.isLoaded = () => Loaded !== undefined;
   return LazyScreen;
 }
 

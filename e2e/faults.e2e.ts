@@ -102,7 +102,6 @@ test.describe('right after Log In', () => {
     page,
     origin,
     request,
-    problems,
   }) => {
     const resident = newResident('faultdialog');
     await registerWithRoads(request, origin, resident, [101], { division: 'Lakeside' });
@@ -129,10 +128,6 @@ test.describe('right after Log In', () => {
     await page.unroute(DIALOG);
     await page.getByRole('button', { name: 'Log In' }).click();
     await expect(page.getByRole('heading', { name: 'Select Division' })).toBeVisible();
-    // React reports the load that the dialog's boundary caught; that one is expected here.
-    const caught = problems.filter((problem) => /Loading module .*DivisionPicker/.test(problem));
-    expect(caught).toHaveLength(1);
-    problems.splice(problems.indexOf(caught[0] ?? ''), 1);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import { DivisionPicker, type DivisionPickerProps } from './DivisionPicker';
 
 // On phones the whole app is one bundle: the division dialog is there from the start. (In a
@@ -9,6 +11,6 @@ export function preloadDivisionPicker(): void {}
 export function LazyDivisionPicker({
   onLoadFailed: _onLoadFailed,
   ...props
-}: DivisionPickerProps & { onLoadFailed: () => void }) {
+}: DivisionPickerProps & { onLoadFailed: () => void }): ReactElement | null {
   return <DivisionPicker {...props} />;
 }

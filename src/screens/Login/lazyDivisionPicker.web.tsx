@@ -1,11 +1,4 @@
-import {
-  Component,
-  Suspense,
-  lazy,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugLog } from '../../services/debugLog';
 import type { DivisionPickerProps } from './DivisionPicker';
@@ -50,47 +43,35 @@ export function preloadDivisionPicker(): void {
   load().catch((error: unknown) => debugLog('Preloading the division dialog failed:', error));
 }
 
-let Picker = lazy(load);
-
-interface BoundaryProps {
-  onFailed: () => void;
-  children: ReactNode;
-}
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    debugLog('The division dialog could not be loaded:', error, info.componentStack);
-    // The next dialog asks for the code again.
-    Picker = lazy(load);
-    this.props.onFailed();
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+let loadedPicker: ComponentType<DivisionPickerProps> | undefined;
 
 /**
- * The division dialog, drawn once its code is there. When the code cannot be had, `onLoadFailed`
- * is called (the sign-in tells the resident and stays, to be pressed again).
+ * The division dialog, drawn the moment its code is there. When the code cannot be had,
+ * `onLoadFailed` is called (the sign-in tells the resident and stays, to be pressed again).
  */
 export function LazyDivisionPicker({
   onLoadFailed,
   ...props
 }: DivisionPickerProps & { onLoadFailed: () => void }) {
-  return (
-    <LoadBoundary onFailed={onLoadFailed}>
-      <Suspense fallback={null}>
-        <Picker {...props} />
-      </Suspense>
-    </LoadBoundary>
-  );
+  const [Picker, setPicker] = useState(() => loadedPicker);
+  useEffect(() => {
+    if (Picker) return undefined;
+    let live = true;
+    load().then(
+      (module) => {
+        loadedPicker = module.default;
+        if (live) setPicker(() => module.default);
+      },
+      (error: unknown) => {
+        debugLog('The division dialog could not be loaded:', error);
+        if (live) onLoadFailed();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Picker, onLoadFailed]);
+  return Picker ? <Picker {...props} /> : null;
 }
 
 ({ LazyDivisionPicker, preloadDivisionPicker }) satisfies typeof import('./lazyDivisionPicker');

@@ -32,7 +32,8 @@ test('the sign-in is drawn and used without the navigator, which is fetched once
   await expect(page.getByText('Password must contain at least 7 characters')).toBeVisible();
   // The start files hold no screen past the sign-in.
   expect(scripts.filter((path) => /(Screen|HomeTabs)-[0-9a-f]+\.js$/.test(path))).toEqual([]);
-  expect(scripts.filter((path) => NAVIGATOR.test(path))).toHaveLength(1);
+  // It is asked for a moment after the sign-in is drawn.
+  await expect.poll(() => scripts.filter((path) => NAVIGATOR.test(path)).length).toBe(1);
 
   release();
   await page.getByRole('button', { name: 'Create Account' }).click();

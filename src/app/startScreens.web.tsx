@@ -29,6 +29,9 @@ import type { StartScreens as PhoneStartScreens } from './startScreens';
 
 const R = texts.routes;
 
+/** How long after the sign-in is drawn its navigator's code is fetched. */
+const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
+
 const Navigator = lazyScreen(() => import('../navigation/Routes').then((m) => m.Routes));
 
 type Shown =
@@ -65,12 +68,12 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
     );
   }, []);
 
-  // Otherwise the navigator's code is fetched once the sign-in is drawn, so that it does not
-  // share the connection with the gate's query and the sign-in's own pictures, and is there when
-  // the resident moves on.
+  // Otherwise the navigator's code is fetched a moment after the sign-in is drawn: after its
+  // pictures, so that it neither shares the connection with them nor holds back their painting,
+  // and long before a resident has typed a name and a password.
   useEffect(() => {
     if (shown.screen !== R.LoginRoute) return undefined;
-    const timer = setTimeout(() => void Navigator.preload(), 0);
+    const timer = setTimeout(() => void Navigator.preload(), NAVIGATOR_AFTER_SIGN_IN_MS);
     return () => clearTimeout(timer);
   }, [shown.screen]);
 

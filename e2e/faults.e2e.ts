@@ -72,12 +72,16 @@ test.describe('right after Log In', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('an account without a division whose division list fails is told so, and no empty choice opens', async ({
-    page,
-    origin,
-    request,
-  }) => {
-    const resident = newResident('faultlist');
+  /**
+   * Registers `resident` and makes both the sign-in and the resident's details say that the
+   * account has no division, so that the sign-in asks for one.
+   */
+  async function withoutDivision(
+    page: Page,
+    request: Parameters<typeof registerWithRoads>[0],
+    origin: string,
+    resident: ReturnType<typeof newResident>,
+  ) {
     await registerWithRoads(request, origin, resident, [101], { division: 'Lakeside' });
     await signInAnswersWithDivision(page, null);
     await page.route('**/rvo/api/users/find/**', async (route) => {
@@ -88,6 +92,15 @@ test.describe('right after Log In', () => {
         json: { ...body, user: { ...body.user, division: null } },
       });
     });
+  }
+
+  test('an account without a division whose division list fails is told so, and no empty choice opens', async ({
+    page,
+    origin,
+    request,
+  }) => {
+    const resident = newResident('faultlist');
+    await withoutDivision(page, request, origin, resident);
     await page.route('**/rvo//api/routes/subdivisions', FAULTS['a connection reset']);
     await page.goto(`${origin}/login`);
     await signIn(page, resident.username, resident.password);
@@ -104,16 +117,7 @@ test.describe('right after Log In', () => {
     request,
   }) => {
     const resident = newResident('faultdialog');
-    await registerWithRoads(request, origin, resident, [101], { division: 'Lakeside' });
-    await signInAnswersWithDivision(page, null);
-    await page.route('**/rvo/api/users/find/**', async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { user: Record<string, unknown> };
-      await route.fulfill({
-        response: answer,
-        json: { ...body, user: { ...body.user, division: null } },
-      });
-    });
+    await withoutDivision(page, request, origin, resident);
     // The dialog's code is a chunk of its own, fetched when the sign-in starts.
     const DIALOG = /\/DivisionPicker-[0-9a-f]+\.js$/;
     await page.route(DIALOG, (route) => route.abort('internetdisconnected'));

@@ -7,6 +7,7 @@ import { catalogueOf, texts, type Catalogue } from '../src/constants/texts';
 import { ta } from '../src/constants/texts.ta';
 import { expect, storeSession, test } from './fixtures';
 import { startServer, type RunningServer } from './harness';
+import { dialog, heading, walkRoadsSettingsAndSupport } from './screenWalk';
 import {
   loginField,
   newResident,
@@ -197,11 +198,6 @@ async function startIn(page: Page, language: Language) {
   }, language);
 }
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
-
-const dialog = (page: Page) => page.getByRole('dialog').locator('visible=true').first();
-
 for (const language of ['en', 'ta'] as const) {
   test.describe(`axe in ${language === 'en' ? 'English' : 'Tamil'}`, () => {
     test('before signing in: the gate, Log In, Create Account and the division questions', async ({
@@ -285,53 +281,17 @@ for (const language of ['en', 'ta'] as const) {
       await page.getByRole('button', { name: T.reminders.Title, exact: true }).click();
       await audit.screen('the reminders sheet', dialog(page));
 
-      await open('/home/my-roads');
-      await audit.screen('My Roads', heading(page, T['my-route']['Title-1']), { map: true });
-      await open('/settings/new-roads');
-      await audit.screen('New Roads', heading(page, T['my-route'].New), { map: true });
-      await open('/home/notifications');
-      await audit.screen('Notifications', heading(page, T.notification['Title-1']));
-
-      await open('/home/settings');
-      await audit.screen('Settings', heading(page, T.settings['Title-1']));
-      for (const [name, row] of [
-        ['Change Password', T.settings.Password],
-        ['Sign Out', T.settings.SignOut],
-        ['Delete Account', T.settings.DeleteAccount],
-        ['the language dialog', T.settings.Language],
-      ] as const) {
-        await open('/home/settings');
-        await page.getByRole('button', { name: row, exact: true }).click();
-        await audit.screen(name, dialog(page));
-      }
-
-      await open('/settings/account');
-      const accountName = page.getByTestId('account-scroll').getByLabel(T.account.UName, {
-        exact: true,
-      });
-      await expect(accountName).toHaveValue(resident.username);
-      await audit.screen('Account', heading(page, T.account.Account));
-      await page.getByRole('button', { name: T.account.HomeLocation }).click();
-      await audit.screen('the home-location picker', heading(page, T.account.UpdateLocation), {
-        map: true,
-      });
-
-      await open('/settings/contact');
-      await audit.screen('Contact', heading(page, T.contact['Title-1']));
-      await open('/settings/feedback');
-      await audit.screen(
-        'Feedback',
-        page.getByPlaceholder(T.feedback.Placeholder).locator('visible=true'),
+      await walkRoadsSettingsAndSupport(
+        page,
+        T,
+        open,
+        (name, ready, options) => audit.screen(name, ready, options),
+        {
+          username: resident.username,
+          languageName: texts.language[language],
+          questions: language === 'en' ? 0 : 2,
+        },
       );
-
-      await open('/home/support');
-      await audit.screen('Support', page.getByRole('radio', { name: texts.language[language] }));
-      await open('/support/topics');
-      await audit.screen('Support sub-topics', heading(page, T.faq.Title));
-      await open('/support/help');
-      await audit.screen('Support help', heading(page, T.help.Heading));
-      await open(`/support/questions/${language === 'en' ? 0 : 2}`);
-      await audit.screen('FAQ', heading(page, T.faq.Heading));
       await open('/support/coming-soon');
       await audit.screen('Coming Soon', heading(page, T['coming-soon'].Title));
 

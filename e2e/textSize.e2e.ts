@@ -7,6 +7,7 @@ import { texts } from '../src/constants/texts';
 import { expect, storeSession, test } from './fixtures';
 import { buildWeb, E2E_DIST, startServer, type RunningServer } from './harness';
 import { loginField, newResident, registerWithRoads, type ApiSession } from './residents';
+import { dialog, heading, walkRoadsSettingsAndSupport } from './screenWalk';
 import { misfitTexts, unreachableTexts } from './textFit';
 
 // Every screen and dialog drawn as a resident with large text sees it, each text checked to fit
@@ -47,10 +48,6 @@ async function windowServer(dist: string): Promise<{ server: RunningServer; offs
   const server = await startServer({ SERVER_CLOCK: `+${offset}`, STATIC_DIR: dist });
   return { server, offset };
 }
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
-const dialog = (page: Page) => page.getByRole('dialog').locator('visible=true').first();
 
 /** One walk through the screens: where it draws, and what it has found so far. */
 class Walk {
@@ -214,53 +211,13 @@ async function walkSignedIn(page: Page, origin: string, walk: Walk) {
   await expect(page.getByText(T['nearby-truck'].Loading)).toHaveCount(0, { timeout: 20_000 });
   await walk.look('Nearby Truck', heading(page, T['nearby-truck']['Title-1']), { map: true });
 
-  await open('/home/my-roads');
-  await walk.look('My Roads', heading(page, T['my-route']['Title-1']), { map: true });
-  await open('/settings/new-roads');
-  await walk.look('New Roads', heading(page, T['my-route'].New), { map: true });
-  await open('/home/notifications');
-  await walk.look('Notifications', heading(page, T.notification['Title-1']));
-
-  await open('/home/settings');
-  await walk.look('Settings', heading(page, T.settings['Title-1']));
-  for (const [name, row] of [
-    ['Change Password', T.settings.Password],
-    ['Sign Out', T.settings.SignOut],
-    ['Delete Account', T.settings.DeleteAccount],
-    ['the language dialog', T.settings.Language],
-  ] as const) {
-    await open('/home/settings');
-    await page.getByRole('button', { name: row, exact: true }).click();
-    await walk.look(name, dialog(page));
-  }
-
-  await open('/settings/account');
-  const accountName = page.getByTestId('account-scroll').getByLabel(T.account.UName, {
-    exact: true,
-  });
-  await expect(accountName).toHaveValue(who.username);
-  await walk.look('Account', heading(page, T.account.Account));
-  await page.getByRole('button', { name: T.account.HomeLocation }).click();
-  await walk.look('the home-location picker', heading(page, T.account.UpdateLocation), {
-    map: true,
-  });
-
-  await open('/settings/contact');
-  await walk.look('Contact', heading(page, T.contact['Title-1']));
-  await open('/settings/feedback');
-  await walk.look(
-    'Feedback',
-    page.getByPlaceholder(T.feedback.Placeholder).locator('visible=true'),
+  await walkRoadsSettingsAndSupport(
+    page,
+    T,
+    open,
+    (name, ready, options) => walk.look(name, ready, options),
+    { username: who.username, languageName: T.language.en, questions: 0 },
   );
-
-  await open('/home/support');
-  await walk.look('Support', page.getByRole('radio', { name: T.language.en }));
-  await open('/support/topics');
-  await walk.look('Support sub-topics', heading(page, T.faq.Title));
-  await open('/support/help');
-  await walk.look('Support help', heading(page, T.help.Heading));
-  await open('/support/questions/0');
-  await walk.look('FAQ', heading(page, T.faq.Heading));
 
   // The last topic opens the support chat in its frame.
   await open('/home/support');

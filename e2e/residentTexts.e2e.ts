@@ -334,11 +334,25 @@ test.describe('the keyboard focus ring of a field', () => {
     });
   }
 
+  /**
+   * The app's fonts come in a chunk of their own after the first screen; the ring and the labels
+   * are measured in them, not in the browser's font that stands in until then and moves the labels
+   * when they swap.
+   */
+  async function fontsIn(page: Page) {
+    await page.waitForFunction(
+      () =>
+        [...document.fonts].some((face) => face.family.includes('SF-Pro-Display')) &&
+        document.fonts.status === 'loaded',
+    );
+  }
+
   test('on Log In and Create Account, around the field only', async ({ page, origin }) => {
     await page.goto(origin);
     const login = page.getByTestId('login-scroll');
     const user = login.getByLabel('User Name', { exact: true });
     await expect(user).toBeVisible();
+    await fontsIn(page);
     await tabTo(page, user);
     const ring = await expectRingClearOfLabels(login, user, ['User Name', 'Password']);
     await shootAround(page, ring, 'focus-login');
@@ -369,6 +383,7 @@ test.describe('the keyboard focus ring of a field', () => {
     await openSettingsRow(page, 'Change Password');
     const dialog = page.getByRole('dialog', { name: 'Change Password', exact: true });
     await expect(dialog).toBeVisible();
+    await fontsIn(page);
     const labels = ['Current Password', 'New Password', 'Confirm Password'];
     const current = dialog.getByLabel('Current Password');
     await tabTo(page, current);

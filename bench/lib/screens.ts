@@ -109,14 +109,6 @@ async function homeOnce(
     await tab.page.route('**/rvo/api/users/home/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
-    // A first visit fills the cache, so that the measured one has its fonts at once: a font that
-    // arrives after the list is drawn moves its lines, which would count as drawing it again.
-    await tab.page.goto(origin);
-    await tab.page.waitForFunction(
-      "[...document.fonts].some((f) => f.family.includes('SF-Pro-Display')) && document.fonts.status === 'loaded'",
-      null,
-      { timeout: 30_000 },
-    );
     await tab.page.goto(origin, { waitUntil: 'commit' });
     const result = await tab.page
       .waitForFunction('(window.__bench && window.__bench.timeLines) || undefined', null, {

@@ -14,7 +14,7 @@ import { Colors } from '../constants/colors';
 import { Fonts } from '../constants/fonts';
 import { debugLog } from '../services/debugLog';
 import { useTexts } from '../services/language';
-import { watchChunkLoad } from './chunkScripts';
+import { lazyCode } from './lazyCode';
 
 // A screen whose code is fetched the first time it is shown (on the web, a chunk of its own, such
 // as the navigator with every screen past the sign-in), so the start of the app carries only the
@@ -25,27 +25,6 @@ import { watchChunkLoad } from './chunkScripts';
 
 /** How long a screen's code may take to arrive before the screen says it could not be loaded. */
 export const SCREEN_LOAD_LIMIT_MS = 20_000;
-
-/** The code that `load` gives, or a failure once the time limit has passed without it. */
-function withinTimeLimit<T>(load: () => Promise<T>): Promise<T> {
-  const { result, abandon } = watchChunkLoad(load);
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`The code of the screen did not arrive in ${SCREEN_LOAD_LIMIT_MS} ms`));
-      abandon();
-    }, SCREEN_LOAD_LIMIT_MS);
-    result.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 function Loading() {
   const FAILURE = useTexts()['load-failure'];
@@ -104,8 +83,6 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
    * when the code is there (or could not be had; drawing the screen then tries again).
    */
   preload(): Promise<void>;
-  /** Whether the code is there, so that the screen draws at once. */
-  isLoaded(): boolean;
 };
 
 /**
@@ -115,60 +92,42 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   // Shared by every use of the screen: once fetched, the code stays.
-  let loading: Promise<ComponentType<P>> | undefined;
-  let Loaded: ComponentType<P> | undefined;
-  const start = () => {
-    loading ??= withinTimeLimit(load).then(
-      (screen) => {
-        Loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyCode(load, SCREEN_LOAD_LIMIT_MS, 'the screen');
 
   function LazyScreen(props: P) {
-    const [state, setState] = useState<'loading' | 'failed' | 'loaded'>(() =>
-      Loaded ? 'loaded' : 'loading',
-    );
+    const [Screen, setScreen] = useState(() => code.loaded());
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (state !== 'loading') return undefined;
+      if (Screen || failed) return undefined;
       let live = true;
-      start().then(
-        () => {
-          if (live) setState('loaded');
+      code.get().then(
+        (loaded) => {
+          if (live) setScreen(() => loaded);
         },
         (error: unknown) => {
           debugLog('screen failed to load:', error);
-          if (live) setState('failed');
+          if (live) setFailed(true);
         },
       );
       return () => {
         live = false;
       };
-    }, [state]);
-    if (state === 'failed') return <LoadFailed onRetry={() => setState('loading')} />;
-    if (state === 'loaded' && Loaded) {
-      return (
-        <ScreenBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
-          <Loaded {...props} />
-        </ScreenBoundary>
-      );
-    }
-    return <Loading />;
+    }, [Screen, failed]);
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (!Screen) return <Loading />;
+    return (
+      <ScreenBoundary key={attempt} onRetry={() => setAttempt((count) => count + 1)}>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
   }
   LazyScreen.preload = () =>
-    start().then(
+    code.get().then(
       () => undefined,
       // A failed preload is forgotten; drawing the screen then fetches it and says so if it fails.
       (error: unknown) => debugLog('preloading a screen failed:', error),
     );
-  LazyScreen.isLoaded = () => Loaded !== undefined;
   return LazyScreen;
 }
 

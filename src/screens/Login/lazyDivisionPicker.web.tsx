@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
+import { lazyCode } from '../../navigation/lazyCode';
 import { debugLog } from '../../services/debugLog';
 import type { DivisionPickerProps } from './DivisionPicker';
 
@@ -10,40 +11,16 @@ import type { DivisionPickerProps } from './DivisionPicker';
 /** How long the dialog's code may take to arrive before the choice is given up as failed. */
 export const PICKER_LOAD_LIMIT_MS = 20_000;
 
-type Loaded = { default: ComponentType<DivisionPickerProps> };
-
-let loading: Promise<Loaded> | undefined;
-
-function load(): Promise<Loaded> {
-  loading ??= new Promise<Loaded>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`The division dialog did not arrive in ${PICKER_LOAD_LIMIT_MS} ms`)),
-      PICKER_LOAD_LIMIT_MS,
-    );
-    import('./DivisionPicker').then(
-      (module) => {
-        clearTimeout(timer);
-        resolve({ default: module.DivisionPicker });
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  }).catch((error: unknown) => {
-    // Not kept: the next sign-in fetches it afresh.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const picker = lazyCode(
+  () => import('./DivisionPicker').then((module) => module.DivisionPicker),
+  PICKER_LOAD_LIMIT_MS,
+  'the division dialog',
+);
 
 /** Fetches the dialog's code now; a failure shows only when the dialog is wanted. */
 export function preloadDivisionPicker(): void {
-  load().catch((error: unknown) => debugLog('Preloading the division dialog failed:', error));
+  picker.get().catch((error: unknown) => debugLog('Preloading the division dialog failed:', error));
 }
-
-let loadedPicker: ComponentType<DivisionPickerProps> | undefined;
 
 /**
  * The division dialog, drawn the moment its code is there. When the code cannot be had,
@@ -53,14 +30,13 @@ export function LazyDivisionPicker({
   onLoadFailed,
   ...props
 }: DivisionPickerProps & { onLoadFailed: () => void }) {
-  const [Picker, setPicker] = useState(() => loadedPicker);
+  const [Picker, setPicker] = useState(() => picker.loaded());
   useEffect(() => {
     if (Picker) return undefined;
     let live = true;
-    load().then(
-      (module) => {
-        loadedPicker = module.default;
-        if (live) setPicker(() => module.default);
+    picker.get().then(
+      (loaded) => {
+        if (live) setPicker(() => loaded);
       },
       (error: unknown) => {
         debugLog('The division dialog could not be loaded:', error);

@@ -455,9 +455,12 @@ async function lighthouseFigures(app: string, blank: string) {
 async function screens(browser: Browser, origin: string) {
   const figures: Record<string, unknown> = {};
   let since = loadSince();
-  const homeFigure = `Home tab, 1,000 items vs 10 (answer -> drawn; medians, ratio of ${PAIRS} pairs)`;
+  const homeFigure = `Home tab, 1,000 items vs 10 (answer -> drawn, fonts in; medians, ratio of ${PAIRS} pairs)`;
   try {
-    const home = await measureHome(browser, origin, PAIRS);
+    const home = await measureHome(browser, origin, PAIRS, {
+      pattern: APP_FONT_FILE.source,
+      count: fontFileCount(BUILDS.appWeb),
+    });
     figures.home = home;
     const r = pairedRatio(home.samples.many, home.samples.few);
     add(since, {

@@ -102,13 +102,26 @@ async function homeOnce(
   origin: string,
   resident: Resident,
   answer: unknown,
+  fonts: { pattern: string; count: number },
 ): Promise<{ ms: number; lines: number }> {
-  const tab = await openSignedIn(browser, origin, resident, { watchTimeLines: 1500 });
+  const tab = await openSignedIn(browser, origin, resident, {
+    watchTimeLines: 1500,
+    watchFonts: fonts,
+  });
   try {
     const body = JSON.stringify(answer);
-    await tab.page.route('**/rvo/api/users/home/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    // The answer is held until the app's fonts are in. A font swapped in after the list is drawn
+    // moves its lines across the bottom of the screen, which would count as drawing it again: a
+    // long list would be timed to the font's arrival rather than to its own drawing.
+    await tab.page.route('**/rvo/api/users/home/**', async (route) => {
+      await tab.page
+        .waitForFunction('(window.__bench && window.__bench.fonts) || undefined', null, {
+          timeout: 30_000,
+          polling: 'raf',
+        })
+        .catch(() => undefined);
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
     await tab.page.goto(origin, { waitUntil: 'commit' });
     const result = await tab.page
       .waitForFunction('(window.__bench && window.__bench.timeLines) || undefined', null, {
@@ -136,6 +149,7 @@ export async function measureHome(
   browser: Browser,
   origin: string,
   pairs: number,
+  fonts: { pattern: string; count: number },
 ): Promise<HomeFigures> {
   const resident = await newResident(origin);
   await subscribeRoads(origin, resident, 2);
@@ -148,7 +162,7 @@ export async function measureHome(
     // Alternating which goes first, so neither always meets a warmer machine.
     const order: ('many' | 'few')[] = pair % 2 ? ['few', 'many'] : ['many', 'few'];
     for (const size of order) {
-      const once = await homeOnce(browser, origin, resident, size === 'many' ? many : few);
+      const once = await homeOnce(browser, origin, resident, size === 'many' ? many : few, fonts);
       step(
         `Home, ${size === 'many' ? 1000 : 10} items: ${Math.round(once.ms)} ms, ${once.lines} lines seen`,
       );

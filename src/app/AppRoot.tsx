@@ -8,6 +8,7 @@ import { useSystemColorScheme } from '../platform/app';
 import { NoticeHost } from '../platform/notices';
 import { startLanguage } from '../services/language';
 import { FontLoader, WAIT_FOR_FONTS } from './appFonts';
+import { takeLanguageStart } from './languageStart';
 import { startPushService } from './pushStart';
 import { StartScreens } from './startScreens';
 
@@ -35,7 +36,8 @@ export function AppRoot() {
   const [fontsSettled, setFontsSettled] = useState(false);
   // The first screen is drawn in the app's language: a kept choice of Sinhala or Tamil is in
   // place before it (on the web its table is fetched first), English at once after a read.
-  const [languageSet, setLanguageSet] = useState(false);
+  const [languageStart] = useState(takeLanguageStart);
+  const [languageSet, setLanguageSet] = useState(languageStart?.settled === true);
   const ready = (!WAIT_FOR_FONTS || fontsSettled) && languageSet;
   const wantFonts = useCallback(() => setFontsWanted(true), []);
   const fontsArrived = useCallback(() => setFontsSettled(true), []);
@@ -47,8 +49,8 @@ export function AppRoot() {
   }, [fontsWanted, wantFonts]);
 
   useEffect(() => {
-    void startLanguage().then(() => setLanguageSet(true));
-  }, []);
+    void (languageStart?.done ?? startLanguage()).then(() => setLanguageSet(true));
+  }, [languageStart]);
 
   useEffect(() => {
     if (pushStarted.current) return;

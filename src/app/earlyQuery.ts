@@ -1,5 +1,8 @@
 import { sendVersionQueryEarly } from '../services/version';
+import { startLanguageEarly } from './languageStart';
 
 // Imported first by the app's entry: the start-up gate's version query leaves while the rest of
-// the app's code is still being evaluated, and the gate reads the answer already under way.
+// the app's code is still being evaluated, and the gate reads the answer already under way. The
+// stored language is read meanwhile, so the first screen is drawn in it at the first drawing.
 sendVersionQueryEarly();
+startLanguageEarly();

@@ -19,6 +19,7 @@ import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { useLanguage } from '../services/language';
 import { sessionStore } from '../services/sessionStore';
+import { lateCode } from './lateCode';
 import type { StartScreens as PhoneStartScreens } from './startScreens';
 
 // In a browser the first screens, the start-up gate and the sign-in, are drawn by this small
@@ -32,7 +33,16 @@ const R = texts.routes;
 /** How long after the sign-in is drawn its navigator's code is fetched. */
 const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
 
-const Navigator = lazyScreen(() => import('../navigation/Routes').then((m) => m.Routes));
+const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.Routes));
+
+// A resident with a session goes on to the tabs: their code is fetched as the app starts, beside
+// the gate's query, rather than once the gate is drawn.
+sessionStore.read(StorageStrings.BEARER_TOKEN).then(
+  (token) => {
+    if (token) void Navigator.preload();
+  },
+  () => undefined,
+);
 
 type Shown =
   | { screen: typeof R.LandingRoute | typeof R.LoginRoute }
@@ -56,17 +66,6 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
   useEffect(() => {
     if (shown.screen !== 'navigator') document.title = pageTitle(shown.screen);
   }, [shown.screen, language]);
-
-  // A resident with a session goes on to the tabs: their code is fetched at once, beside the
-  // gate's query.
-  useEffect(() => {
-    sessionStore.read(StorageStrings.BEARER_TOKEN).then(
-      (token) => {
-        if (token) void Navigator.preload();
-      },
-      () => undefined,
-    );
-  }, []);
 
   // Otherwise the navigator's code is fetched a moment after the sign-in is drawn: after its
   // pictures, so that it neither shares the connection with them nor holds back their painting,

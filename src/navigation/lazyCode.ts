@@ -9,17 +9,24 @@ export interface LazyCode<T> {
   get(): Promise<T>;
   /** The code, when it has come. */
   loaded(): T | undefined;
+  /** Settles with the code once it has come, by whichever `get` fetched it. */
+  whenLoaded(): Promise<T>;
 }
 
 /** `load`'s code, kept once it has come, given up when it has not come within `limitMs`. */
 export function lazyCode<T>(load: () => Promise<T>, limitMs: number, what: string): LazyCode<T> {
   let loading: Promise<T> | undefined;
   let code: T | undefined;
+  let arrived: (value: T) => void = () => undefined;
+  const arrival = new Promise<T>((resolve) => {
+    arrived = resolve;
+  });
   return {
     get() {
       loading ??= withinTimeLimit(load, limitMs, what).then(
         (value) => {
           code = value;
+          arrived(value);
           return value;
         },
         (error: unknown) => {
@@ -30,6 +37,7 @@ export function lazyCode<T>(load: () => Promise<T>, limitMs: number, what: strin
       return loading;
     },
     loaded: () => code,
+    whenLoaded: () => arrival,
   };
 }
 

@@ -4,71 +4,51 @@ import type * as ReactModule from 'react';
 import type * as WebNotices from './notices.web';
 import type { Notice } from './noticeQueue';
 
-// The browser's notice facade, in the jest renderer: the page and its idle time are stood in for,
-// and the notice library's chunk by a host that records what it is asked to show. Each test takes
+// The browser's notice facade, in the jest renderer: the library that the app supplies from its
+// late chunk is stood in for by a host that records what it is asked to show. Each test takes
 // fresh modules, since the queue and the loaded library are kept for the page's whole life.
 
-const mockLibrary = { loads: 0, failures: 0, shown: [] as string[] };
-
-jest.mock('./noticesLibrary', () => ({
-  loadNoticeLibrary: async () => {
-    mockLibrary.loads += 1;
-    if (mockLibrary.failures > 0) {
-      mockLibrary.failures -= 1;
-      throw new Error('chunk not fetched');
-    }
-    return {
-      NoticeHost: () => null,
-      toastPresenter: {
-        show: (notice: Notice) =>
-          mockLibrary.shown.push(
-            `${notice.kind}: ${[notice.title, notice.text].filter(Boolean).join(' ')}`,
-          ),
-        hide: () => undefined,
-      },
-    };
-  },
-}));
-
-/** The page around the app: its load event and the browser's idle moments, run by the test. */
-const page = {
-  listeners: [] as (() => void)[],
-  idle: [] as (() => void)[],
-  readyState: 'loading',
-  load() {
-    this.readyState = 'complete';
-    this.listeners.splice(0).forEach((listener) => listener());
-  },
-  beIdle() {
-    this.idle.splice(0).forEach((callback) => callback());
-  },
+const mockLibrary = {
+  loads: 0,
+  failures: 0,
+  shown: [] as string[],
+  /** Lets the late chunk "arrive" without the facade having asked for it. */
+  arrive: (): void => undefined,
 };
 
-const original = { document: globalThis.document, window: { ...globalThis.window } };
+jest.mock('./noticesLibrary', () => {
+  const library = () => ({
+    NoticeHost: () => null,
+    toastPresenter: {
+      show: (notice: Notice) =>
+        mockLibrary.shown.push(
+          `${notice.kind}: ${[notice.title, notice.text].filter(Boolean).join(' ')}`,
+        ),
+      hide: () => undefined,
+    },
+  });
+  return {
+    loadNoticeLibrary: async () => {
+      mockLibrary.loads += 1;
+      if (mockLibrary.failures > 0) {
+        mockLibrary.failures -= 1;
+        throw new Error('chunk not fetched');
+      }
+      return library();
+    },
+    noticeLibraryArrived: () =>
+      new Promise((resolve) => {
+        mockLibrary.arrive = () => resolve(library());
+      }),
+  };
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.assign(mockLibrary, { loads: 0, failures: 0, shown: [] });
-  Object.assign(page, { listeners: [], idle: [], readyState: 'loading' });
-  Object.defineProperty(globalThis, 'document', {
-    configurable: true,
-    value: {
-      get readyState() {
-        return page.readyState;
-      },
-    },
-  });
-  Object.assign(window, {
-    addEventListener: (_type: string, listener: () => void) => page.listeners.push(listener),
-    removeEventListener: () => undefined,
-    requestIdleCallback: (callback: () => void) => page.idle.push(callback),
-    cancelIdleCallback: () => undefined,
-  });
+  Object.assign(mockLibrary, { loads: 0, failures: 0, shown: [], arrive: () => undefined });
 });
 
 afterEach(() => {
-  Object.defineProperty(globalThis, 'document', { configurable: true, value: original.document });
-  Object.assign(window, original.window);
   jest.useRealTimers();
 });
 
@@ -96,16 +76,15 @@ async function drawHost() {
 }
 
 describe("the browser's notices", () => {
-  it('fetch the notice library only once the page has loaded and the browser is idle', async () => {
-    const { view, settle } = await drawHost();
+  it('ask for no library of their own, and take it once the late chunk has come', async () => {
+    const { notices, view, settle } = await drawHost();
     await settle();
     expect(mockLibrary.loads).toBe(0);
-    page.load();
+    mockLibrary.arrive();
     await settle();
-    expect(mockLibrary.loads).toBe(0);
-    page.beIdle();
+    notices.showShortNotice('Saved.');
     await settle();
-    expect(mockLibrary.loads).toBe(1);
+    expect(mockLibrary).toMatchObject({ loads: 0, shown: ['plain: Saved.'] });
     await view.unmount();
   });
 

@@ -3,9 +3,12 @@ import type { ReactElement } from 'react';
 import { DivisionPicker, type DivisionPickerProps } from './DivisionPicker';
 
 // On phones the whole app is one bundle: the division dialog is there from the start. (In a
-// browser its code is fetched when a sign-in starts; see lazyDivisionPicker.web.)
+// browser its code comes later; see lazyDivisionPicker.web.)
 
 export function preloadDivisionPicker(): void {}
+
+/** Only the browser fetches the dialog's code from elsewhere. */
+export function supplyDivisionPicker(_from: () => Promise<typeof DivisionPicker>): void {}
 
 /** The division dialog; `onLoadFailed` is for the browser, whose dialog code may not arrive. */
 export function LazyDivisionPicker({

@@ -5,14 +5,24 @@ import { debugLog } from '../../services/debugLog';
 import type { DivisionPickerProps } from './DivisionPicker';
 
 // Few residents ever see the division dialog, and then once: its code stays out of the first
-// page (in a browser it is a chunk of its own) and is fetched when a sign-in starts, so that it is
-// there by the time the sign-in's answer asks for the choice.
+// page. The app supplies it from the chunk that the browser fetches after the first screens, and
+// a sign-in that starts before that chunk has come fetches it, so that the dialog is there by the
+// time the sign-in's answer asks for the choice.
 
 /** How long the dialog's code may take to arrive before the choice is given up as failed. */
 export const PICKER_LOAD_LIMIT_MS = 20_000;
 
+type Picker = typeof import('./DivisionPicker').DivisionPicker;
+
+let supply: (() => Promise<Picker>) | undefined;
+
+/** Where the dialog's code comes from; given by the app before any sign-in is drawn. */
+export function supplyDivisionPicker(from: () => Promise<Picker>): void {
+  supply = from;
+}
+
 const picker = lazyCode(
-  () => import('./DivisionPicker').then((module) => module.DivisionPicker),
+  () => (supply ? supply() : Promise.reject(new Error('The division dialog has no supplier'))),
   PICKER_LOAD_LIMIT_MS,
   'the division dialog',
 );
@@ -50,4 +60,4 @@ export function LazyDivisionPicker({
   return Picker ? <Picker {...props} /> : null;
 }
 
-({ LazyDivisionPicker, preloadDivisionPicker }) satisfies typeof import('./lazyDivisionPicker');
+({ LazyDivisionPicker, preloadDivisionPicker, supplyDivisionPicker }) satisfies typeof import('./lazyDivisionPicker');

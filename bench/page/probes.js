@@ -61,7 +61,10 @@
       var texts = Array.isArray(text) ? text : [text];
       return new Promise(function (resolve) {
         function look() {
-          if (visibleWithText(texts)) resolve(performance.now());
+          // The frame's time, before the search: on a page of many texts the search itself takes
+          // a while, which is the probe's and not the page's.
+          var at = performance.now();
+          if (visibleWithText(texts)) resolve(at);
           else requestAnimationFrame(look);
         }
         requestAnimationFrame(look);

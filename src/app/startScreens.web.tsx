@@ -17,7 +17,9 @@ import { pageTitle } from '../navigation/pageTitles';
 import type { Handover } from '../navigation/Routes';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
+import { debugLog } from '../services/debugLog';
 import { useLanguage } from '../services/language';
+import { sendHomeDetailsEarly } from '../services/operations';
 import { sessionStore } from '../services/sessionStore';
 import { lateCode } from './lateCode';
 import type { StartScreens as PhoneStartScreens } from './startScreens';
@@ -35,14 +37,15 @@ const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
 
 const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.Routes));
 
-// A resident with a session goes on to the tabs: their code is fetched as the app starts, beside
-// the gate's query, rather than once the gate is drawn.
+// A resident with a session goes on to the tabs: their code and the Home tab's request are sent
+// for as the app starts, beside the gate's query, rather than once the gate is drawn.
 sessionStore.read(StorageStrings.BEARER_TOKEN).then(
   (token) => {
     if (token) void Navigator.preload();
   },
   () => undefined,
 );
+sendHomeDetailsEarly().catch((error: unknown) => debugLog('The early Home request failed:', error));
 
 type Shown =
   | { screen: typeof R.LandingRoute | typeof R.LoginRoute }

@@ -420,3 +420,52 @@ describe('body builders', () => {
     ]);
   });
 });
+
+describe('the Home request sent as the app starts', () => {
+  const HOME = { success: true, message: '', schedules: [], garbageCategories: [] };
+  const arrived = async (count: number) => {
+    while (server.received.length < count) await new Promise((done) => setImmediate(done));
+  };
+
+  beforeEach(() => {
+    server.answer(200, HOME);
+    fakeStores.plain.set('USERNAME', 'kamal');
+    fakeStores.plain.set('DIVISION', 'Market Town');
+  });
+
+  it("is read by the tab's first load instead of a second request; a later load asks again", async () => {
+    await ops.sendHomeDetailsEarly();
+    await arrived(1);
+    await expect(ops.getHomeDetails()).resolves.toMatchObject({ success: true });
+    expect(server.received).toHaveLength(1);
+    expect(server.received[0]).toMatchObject({ url: '/rvo/api/users/home/kamal' });
+    expect(server.received[0]!.headers.authorization).toBe('Bearer tok');
+
+    await ops.getHomeDetails();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'no division is stored (the gate goes to the sign-in)',
+      'before',
+      () => fakeStores.plain.delete('DIVISION'),
+    ],
+    [
+      'another resident has signed in since',
+      'after',
+      () => fakeStores.plain.set('USERNAME', 'nimal'),
+    ],
+    ['it is older than 30 seconds', 'after', () => jest.advanceTimersByTime(30_001)],
+  ] as const)('is not taken when %s', async (_case, when, meanwhile) => {
+    if (when === 'before') meanwhile();
+    await ops.sendHomeDetailsEarly();
+    const sent = when === 'before' ? 0 : 1;
+    await arrived(sent);
+    for (let tick = 0; tick < 20; tick += 1) await new Promise((done) => setImmediate(done));
+    expect(server.received).toHaveLength(sent);
+    if (when === 'after') meanwhile();
+    await ops.getHomeDetails();
+    expect(server.received).toHaveLength(sent + 1);
+  });
+});

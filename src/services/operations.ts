@@ -28,7 +28,13 @@ import type {
   updatePasswordFunc,
   updateUser,
 } from './bodies';
-import { callApi, type ApiOutcome } from './callApi';
+import {
+  callApi,
+  sendRequest,
+  type ApiOutcome,
+  type ApiRequest,
+  type SentRequest,
+} from './callApi';
 import { sessionStore } from './sessionStore';
 
 // The backend's operations as the app uses them. Each fills one request, names the shape of the
@@ -147,8 +153,44 @@ export const deleteUser = async () =>
 export const userSignOut = (body: Body<typeof signOut>) =>
   send('userSignOut', 'POST', 'api/users/signOut', body, true, envelopeAnswer);
 
-export const getHomeDetails = async () =>
-  get('getHomeDetails', `api/users/home/${segment(await storedUsername())}`, true, homeAnswer);
+const homeDetailsRequest = (username: string | null): ApiRequest => ({
+  method: 'GET',
+  authentication: true,
+  endpoint: `api/users/home/${segment(username)}`,
+  body: null,
+  operation: 'getHomeDetails',
+  answer: homeAnswer,
+});
+
+/** How long a Home request sent as the app started may wait for the tab before it is dropped. */
+export const EARLY_HOME_KEPT_MS = 30_000;
+
+let earlyHome: { endpoint: string; sent: SentRequest; at: number } | undefined;
+
+/**
+ * For a resident whose session is stored (the start-up gate then goes on to the tabs), sends the
+ * Home tab's request as the app starts, beside the gate's query: the tab, drawn once the gate
+ * has passed, reads the answer already under way. Only the tab's first load takes it, for the
+ * same resident, within `EARLY_HOME_KEPT_MS`.
+ */
+export async function sendHomeDetailsEarly(): Promise<void> {
+  const [token, division, username] = [
+    await sessionStore.read(StorageStrings.BEARER_TOKEN),
+    await sessionStore.read(StorageStrings.DIVISION),
+    await storedUsername(),
+  ];
+  if (!token || !division || !username) return;
+  const request = homeDetailsRequest(username);
+  earlyHome = { endpoint: request.endpoint, sent: sendRequest(request), at: Date.now() };
+}
+
+export const getHomeDetails = async () => {
+  const request = homeDetailsRequest(await storedUsername());
+  const early = earlyHome;
+  earlyHome = undefined;
+  const fresh = early?.endpoint === request.endpoint && Date.now() - early.at <= EARLY_HOME_KEPT_MS;
+  return callApi<AnswerOf<typeof homeAnswer>>(request, fresh ? early.sent : undefined);
+};
 
 export const getSubscribedRoute = async () =>
   get(

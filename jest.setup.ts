@@ -25,10 +25,6 @@ jest.mock('./src/platform/reminders', () => jest.requireActual('./src/platform/f
 jest.mock('./src/platform/calendarFile', () =>
   jest.requireActual('./src/platform/fakes/calendarFile'),
 );
-// jest runs no dynamic import: the astronomy library is there at once.
-jest.mock('./src/services/moonLibrary', () => ({
-  loadMoonPhaseSearch: jest.fn(async () => jest.requireActual('astronomy-engine')),
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

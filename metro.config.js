@@ -1,9 +1,9 @@
 // Expo's Metro settings, with WOFF2 fonts (the web build's, see scripts/make-fonts.mjs) and WebP
-// pictures bundled as assets, and valibot and astronomy-engine as only the functions the app
-// uses of them (scripts/librarySubset.js says why).
+// pictures bundled as assets, and valibot as only the functions the app uses of it
+// (scripts/librarySubset.js says why).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { astronomySubset, valibotSubset } = require('./scripts/librarySubset');
+const { valibotSubset } = require('./scripts/librarySubset');
 
 const config = getDefaultConfig(__dirname);
 for (const ext of ['woff2', 'webp']) {
@@ -11,11 +11,9 @@ for (const ext of ['woff2', 'webp']) {
 }
 
 const valibot = valibotSubset(__dirname);
-const astronomy = astronomySubset(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: valibot };
-  if (moduleName === 'astronomy-engine') return { type: 'sourceFile', filePath: astronomy };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -93,18 +93,6 @@ if (mapChunks.length > 1) {
   );
 }
 
-// The astronomy library of the full-moon days is fetched when Home first needs it.
-const ASTRONOMY_MARK = 'Invalid precess direction';
-for (const [i, text] of inline.entries()) {
-  if (text.includes(ASTRONOMY_MARK)) {
-    const name = i === 0 ? 'index.html' : relative(dist, atStart[i - 1]);
-    problems.push(`${name} is loaded at start and holds the astronomy library`);
-  }
-}
-if (!chunks.some((file) => readFileSync(file, 'utf8').includes(ASTRONOMY_MARK))) {
-  problems.push('no chunk of the export holds the astronomy library');
-}
-
 for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
   const served = join(dist, 'maplibre', name);
   const installed = join(root, 'node_modules', 'maplibre-gl', 'dist', name);

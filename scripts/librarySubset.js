@@ -68,11 +68,4 @@ function librarySubset(root, library, names) {
 /** valibot's subset for the bundles: the functions that the app imports. */
 const valibotSubset = (root) => librarySubset(root, 'valibot', importedNames(root));
 
-/**
- * astronomy-engine's subset for the bundles: the moon-phase search of the full-moon days
- * (src/services/moonLibrary.ts, whose type names what the app may use of it). The whole library
- * is more than twice its size, most of it for the planets.
- */
-const astronomySubset = (root) => librarySubset(root, 'astronomy-engine', ['SearchMoonPhase']);
-
-module.exports = { valibotSubset, astronomySubset, importedNames };
+module.exports = { valibotSubset, importedNames };

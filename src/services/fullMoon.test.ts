@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 
 import { dayKey } from './dates';
-import { fullMoonDays, fullMoonDaysWith, sriLankaDay } from './fullMoon';
+import { fullMoonDays, fullMoonsBetween, sriLankaDay } from './fullMoon';
 
 // The Poya holidays as the government published them.
 const POYA = {
@@ -46,7 +46,7 @@ describe('the full-moon days', () => {
     (year, holidays) => {
       // The year as Sri Lanka counts it: from midnight at UTC+05:30.
       const from = new Date(`${year}-01-01T00:00:00+05:30`);
-      const computed = fullMoonDaysWith(Astronomy, from, 365);
+      const computed = fullMoonsBetween(from, 365).map(sriLankaDay);
       expect(computed).toHaveLength(holidays.length);
       computed.forEach((day, index) => {
         expect(daysApart(day, holidays[index]!)).toBeLessThanOrEqual(1);
@@ -67,7 +67,7 @@ describe('the full-moon days', () => {
     expect(dayKey(new Date(2026, 0, 9, 23, 59))).toBe('2026-01-09');
   });
 
-  it('loads the library when first asked and includes a full moon of the day before', async () => {
+  it('includes a full moon of the day before', async () => {
     // The full moon of Dec 27, 2023 is at 06:03 in Colombo; asked from that evening on, the day
     // before the start is still looked at.
     const days = await fullMoonDays(new Date('2023-12-27T19:00:00+05:30'), 7);
@@ -75,18 +75,30 @@ describe('the full-moon days', () => {
     const month = await fullMoonDays(new Date('2023-11-20T00:00:00+05:30'), 40);
     expect([...month]).toEqual(['2023-11-27', '2023-12-27']);
   });
-});
 
-describe('without the library', () => {
-  it('gives no full-moon days rather than failing, and tries again later', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { loadMoonPhaseSearch } =
-        jest.requireMock<typeof import('./moonLibrary')>('./moonLibrary');
-      const { fullMoonDays: fresh } = jest.requireActual<typeof import('./fullMoon')>('./fullMoon');
-      jest.mocked(loadMoonPhaseSearch).mockRejectedValueOnce(new Error('chunk not fetched'));
-      const from = new Date('2023-12-20T00:00:00Z');
-      await expect(fresh(from, 14)).resolves.toEqual(new Set());
-      await expect(fresh(from, 14)).resolves.toEqual(new Set(['2023-12-27']));
-    });
+  it('finds every full moon of 2015 to 2045 within two minutes of an ephemeris', () => {
+    // astronomy-engine, which works from the VSOP87 and ELP series, as the reference.
+    const from = new Date('2015-01-01T00:00:00Z');
+    const computed = fullMoonsBetween(from, 31 * 365.25);
+    const reference: number[] = [];
+    for (let start = from; reference.length < computed.length + 1; ) {
+      const moon = Astronomy.SearchMoonPhase(180, start, 40);
+      if (moon === null || moon.date.getTime() >= from.getTime() + 31 * 365.25 * 86_400_000) break;
+      reference.push(moon.date.getTime());
+      start = new Date(moon.date.getTime() + 86_400_000);
+    }
+    expect(computed).toHaveLength(reference.length);
+    const worst = Math.max(
+      ...computed.map((moon, index) => Math.abs(moon.getTime() - reference[index]!)),
+    );
+    expect(worst).toBeLessThan(2 * 60_000);
+  });
+
+  it('gives a full moon that falls at the start, and none past the end', () => {
+    const moon = new Date('2023-12-27T00:33:00Z');
+    const found = fullMoonsBetween(new Date(moon.getTime() - 60_000), 1);
+    expect(found).toHaveLength(1);
+    expect(Math.abs(found[0]!.getTime() - moon.getTime())).toBeLessThan(2 * 60_000);
+    expect(fullMoonsBetween(new Date('2023-12-28T00:00:00Z'), 20)).toEqual([]);
   });
 });

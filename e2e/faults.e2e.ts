@@ -118,8 +118,9 @@ test.describe('right after Log In', () => {
   }) => {
     const resident = newResident('faultdialog');
     await withoutDivision(page, request, origin, resident);
-    // The dialog's code is a chunk of its own, fetched when the sign-in starts.
-    const DIALOG = /\/DivisionPicker-[0-9a-f]+\.js$/;
+    // The dialog's code comes in the late chunk, fetched at the latest when the sign-in starts;
+    // without it, the notice that says so is told by the notices' own box.
+    const DIALOG = /\/lateChunk-[0-9a-f]+\.js$/;
     await page.route(DIALOG, (route) => route.abort('internetdisconnected'));
     await page.goto(`${origin}/login`);
     await signIn(page, resident.username, resident.password);

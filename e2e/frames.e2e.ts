@@ -102,7 +102,7 @@ test.describe('the support chat', () => {
 
 test.describe("the navigator's code", () => {
   // Every screen past the sign-in comes with the navigator, fetched once the sign-in is drawn.
-  const CHUNK = /\/Routes-[0-9a-f]+\.js$/;
+  const CHUNK = /\/lateChunk-[0-9a-f]+\.js$/;
 
   test('answered with text that is no script is told, with no uncaught error, and opens on Try again', async ({
     page,

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 // every screen past the sign-in, is a chunk of its own that is fetched once the sign-in is drawn.
 // When that code cannot be had, the screen says so and can be tried again.
 
-const NAVIGATOR = /\/Routes-[0-9a-f]+\.js$/;
+const NAVIGATOR = /\/lateChunk-[0-9a-f]+\.js$/;
 
 test('the sign-in is drawn and used without the navigator, which is fetched once and then opens Create Account', async ({
   page,

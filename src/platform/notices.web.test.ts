@@ -107,16 +107,33 @@ describe("the browser's notices", () => {
     await view.unmount();
   });
 
-  it('ask for the library again with the next notice when it could not be fetched', async () => {
-    const { notices, view, settle } = await drawHost();
-    mockLibrary.failures = 1;
-    notices.showShortNotice('Saved.');
+  it('tell a notice in a box of their own while the library cannot be had, asking for it again', async () => {
+    const { notices, view, settle, rntl } = await drawHost();
+    mockLibrary.failures = 2;
+    notices.showErrorNotice('Log In', 'The divisions could not be loaded');
     await settle();
-    expect(mockLibrary).toMatchObject({ loads: 1, shown: [] });
+    await settle();
+    // Told all the same, as an alert; the notice it shows asked for the library once more.
+    const box = () => view.getByTestId('plain-notice');
+    expect(box().props.role).toBe('alert');
+    expect(view.getByText('Log In')).toBeTruthy();
+    expect(view.getByText('The divisions could not be loaded')).toBeTruthy();
+    expect(mockLibrary).toMatchObject({ loads: 2, shown: [] });
+
     notices.showShortNotice('Sent.');
+    await rntl.act(async () => {
+      jest.advanceTimersByTime(4300);
+    });
     await settle();
-    expect(mockLibrary.loads).toBe(2);
+    // The box showed it and asked again, and that ask found the library: the next notice is its
+    // own, and the box is gone.
+    expect(mockLibrary.loads).toBe(3);
+    notices.showShortNotice('Saved.');
+    await rntl.act(async () => {
+      jest.advanceTimersByTime(2300);
+    });
     expect(mockLibrary.shown).toEqual(['plain: Saved.']);
+    expect(view.queryByTestId('plain-notice')).toBeNull();
     await view.unmount();
   });
 

@@ -1,6 +1,14 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { presentWith, showErrorToast, showPlainToast, whenPresenterWanted } from './noticeQueue';
+import { Colors } from '../constants/colors';
+import {
+  presentWith,
+  showErrorToast,
+  showPlainToast,
+  whenPresenterWanted,
+  type Notice,
+} from './noticeQueue';
 import { loadNoticeLibrary, noticeLibraryArrived, type NoticeLibrary } from './noticesLibrary';
 
 // A .ts file like its native twin: Metro takes the first file extension that has a file, before
@@ -9,7 +17,9 @@ import { loadNoticeLibrary, noticeLibraryArrived, type NoticeLibrary } from './n
 // In the browser the notice library stays out of the scripts that draw the first screen: it
 // comes with the chunk that the browser fetches after them (the app supplies it from there), or
 // at once when a notice is asked for before that. Notices asked for meanwhile wait in the queue
-// and are shown, in turn, when the library's host is drawn.
+// and are shown, in turn, when the library's host is drawn. When the library cannot be had (the
+// chunk did not come), a notice is still told, in a plain box of the facade's own, and each such
+// notice asks for the library again.
 
 let library: Promise<NoticeLibrary> | undefined;
 
@@ -22,18 +32,39 @@ function loadLibrary(): Promise<NoticeLibrary> {
   return library;
 }
 
+/** A notice drawn without the library: a dark box at the top, read out as the library's is. */
+function PlainNotice({ notice }: { notice: Notice }): ReactElement {
+  const error = notice.kind === 'error';
+  return createElement(
+    View,
+    {
+      role: error ? 'alert' : 'status',
+      pointerEvents: 'none',
+      style: styles.notice,
+      testID: 'plain-notice',
+    },
+    error && notice.title ? createElement(Text, { style: styles.title }, notice.title) : null,
+    createElement(Text, { style: styles.text }, notice.text),
+  );
+}
+
 /** The host in which notices appear, placed above every screen. */
 export function NoticeHost(): ReactElement | null {
   const [loaded, setLoaded] = useState<NoticeLibrary | null>(null);
+  // Whether the library could not be had, so that the facade shows the notices itself.
+  const [withoutLibrary, setWithoutLibrary] = useState(false);
+  const [plainNotice, setPlainNotice] = useState<Notice | null>(null);
 
   useEffect(() => {
     let live = true;
     const take = (found: NoticeLibrary) => {
       if (live) setLoaded(found);
     };
-    // Not fetched, the notices wait: the next one asks for the library again.
+    const lacking = () => {
+      if (live) setWithoutLibrary(true);
+    };
     whenPresenterWanted(() => {
-      loadLibrary().then(take, () => undefined);
+      loadLibrary().then(take, lacking);
     });
     void noticeLibraryArrived().then(take);
     return () => {
@@ -44,10 +75,21 @@ export function NoticeHost(): ReactElement | null {
 
   // The library's host is drawn, so its notices can be shown: the waiting ones come now.
   useEffect(() => {
-    if (loaded) presentWith(loaded.toastPresenter);
-  }, [loaded]);
+    if (loaded) {
+      presentWith(loaded.toastPresenter);
+    } else if (withoutLibrary) {
+      presentWith({
+        show: (notice) => {
+          setPlainNotice(notice);
+          loadLibrary().then(setLoaded, () => undefined);
+        },
+        hide: () => setPlainNotice(null),
+      });
+    }
+  }, [loaded, withoutLibrary]);
 
-  return loaded ? createElement(loaded.NoticeHost) : null;
+  if (loaded) return createElement(loaded.NoticeHost);
+  return plainNotice ? createElement(PlainNotice, { notice: plainNotice }) : null;
 }
 
 export function showShortNotice(text: string): void {
@@ -60,3 +102,19 @@ export function showErrorNotice(title: string, text: string): void {
 
 // The web twin must offer everything the native facade does, with the same types.
 ({ NoticeHost, showShortNotice, showErrorNotice }) satisfies typeof import('./notices');
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 12,
+    left: 16,
+    right: 16,
+    zIndex: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.DARKCOLOR,
+  },
+  title: { color: Colors.WHITE, fontSize: 15, fontWeight: '600', marginBottom: 2 },
+  text: { color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
+});

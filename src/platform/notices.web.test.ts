@@ -11,6 +11,8 @@ import type { Notice } from './noticeQueue';
 const mockLibrary = {
   loads: 0,
   failures: 0,
+  /** The library's fetch never ends. */
+  stalled: false,
   shown: [] as string[],
   /** Lets the late chunk "arrive" without the facade having asked for it. */
   arrive: (): void => undefined,
@@ -30,6 +32,7 @@ jest.mock('./noticesLibrary', () => {
   return {
     loadNoticeLibrary: async () => {
       mockLibrary.loads += 1;
+      if (mockLibrary.stalled) await new Promise(() => undefined);
       if (mockLibrary.failures > 0) {
         mockLibrary.failures -= 1;
         throw new Error('chunk not fetched');
@@ -45,7 +48,13 @@ jest.mock('./noticesLibrary', () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Object.assign(mockLibrary, { loads: 0, failures: 0, shown: [], arrive: () => undefined });
+  Object.assign(mockLibrary, {
+    loads: 0,
+    failures: 0,
+    stalled: false,
+    shown: [],
+    arrive: () => undefined,
+  });
 });
 
 afterEach(() => {
@@ -134,6 +143,23 @@ describe("the browser's notices", () => {
     });
     expect(mockLibrary.shown).toEqual(['plain: Saved.']);
     expect(view.queryByTestId('plain-notice')).toBeNull();
+    await view.unmount();
+  });
+
+  it('tell a notice in their own box when the library is slow to come', async () => {
+    const { notices, view, settle, rntl } = await drawHost();
+    mockLibrary.stalled = true;
+    notices.showShortNotice('Password must contain at least 7 characters');
+    await settle();
+    await rntl.act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(view.queryByTestId('plain-notice')).toBeNull();
+    await rntl.act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(view.getByTestId('plain-notice').props.role).toBe('status');
+    expect(view.getByText('Password must contain at least 7 characters')).toBeTruthy();
     await view.unmount();
   });
 

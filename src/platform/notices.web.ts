@@ -18,8 +18,8 @@ import { loadNoticeLibrary, noticeLibraryArrived, type NoticeLibrary } from './n
 // comes with the chunk that the browser fetches after them (the app supplies it from there), or
 // at once when a notice is asked for before that. Notices asked for meanwhile wait in the queue
 // and are shown, in turn, when the library's host is drawn. When the library cannot be had (the
-// chunk did not come), a notice is still told, in a plain box of the facade's own, and each such
-// notice asks for the library again.
+// chunk did not come, or not within half a second of a notice), the notice is still told, in a
+// plain box of the facade's own, and each such notice asks for the library again.
 
 let library: Promise<NoticeLibrary> | undefined;
 
@@ -31,6 +31,9 @@ function loadLibrary(): Promise<NoticeLibrary> {
   });
   return library;
 }
+
+/** How long a notice waits for the library before the facade's own box tells it. */
+export const LIBRARY_WAIT_MS = 500;
 
 /** A notice drawn without the library: a dark box at the top, read out as the library's is. */
 function PlainNotice({ notice }: { notice: Notice }): ReactElement {
@@ -63,12 +66,26 @@ export function NoticeHost(): ReactElement | null {
     const lacking = () => {
       if (live) setWithoutLibrary(true);
     };
+    let waited: ReturnType<typeof setTimeout> | undefined;
     whenPresenterWanted(() => {
-      loadLibrary().then(take, lacking);
+      // A library that is slow to come does not hold the notice back for long either.
+      clearTimeout(waited);
+      waited = setTimeout(lacking, LIBRARY_WAIT_MS);
+      loadLibrary().then(
+        (found) => {
+          clearTimeout(waited);
+          take(found);
+        },
+        () => {
+          clearTimeout(waited);
+          lacking();
+        },
+      );
     });
     void noticeLibraryArrived().then(take);
     return () => {
       live = false;
+      clearTimeout(waited);
       whenPresenterWanted(undefined);
     };
   }, []);

@@ -60,4 +60,8 @@ export function LazyDivisionPicker({
   return Picker ? <Picker {...props} /> : null;
 }
 
-({ LazyDivisionPicker, preloadDivisionPicker, supplyDivisionPicker }) satisfies typeof import('./lazyDivisionPicker');
+({
+  LazyDivisionPicker,
+  preloadDivisionPicker,
+  supplyDivisionPicker,
+}) satisfies typeof import('./lazyDivisionPicker');

@@ -41,6 +41,9 @@ function startFiles(html) {
   for (const match of html.matchAll(LINK_TAG)) {
     const tag = match[0];
     if (!/\brel="(stylesheet|preload|modulepreload)"/.test(tag)) continue;
+    // A preloaded answer of the backend (the start-up gate's version query) is no file of the
+    // export.
+    if (/\bas="fetch"/.test(tag)) continue;
     const href = /\bhref="([^"]+)"/.exec(tag);
     if (href) files.push(href[1]);
   }

@@ -3,7 +3,7 @@
 // does not read `Platform` is tested once, under iOS; tests that must see both platforms are
 // screens (`*.test.tsx`) or are named `*.platform.test.ts`.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux|nanoid))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|nanoid))',
 ];
 
 function app(preset, testMatch) {

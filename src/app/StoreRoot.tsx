@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppRoot } from './AppRoot';
 import { BusyOverlay } from './BusyOverlay';
-import type { AppStore } from './store';
+import { Provider, type AppStore } from './store';
 
 /** Gives the store to the app; the busy overlay comes first in the column, then the app. */
 export function StoreRoot({ store }: { store: AppStore }) {

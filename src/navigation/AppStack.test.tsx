@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { Provider, createAppStore } from '../app/store';
 import { AppStack } from './AppStack';
 import type { AppStackParamList } from './routeNames';
 

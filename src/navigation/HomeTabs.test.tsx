@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform, processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { Provider, createAppStore } from '../app/store';
 import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
 import { loadTranslation } from '../platform/fakes/language';

@@ -5,9 +5,8 @@ import {
   type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
+import { Provider, createAppStore } from '../app/store';
 import { AppStack } from './AppStack';
 import { appNavigate } from './navigate';
 import type { AppStackParamList } from './routeNames';

@@ -4,9 +4,8 @@ import {
   type InitialState,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../app/store';
+import { Provider, createAppStore, type AppStore } from '../app/store';
 import { AppStack } from '../navigation/AppStack';
 import type { AppStackParamList } from '../navigation/routeNames';
 import type { ApiFailure } from '../services/callApi';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../app/store';
+import { Provider, createAppStore, type AppStore } from '../../app/store';
 import type { AppStackParamList } from '../../navigation/routeNames';
 import { Routes } from '../../navigation/Routes';
 import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fakes';

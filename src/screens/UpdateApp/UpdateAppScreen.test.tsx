@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store';
+import { Provider, createAppStore } from '../../app/store';
 import { ANDROID_URL, IOS_URL } from '../../constants/settings';
 import { AppStack } from '../../navigation/AppStack';
 import { fakes, pressHardwareBack } from '../../platform/fakes';

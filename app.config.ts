@@ -3,6 +3,9 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
+// The app's version, which the browser build reads too (src/platform/app.web.ts).
+import { version as APP_VERSION } from './src/constants/appVersion.json';
+
 // Build settings come from the environment the app is built in; see README.md. The EXPO_PUBLIC_*
 // ones are also inlined into the JavaScript bundle; the others are read here only, for the native
 // projects that `expo prebuild` writes.
@@ -58,7 +61,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmora RVO',
   slug: 'velmora-rvo-resident',
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   scheme: 'velmora-rvo',

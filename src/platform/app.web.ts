@@ -1,15 +1,15 @@
 import { Linking, useColorScheme } from 'react-native';
-import Constants from 'expo-constants';
-
+import { version as APP_VERSION } from '../constants/appVersion.json';
 import type { ColorScheme } from './app';
 
 export type { ColorScheme } from './app';
 
-// In the browser the "installed version" is the version of the app config the page was built
-// with; there is no splash screen to hide, no way to close the tab, and a restart reloads the page.
+// In the browser the "installed version" is the version the page was built with (the one the app
+// config gives the store builds); there is no splash screen to hide, no way to close the tab, and
+// a restart reloads the page.
 
 export function getInstalledVersion(): string | null {
-  return Constants.expoConfig?.version ?? null;
+  return APP_VERSION;
 }
 
 export function keepSplash(): void {}

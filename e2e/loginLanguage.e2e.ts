@@ -20,6 +20,14 @@ test('Log In in Tamil and back in English, typed text kept, the title following'
   await page.setViewportSize(SMALL_PHONE);
   await page.goto(origin);
   await expect(page).toHaveTitle('Sign In – Velmora RVO');
+  // Each language's name is marked as written in that language, for screen readers.
+  for (const [name, lang] of [
+    ['English', 'en'],
+    ['සිංහල', 'si'],
+    ['தமிழ்', 'ta'],
+  ] as const) {
+    await expect(radio(page, name).getByText(name, { exact: true })).toHaveAttribute('lang', lang);
+  }
   await page.getByLabel('User Name').fill('kavindi');
   await page.getByLabel('Password').fill('secret-7');
 

@@ -13,6 +13,7 @@ import {
 
 import { fontScalingProps, scaledOnWeb, type FontScaling } from '../constants/fontScale';
 import { useShrinkToFit } from './fitText';
+import { useTextLanguage } from './textLanguage';
 
 /** The scaling policy is the wrappers' own: a screen chooses only which limit a text follows. */
 type WithoutScaling<Props> = Omit<Props, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
@@ -47,18 +48,33 @@ function shrunk(style: StyleProp<TextStyle>, scale: number): StyleProp<TextStyle
   ];
 }
 
+type ElementRef = ((node: HTMLElement | null) => void) | undefined;
+
+/** The text's element, for those who measure it or write on it; none when nobody does. */
+function refsOf(first: ElementRef, second: ElementRef): object | null {
+  if (first && second) {
+    return {
+      ref: (node: HTMLElement | null) => {
+        first(node);
+        second(node);
+      },
+    };
+  }
+  const ref = first ?? second;
+  return ref ? { ref } : null;
+}
+
 export function Text({ lang, scaling, style, ...props }: TextProps) {
   const nested = useContext(InsideText);
   // The phones shrink such a text themselves; the browser build is helped to.
   const fit = useShrinkToFit(props.adjustsFontSizeToFit === true, props.minimumFontScale ?? 0.5);
-  // React Native Web writes `lang` on the element; the phones read `accessibilityLanguage`.
-  const language = lang ? ({ lang, accessibilityLanguage: lang } as object) : null;
-  const measured = fit.ref ? ({ ref: fit.ref } as object) : null;
+  const language = useTextLanguage(lang);
+  const measured = refsOf(fit.ref, language.ref);
   return (
     <InsideText.Provider value>
       <RNText
         {...props}
-        {...language}
+        {...language.props}
         {...measured}
         {...fontScalingProps(scaling)}
         style={shrunk(scaledOnWeb(style, scaling, nested), fit.scale)}

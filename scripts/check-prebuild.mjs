@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  mkdirSync,
   existsSync,
   mkdtempSync,
   readFileSync,
@@ -20,6 +21,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const VERSION_FILE = 'src/constants/appVersion.json';
 const keep = process.argv.includes('--keep');
 const PACKAGE_ID = 'lk.velmora.rvo.resident';
 const ANDROID_MAPS_KEY = 'AIzaPrebuildCheckAndroidMapsKey00000000';
@@ -64,7 +66,9 @@ function read(path) {
 }
 
 try {
-  for (const file of ['package.json', 'app.config.ts', 'tsconfig.json']) {
+  // The config and what it reads: the app's version comes from a file the app reads too.
+  for (const file of ['package.json', 'app.config.ts', 'tsconfig.json', VERSION_FILE]) {
+    mkdirSync(dirname(join(work, file)), { recursive: true });
     copyFileSync(join(root, file), join(work, file));
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');

@@ -21,8 +21,8 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
 }
 
 /**
- * In a browser, the fonts are asked for once the start-up gate has moved on, or after this long
- * when it holds: on a slow link they would otherwise share it with the gate's version query and
+ * In a browser, the fonts are asked for once the screen the start-up gate moved on to is painted,
+ * or after this long when it holds: on a slow link they would otherwise share it with the gate's version query and
  * put off the first screen.
  */
 export const WEB_FONTS_LATEST_MS = 3000;
@@ -39,7 +39,11 @@ export function AppRoot() {
   const [languageStart] = useState(takeLanguageStart);
   const [languageSet, setLanguageSet] = useState(languageStart?.settled === true);
   const ready = (!WAIT_FOR_FONTS || fontsSettled) && languageSet;
-  const wantFonts = useCallback(() => setFontsWanted(true), []);
+  // Asked for after the next paint: the screen the gate has moved on to is drawn first, without
+  // the font loader's code being fetched and run in the middle of its drawing.
+  const wantFonts = useCallback(() => {
+    requestAnimationFrame(() => setTimeout(() => setFontsWanted(true), 0));
+  }, []);
   const fontsArrived = useCallback(() => setFontsSettled(true), []);
 
   useEffect(() => {

@@ -18,4 +18,7 @@ supplyNoticeLibrary({
   get: () => lateCode.get().then((chunk) => chunk.noticeLibrary),
   whenLoaded: () => lateCode.whenLoaded().then((chunk) => chunk.noticeLibrary),
 });
-supplyDivisionPicker(() => lateCode.get().then((chunk) => chunk.DivisionPicker));
+supplyDivisionPicker({
+  get: () => lateCode.get().then((chunk) => chunk.DivisionPicker),
+  loaded: () => lateCode.loaded()?.DivisionPicker,
+});

@@ -8,7 +8,10 @@ import { DivisionPicker, type DivisionPickerProps } from './DivisionPicker';
 export function preloadDivisionPicker(): void {}
 
 /** Only the browser fetches the dialog's code from elsewhere. */
-export function supplyDivisionPicker(_from: () => Promise<typeof DivisionPicker>): void {}
+export function supplyDivisionPicker(_from: {
+  get(): Promise<typeof DivisionPicker>;
+  loaded(): typeof DivisionPicker | undefined;
+}): void {}
 
 /** The division dialog; `onLoadFailed` is for the browser, whose dialog code may not arrive. */
 export function LazyDivisionPicker({

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { lazyCode } from '../../navigation/lazyCode';
 import { debugLog } from '../../services/debugLog';
 import type { DivisionPickerProps } from './DivisionPicker';
 
@@ -9,23 +8,25 @@ import type { DivisionPickerProps } from './DivisionPicker';
 // a sign-in that starts before that chunk has come fetches it, so that the dialog is there by the
 // time the sign-in's answer asks for the choice.
 
-/** How long the dialog's code may take to arrive before the choice is given up as failed. */
-export const PICKER_LOAD_LIMIT_MS = 20_000;
-
 type Picker = typeof import('./DivisionPicker').DivisionPicker;
 
-let supply: (() => Promise<Picker>) | undefined;
-
-/** Where the dialog's code comes from; given by the app before any sign-in is drawn. */
-export function supplyDivisionPicker(from: () => Promise<Picker>): void {
-  supply = from;
+/** The dialog's code: fetched (within its time limit) and kept by the one who supplies it. */
+export interface PickerCode {
+  get(): Promise<Picker>;
+  loaded(): Picker | undefined;
 }
 
-const picker = lazyCode(
-  () => (supply ? supply() : Promise.reject(new Error('The division dialog has no supplier'))),
-  PICKER_LOAD_LIMIT_MS,
-  'the division dialog',
-);
+const NO_SUPPLIER: PickerCode = {
+  get: () => Promise.reject(new Error('The division dialog has no supplier')),
+  loaded: () => undefined,
+};
+
+let picker = NO_SUPPLIER;
+
+/** Where the dialog's code comes from; given by the app before any sign-in is drawn. */
+export function supplyDivisionPicker(from: PickerCode): void {
+  picker = from;
+}
 
 /** Fetches the dialog's code now; a failure shows only when the dialog is wanted. */
 export function preloadDivisionPicker(): void {

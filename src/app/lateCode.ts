@@ -14,11 +14,23 @@ export const lateCode = lazyCode(
   'the screens past the sign-in',
 );
 
+/**
+ * How long after the late chunk has come its notice library is set up unasked. The navigator
+ * draws its first screen in that time; a notice wanted sooner sets the library up at once.
+ */
+export const NOTICES_UNASKED_AFTER_MS = 1000;
+
 supplyNoticeLibrary({
-  get: () => lateCode.get().then((chunk) => chunk.noticeLibrary),
-  whenLoaded: () => lateCode.whenLoaded().then((chunk) => chunk.noticeLibrary),
+  get: () => lateCode.get().then((chunk) => chunk.noticeLibrary()),
+  whenLoaded: () =>
+    lateCode.whenLoaded().then(
+      (chunk) =>
+        new Promise((resolve) => {
+          setTimeout(() => resolve(chunk.noticeLibrary()), NOTICES_UNASKED_AFTER_MS);
+        }),
+    ),
 });
 supplyDivisionPicker({
-  get: () => lateCode.get().then((chunk) => chunk.DivisionPicker),
-  loaded: () => lateCode.loaded()?.DivisionPicker,
+  get: () => lateCode.get().then((chunk) => chunk.divisionPicker()),
+  loaded: () => lateCode.loaded()?.divisionPicker(),
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type EffectCallback } from 'react';
 
-import { StorageStrings } from '../constants/storage';
 import { texts } from '../constants/texts';
 import {
   LOGIN_PATH,
@@ -17,10 +16,7 @@ import { pageTitle } from '../navigation/pageTitles';
 import type { Handover } from '../navigation/Routes';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
-import { debugLog } from '../services/debugLog';
 import { useLanguage } from '../services/language';
-import { sendHomeDetailsEarly } from '../services/operations';
-import { sessionStore } from '../services/sessionStore';
 import { lateCode } from './lateCode';
 import type { StartScreens as PhoneStartScreens } from './startScreens';
 
@@ -37,15 +33,9 @@ const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
 
 const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.Routes));
 
-// A resident with a session goes on to the tabs: their code and the Home tab's request are sent
-// for as the app starts, beside the gate's query, rather than once the gate is drawn.
-sessionStore.read(StorageStrings.BEARER_TOKEN).then(
-  (token) => {
-    if (token) void Navigator.preload();
-  },
-  () => undefined,
-);
-sendHomeDetailsEarly().catch((error: unknown) => debugLog('The early Home request failed:', error));
+// Whoever fetched the late chunk (a stored session as the app starts, see earlySession), the
+// navigator is drawn at once when it is wanted, without a moment's spinner.
+void lateCode.whenLoaded().then(() => Navigator.preload());
 
 type Shown =
   | { screen: typeof R.LandingRoute | typeof R.LoginRoute }
@@ -81,8 +71,8 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
 
   const navigate = useCallback(
     (name: string, params?: object) => {
-      onMovedOn?.();
       if (name === R.LoginRoute && !opensCreateAccount(openedPath())) {
+        onMovedOn?.();
         // The sign-in replaces the gate's entry of the history, as the navigator's would.
         passGate();
         window.history.replaceState(null, '', `/${LOGIN_PATH}`);
@@ -101,7 +91,11 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
     [navigate],
   );
 
-  if (shown.screen === 'navigator') return <Navigator handover={shown.handover} />;
+  // The navigator tells of its first screen once it is drawn: on a slow link, what comes after
+  // that screen (the fonts) must not share the connection with the navigator's code.
+  if (shown.screen === 'navigator') {
+    return <Navigator handover={shown.handover} onMovedOn={onMovedOn} />;
+  }
   return (
     <EntryHostContext.Provider value={host}>
       <MainLandmark>

@@ -18,6 +18,8 @@ export function useShrinkToFit(enabled: boolean, minimumScale: number): Fit {
   useLayoutEffect(() => {
     const node = element.current;
     if (!enabled || !node || node.clientWidth === 0) return;
+    // The width measured from, so that the box's first report of its size starts no new round.
+    width.current = node.clientWidth;
     if (node.scrollWidth > node.clientWidth + 0.5) {
       // A little below the share that would just fit, so that rounding does not leave it over.
       const fitting = (scale * node.clientWidth) / node.scrollWidth - 0.01;

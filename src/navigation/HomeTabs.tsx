@@ -21,11 +21,7 @@ import { Fonts } from '../constants/fonts';
 import { Assets } from '../constants/images';
 import type { Catalogue } from '../constants/texts';
 import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysScreen';
-import { MyRoadsScreen } from '../screens/MyRoads/MyRoadsScreen';
-import { NotificationsScreen } from '../screens/Notifications/NotificationsScreen';
-import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
-import { SupportScreen } from '../screens/Support/SupportScreen';
 import { useLanguage, useTexts } from '../services/language';
 import { LandmarkTabBar } from './landmarks';
 import { MainLandmark } from './mainLandmark';
@@ -33,33 +29,76 @@ import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a deferred require is what defers the
+   evaluation of a tab's modules; an import at the top would evaluate them with the tabs */
+
 interface TabEntry {
   name: TabName;
   /** The tab's label, under its key of the catalogue's `tabs` group. */
   label: keyof Catalogue['tabs'];
-  component: ComponentType;
+  /**
+   * The tab's screen. Home, the tab the resident comes to, is there with the tabs; every other
+   * tab's modules are evaluated the first time it is shown (React Navigation's `getComponent`).
+   */
+  screen: { component: ComponentType } | { getComponent: () => ComponentType };
   // Every tab has its own picture: the navigator's default icons come from an icon font that
   // the browser build draws as empty boxes.
   icon: ImageRequireSource;
 }
 
 const TABS: readonly TabEntry[] = [
-  { name: TabNames.Home, label: 'Home', component: CollectionDaysScreen, icon: Assets.home },
-  { name: TabNames.MyRoads, label: 'MyRoads', component: MyRoadsScreen, icon: Assets.my_route },
+  {
+    name: TabNames.Home,
+    label: 'Home',
+    screen: { component: CollectionDaysScreen },
+    icon: Assets.home,
+  },
+  {
+    name: TabNames.MyRoads,
+    label: 'MyRoads',
+    screen: {
+      getComponent: () =>
+        (
+          require('../screens/MyRoads/MyRoadsScreen') as typeof import('../screens/MyRoads/MyRoadsScreen')
+        ).MyRoadsScreen,
+    },
+    icon: Assets.my_route,
+  },
   {
     name: TabNames.Notification,
     label: 'Notification',
-    component: NotificationsScreen,
+    screen: {
+      getComponent: () =>
+        (
+          require('../screens/Notifications/NotificationsScreen') as typeof import('../screens/Notifications/NotificationsScreen')
+        ).NotificationsScreen,
+    },
     icon: Assets.notification,
   },
   {
     name: TabNames.Support,
     label: 'Support',
-    component: SupportScreen,
+    screen: {
+      getComponent: () =>
+        (
+          require('../screens/Support/SupportScreen') as typeof import('../screens/Support/SupportScreen')
+        ).SupportScreen,
+    },
     icon: Assets.cutomer_service,
   },
-  { name: TabNames.Settings, label: 'Settings', component: SettingsScreen, icon: Assets.settings },
+  {
+    name: TabNames.Settings,
+    label: 'Settings',
+    screen: {
+      getComponent: () =>
+        (
+          require('../screens/Settings/SettingsScreen') as typeof import('../screens/Settings/SettingsScreen')
+        ).SettingsScreen,
+    },
+    icon: Assets.settings,
+  },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function TabBarBackground() {
   return (
@@ -146,14 +185,23 @@ export function HomeTabs() {
         tabBarShowLabel: labelled,
       }}
     >
-      {TABS.map((entry) => (
-        <Tab.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          options={tabOptions(entry.icon, labels[entry.label], twoLines)}
-        />
-      ))}
+      {TABS.map((entry) =>
+        'component' in entry.screen ? (
+          <Tab.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen.component}
+            options={tabOptions(entry.icon, labels[entry.label], twoLines)}
+          />
+        ) : (
+          <Tab.Screen
+            key={entry.name}
+            name={entry.name}
+            getComponent={entry.screen.getComponent}
+            options={tabOptions(entry.icon, labels[entry.label], twoLines)}
+          />
+        ),
+      )}
     </Tab.Navigator>
   );
 }

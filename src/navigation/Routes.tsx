@@ -59,7 +59,8 @@ function initialStateOf(handover: Handover | undefined) {
 /**
  * The navigation container with the app's stack of screens. `onMovedOn` hears of the first
  * change of screens, which is the start-up gate moving on. In a browser the container may take
- * over from the start shell, at the address it has come to (`handover`).
+ * over from the start shell, at the address it has come to (`handover`); `onMovedOn` then hears
+ * of its first screen being drawn as well.
  */
 export function Routes({ onMovedOn, handover }: { onMovedOn?: () => void; handover?: Handover }) {
   // A language chosen while a page is open retitles that page; the screens redraw themselves.
@@ -79,11 +80,12 @@ export function Routes({ onMovedOn, handover }: { onMovedOn?: () => void; handov
   const onReady = useCallback(() => {
     // The container titles the page from its first state on.
     if (web) retitle(navigation.getRootState());
+    onMovedOn?.();
     if (!handover || !('over' in handover)) return;
     // The push waits until the linking has made the first state the page's history entry, so
     // that it becomes an entry of its own that Back leads from.
     setTimeout(() => appNavigate(navigation, handover.name, handover.params), 0);
-  }, [handover]);
+  }, [handover, onMovedOn]);
   return (
     <NavigationContainer
       ref={navigation}

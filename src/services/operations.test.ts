@@ -445,6 +445,42 @@ describe('the Home request sent as the app starts', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  const ticks = async (count: number) => {
+    for (let tick = 0; tick < count; tick += 1) await new Promise((done) => setImmediate(done));
+  };
+
+  it('is read without the busy wait once its answer is in', async () => {
+    await ops.sendHomeDetailsEarly();
+    await arrived(1);
+    await ticks(20);
+    const waiting = jest.fn(<T>(task: () => Promise<T>) => task());
+    await expect(ops.getHomeDetails(waiting)).resolves.toMatchObject({ success: true });
+    expect(waiting).not.toHaveBeenCalled();
+    expect(server.received).toHaveLength(1);
+
+    // A load of its own waits for the backend.
+    await ops.getHomeDetails(waiting);
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
+  it('is waited for, as a load of its own is, while its answer is under way', async () => {
+    let release: () => void = () => undefined;
+    server.handle = (_request, response) => {
+      release = () => {
+        response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(HOME));
+      };
+    };
+    await ops.sendHomeDetailsEarly();
+    await arrived(1);
+    const waiting = jest.fn(<T>(task: () => Promise<T>) => task());
+    const load = ops.getHomeDetails(waiting);
+    await ticks(20);
+    expect(waiting).toHaveBeenCalledTimes(1);
+    release();
+    await expect(load).resolves.toMatchObject({ success: true });
+    expect(server.received).toHaveLength(1);
+  });
+
   it.each([
     [
       'no division is stored (the gate goes to the sign-in)',

@@ -165,7 +165,7 @@ const homeDetailsRequest = (username: string | null): ApiRequest => ({
 /** How long a Home request sent as the app started may wait for the tab before it is dropped. */
 export const EARLY_HOME_KEPT_MS = 30_000;
 
-let earlyHome: { endpoint: string; sent: SentRequest; at: number } | undefined;
+let earlyHome: { endpoint: string; sent: SentRequest; at: number; arrived: boolean } | undefined;
 
 /**
  * For a resident whose session is stored (the start-up gate then goes on to the tabs), sends the
@@ -181,15 +181,34 @@ export async function sendHomeDetailsEarly(): Promise<void> {
   ];
   if (!token || !division || !username) return;
   const request = homeDetailsRequest(username);
-  earlyHome = { endpoint: request.endpoint, sent: sendRequest(request), at: Date.now() };
+  const early = {
+    endpoint: request.endpoint,
+    sent: sendRequest(request),
+    at: Date.now(),
+    arrived: false,
+  };
+  const arrive = () => {
+    early.arrived = true;
+  };
+  early.sent.response.then(arrive, arrive);
+  earlyHome = early;
 }
 
-export const getHomeDetails = async () => {
+/** Runs the part of a load that waits for the backend, such as under the busy panel. */
+export type Waiting = <T>(task: () => Promise<T>) => Promise<T>;
+
+/**
+ * The Home tab's schedule. `waiting` wraps the wait for the backend's answer; an answer of the
+ * request sent as the app started that is already in is read without it, as there is nothing to
+ * wait for (a busy panel would only be drawn and taken away again).
+ */
+export const getHomeDetails = async (waiting: Waiting = (task) => task()) => {
   const request = homeDetailsRequest(await storedUsername());
   const early = earlyHome;
   earlyHome = undefined;
   const fresh = early?.endpoint === request.endpoint && Date.now() - early.at <= EARLY_HOME_KEPT_MS;
-  return callApi<AnswerOf<typeof homeAnswer>>(request, fresh ? early.sent : undefined);
+  const load = () => callApi<AnswerOf<typeof homeAnswer>>(request, fresh ? early.sent : undefined);
+  return fresh && early.arrived ? load() : waiting(load);
 };
 
 export const getSubscribedRoute = async () =>

@@ -76,7 +76,7 @@ export function CollectionDaysScreen() {
   const { failure: loadFailure, failed, succeeded } = useLoadFailure();
 
   const getFetchData = useCallback(async () => {
-    const result = await runBusy(getHomeDetails);
+    const result = await getHomeDetails(runBusy);
     const answer = succeededAnswer(result);
     if (answer?.schedules?.length === 0) {
       succeeded();

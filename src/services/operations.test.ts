@@ -1,5 +1,6 @@
-import { fakeStores } from '../platform/fakes';
+import { fakes, fakeStores } from '../platform/fakes';
 import { startStandIn, type StandIn } from '../testing/httpStandIn';
+import { scheduleItem } from '../testing/schedules';
 import type * as Bodies from './bodies';
 import type * as Operations from './operations';
 
@@ -449,18 +450,58 @@ describe('the Home request sent as the app starts', () => {
     for (let tick = 0; tick < count; tick += 1) await new Promise((done) => setImmediate(done));
   };
 
-  it('is read without the busy wait once its answer is in', async () => {
+  /** A `waiting` that counts how often a load waited under it. */
+  const counted = () => {
+    const waits = { count: 0 };
+    const waiting: Operations.Waiting = (task) => {
+      waits.count += 1;
+      return task();
+    };
+    return { waits, waiting };
+  };
+
+  it("is at hand once its answer is in, and the tab's first load gives that very answer without the busy wait", async () => {
+    server.answer(200, {
+      ...HOME,
+      schedules: [scheduleItem('Paper', ['Friday'], '07:00', '08:00')],
+    });
+    await ops.sendHomeDetailsEarly();
+    expect(ops.homeDetailsAtHand()).toBeUndefined();
+    await arrived(1);
+    await ticks(20);
+    const atHand = ops.homeDetailsAtHand();
+    expect(atHand).toMatchObject({ success: true, schedules: [{ garbageCategory: 'Paper' }] });
+    const { waits, waiting } = counted();
+    await expect(ops.getHomeDetails(waiting)).resolves.toBe(atHand);
+    expect(waits.count).toBe(0);
+    expect(server.received).toHaveLength(1);
+    // Taken: it is at hand no more, and a load of its own waits for the backend.
+    expect(ops.homeDetailsAtHand()).toBeUndefined();
+    await ops.getHomeDetails(waiting);
+    expect(waits.count).toBe(1);
+  });
+
+  it.each([
+    ['a sign-in has begun another session', () => void ops.authenticate({} as never)],
+    ['it is older than 30 seconds', () => jest.advanceTimersByTime(30_001)],
+  ])('is not at hand when %s', async (_case, meanwhile) => {
     await ops.sendHomeDetailsEarly();
     await arrived(1);
     await ticks(20);
-    const waiting = jest.fn(<T>(task: () => Promise<T>) => task());
-    await expect(ops.getHomeDetails(waiting)).resolves.toMatchObject({ success: true });
-    expect(waiting).not.toHaveBeenCalled();
-    expect(server.received).toHaveLength(1);
+    meanwhile();
+    expect(ops.homeDetailsAtHand()).toBeUndefined();
+  });
 
-    // A load of its own waits for the backend.
-    await ops.getHomeDetails(waiting);
-    expect(waiting).toHaveBeenCalledTimes(1);
+  it("leaves a failed answer to the tab's load, which tells of it", async () => {
+    server.answer(500, { success: false, message: 'Something broke' });
+    await ops.sendHomeDetailsEarly();
+    await arrived(1);
+    await ticks(20);
+    expect(ops.homeDetailsAtHand()).toBeUndefined();
+    expect(fakes.notices.showShortNotice).not.toHaveBeenCalled();
+    await ops.getHomeDetails();
+    expect(fakes.notices.showShortNotice).toHaveBeenCalledWith('Something broke');
+    expect(server.received).toHaveLength(1);
   });
 
   it('is waited for, as a load of its own is, while its answer is under way', async () => {
@@ -472,10 +513,10 @@ describe('the Home request sent as the app starts', () => {
     };
     await ops.sendHomeDetailsEarly();
     await arrived(1);
-    const waiting = jest.fn(<T>(task: () => Promise<T>) => task());
+    const { waits, waiting } = counted();
     const load = ops.getHomeDetails(waiting);
     await ticks(20);
-    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(waits.count).toBe(1);
     release();
     await expect(load).resolves.toMatchObject({ success: true });
     expect(server.received).toHaveLength(1);

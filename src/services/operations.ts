@@ -31,8 +31,10 @@ import type {
 import {
   callApi,
   sendRequest,
+  succeededAnswer,
   type ApiOutcome,
   type ApiRequest,
+  type ApiSuccess,
   type SentRequest,
 } from './callApi';
 import { sessionStore } from './sessionStore';
@@ -91,8 +93,11 @@ const send = <Schema extends AnswerSchema>(
     answer,
   });
 
-export const authenticate = (body: Body<typeof createAuth>) =>
-  send('authenticate', 'POST', 'api/users/signIn', body, false, authAnswer);
+export const authenticate = (body: Body<typeof createAuth>) => {
+  // A sign-in begins another session: what was fetched for the stored one is not its.
+  earlyHome = undefined;
+  return send('authenticate', 'POST', 'api/users/signIn', body, false, authAnswer);
+};
 
 export const getDivisions = () =>
   get('getDivisions', '/api/routes/subdivisions', false, divisionsAnswer);
@@ -165,13 +170,28 @@ const homeDetailsRequest = (username: string | null): ApiRequest => ({
 /** How long a Home request sent as the app started may wait for the tab before it is dropped. */
 export const EARLY_HOME_KEPT_MS = 30_000;
 
-let earlyHome: { endpoint: string; sent: SentRequest; at: number; arrived: boolean } | undefined;
+type HomeOutcome = ApiOutcome<AnswerOf<typeof homeAnswer>>;
+
+interface EarlyHome {
+  endpoint: string;
+  sent: SentRequest;
+  at: number;
+  /** Whether the backend's answer is in. */
+  arrived: boolean;
+  /** An answer with a success status, read as soon as it came (`outcome` once read). */
+  read?: Promise<HomeOutcome>;
+  outcome?: HomeOutcome;
+}
+
+let earlyHome: EarlyHome | undefined;
 
 /**
  * For a resident whose session is stored (the start-up gate then goes on to the tabs), sends the
  * Home tab's request as the app starts, beside the gate's query: the tab, drawn once the gate
  * has passed, reads the answer already under way. Only the tab's first load takes it, for the
- * same resident, within `EARLY_HOME_KEPT_MS`.
+ * same resident, within `EARLY_HOME_KEPT_MS`. An answer with a success status is read as soon as
+ * it comes, so that the tab can draw its schedule at its first drawing (`homeDetailsAtHand`);
+ * any other is left for the tab's load, which tells of it.
  */
 export async function sendHomeDetailsEarly(): Promise<void> {
   const [token, division, username] = [
@@ -181,17 +201,37 @@ export async function sendHomeDetailsEarly(): Promise<void> {
   ];
   if (!token || !division || !username) return;
   const request = homeDetailsRequest(username);
-  const early = {
+  const early: EarlyHome = {
     endpoint: request.endpoint,
     sent: sendRequest(request),
     at: Date.now(),
     arrived: false,
   };
-  const arrive = () => {
-    early.arrived = true;
-  };
-  early.sent.response.then(arrive, arrive);
+  early.sent.response.then(
+    (response) => {
+      early.arrived = true;
+      if (!response.ok) return;
+      early.read = callApi<AnswerOf<typeof homeAnswer>>(request, early.sent).then((outcome) => {
+        early.outcome = outcome;
+        return outcome;
+      });
+    },
+    () => {
+      early.arrived = true;
+    },
+  );
   earlyHome = early;
+}
+
+const keptFresh = (early: EarlyHome | undefined): early is EarlyHome =>
+  early !== undefined && Date.now() - early.at <= EARLY_HOME_KEPT_MS;
+
+/**
+ * The schedule of the request sent as the app started, when its answer is in, has been read and
+ * is a success; the tab's first load then gives this very outcome.
+ */
+export function homeDetailsAtHand(): ApiSuccess<AnswerOf<typeof homeAnswer>> | undefined {
+  return keptFresh(earlyHome) ? succeededAnswer(earlyHome.outcome) : undefined;
 }
 
 /** Runs the part of a load that waits for the backend, such as under the busy panel. */
@@ -202,11 +242,12 @@ export type Waiting = <T>(task: () => Promise<T>) => Promise<T>;
  * request sent as the app started that is already in is read without it, as there is nothing to
  * wait for (a busy panel would only be drawn and taken away again).
  */
-export const getHomeDetails = async (waiting: Waiting = (task) => task()) => {
+export const getHomeDetails = async (waiting: Waiting = (task) => task()): Promise<HomeOutcome> => {
   const request = homeDetailsRequest(await storedUsername());
   const early = earlyHome;
   earlyHome = undefined;
-  const fresh = early?.endpoint === request.endpoint && Date.now() - early.at <= EARLY_HOME_KEPT_MS;
+  const fresh = keptFresh(early) && early.endpoint === request.endpoint;
+  if (fresh && early.read) return early.read;
   const load = () => callApi<AnswerOf<typeof homeAnswer>>(request, fresh ? early.sent : undefined);
   return fresh && early.arrived ? load() : waiting(load);
 };

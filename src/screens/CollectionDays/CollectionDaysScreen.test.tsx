@@ -7,10 +7,11 @@ import type { AppStackParamList } from '../../navigation/routeNames';
 import { fakes, pressHardwareBack } from '../../platform/fakes';
 import { loadTranslation } from '../../platform/fakes/language';
 import type { HomeAnswer } from '../../services/apiTypes';
-import type { ApiOutcome } from '../../services/callApi';
+import type { ApiOutcome, ApiSuccess } from '../../services/callApi';
 import { chooseLanguage } from '../../services/language';
 import * as operations from '../../services/operations';
 import { homeAnswer as home, scheduleItem as item } from '../../testing/schedules';
+import { keptCategories } from '../Reminders/keptScheduleView';
 import { endFault, FAULT_NAMES, realOperations, underFault } from '../../testing/faults';
 import { CONNECTION_LOST, renderAppStack } from '../../testing/screens';
 import { runInColomboTime } from '../../testing/timeZone';
@@ -114,6 +115,35 @@ describe('the days of collection', () => {
     await waitFor(() => expect(within(cards()[0]!).getByText('Paper')).toBeOnTheScreen());
     expect(screen.queryByText('Plastic')).toBeNull();
     expect(ops.getHomeDetails).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('with the answer of the request sent as the app started already in', () => {
+  it('draws its cards at the first drawing, and the first load, which gives that answer, keeps it', async () => {
+    const atHand = SCHEDULE as ApiSuccess<HomeAnswer>;
+    ops.homeDetailsAtHand.mockReturnValueOnce(atHand);
+    let give: (outcome: ApiOutcome<HomeAnswer>) => void = () => undefined;
+    ops.getHomeDetails.mockReturnValueOnce(
+      new Promise((resolve) => {
+        give = resolve;
+      }),
+    );
+    await renderHome();
+    // Drawn before the load has given anything.
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[0]!).getByText('Plastic')).toBeOnTheScreen();
+    expect(await keptCategories()).toBeNull();
+
+    await act(async () => give(atHand));
+    expect(cards()).toHaveLength(2);
+    await waitFor(async () =>
+      expect((await keptCategories())?.categories.map((card) => card.garbageCategory)).toEqual([
+        'Plastic',
+        'Food waste',
+        'Glass',
+      ]),
+    );
+    expect(ops.getHomeDetails).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -17,7 +17,7 @@ import { succeededAnswer } from '../../services/callApi';
 import { checkTruckAvailability, dayKey, weekdayName, weekdayOf } from '../../services/dates';
 import { scheduleArrived } from '../../services/collectionReminders';
 import { currentTexts, useTexts } from '../../services/language';
-import { getHomeDetails } from '../../services/operations';
+import { getHomeDetails, homeDetailsAtHand } from '../../services/operations';
 import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
 import { useRemindersInLanguage } from '../Reminders/useRemindersInLanguage';
@@ -55,17 +55,29 @@ const categoryKey = (category: CategorySchedule) => category.garbageCategory;
 const firstCardOf = (cards: readonly CategorySchedule[], weekday: number) =>
   cards.findIndex((card) => card.dayDetails.some((row) => weekdayOf(row.day) === weekday));
 
+/** The answer at hand as the tab is first drawn, with its cards, when it has any to draw. */
+function firstSchedule() {
+  const answer = homeDetailsAtHand();
+  if (!answer?.schedules?.length) return undefined;
+  const cards = groupSchedules(answer);
+  return cards ? { answer, cards } : undefined;
+}
+
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
   const T = useTexts().home;
   const { navigate } = useAppNavigation();
   const runBusy = useBusyTask();
-  const [categories, setCategories] = useState<CategorySchedule[]>([]);
+  // The schedule asked for as the app started, when its answer is already in: drawn at the tab's
+  // first drawing rather than after it. The first load gives this very answer.
+  const [atFirst] = useState(firstSchedule);
+  const [categories, setCategories] = useState<CategorySchedule[]>(() => atFirst?.cards ?? []);
   // The schedule as it came, for the glance; null until there is one to show.
-  const [schedules, setSchedules] = useState<unknown>(null);
+  const [schedules, setSchedules] = useState<unknown>(() => atFirst?.answer.schedules ?? null);
   // When the tab shows the kept schedule, because no load has succeeded: the time it arrived.
   const [keptAt, setKeptAt] = useState<number | null>(null);
-  const hasCards = useRef(false);
+  const hasCards = useRef(atFirst !== undefined);
+  const drawnAtFirst = useRef(atFirst?.answer);
 
   // On Android the back button leaves the app from here rather than going back to sign-in.
   useExitOnHardwareBack();
@@ -78,6 +90,14 @@ export function CollectionDaysScreen() {
   const getFetchData = useCallback(async () => {
     const result = await getHomeDetails(runBusy);
     const answer = succeededAnswer(result);
+    if (answer !== undefined && answer === drawnAtFirst.current) {
+      // Already drawn: only what follows an answer is left to do.
+      drawnAtFirst.current = undefined;
+      succeeded();
+      void scheduleArrived(answer);
+      return;
+    }
+    drawnAtFirst.current = undefined;
     if (answer?.schedules?.length === 0) {
       succeeded();
       // No roads any more: nothing to keep or remind of.

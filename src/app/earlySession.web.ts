@@ -13,9 +13,12 @@ export function startSessionEarly(): void {
   sessionStore.read(StorageStrings.BEARER_TOKEN).then(
     (token) => {
       // A failed fetch is forgotten; drawing the navigator fetches it again and says so.
-      if (token) lateCode.get().catch((error: unknown) => debugLog('The late chunk failed:', error));
+      if (token)
+        lateCode.get().catch((error: unknown) => debugLog('The late chunk failed:', error));
     },
     () => undefined,
   );
-  sendHomeDetailsEarly().catch((error: unknown) => debugLog('The early Home request failed:', error));
+  sendHomeDetailsEarly().catch((error: unknown) =>
+    debugLog('The early Home request failed:', error),
+  );
 }

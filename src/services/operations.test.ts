@@ -492,33 +492,56 @@ describe('the Home request sent as the app starts', () => {
     expect(ops.homeDetailsAtHand()).toBeUndefined();
   });
 
-  it("leaves a failed answer to the tab's load, which tells of it", async () => {
-    server.answer(500, { success: false, message: 'Something broke' });
+  /** Answers the next request with `status` and `body` once `release` is called. */
+  const held = (status: number, body: object) => {
+    const gate: { release: () => void } = { release: () => undefined };
+    server.handle = (_request, response) => {
+      gate.release = () => {
+        response
+          .writeHead(status, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify(body));
+      };
+    };
+    return gate;
+  };
+
+  it.each([
+    ['in before the tab asks', false],
+    ['under way as the tab asks', true],
+  ])("leaves a failed answer %s to the tab's load, which tells of it", async (_case, late) => {
+    const answer = held(500, { success: false, message: 'Something broke' });
     await ops.sendHomeDetailsEarly();
     await arrived(1);
+    if (!late) answer.release();
     await ticks(20);
     expect(ops.homeDetailsAtHand()).toBeUndefined();
     expect(fakes.notices.showShortNotice).not.toHaveBeenCalled();
-    await ops.getHomeDetails();
+    const { waits, waiting } = counted();
+    const load = ops.getHomeDetails(waiting);
+    await ticks(20);
+    if (late) answer.release();
+    await expect(load).resolves.toBeUndefined();
     expect(fakes.notices.showShortNotice).toHaveBeenCalledWith('Something broke');
+    expect(waits.count).toBe(late ? 1 : 0);
     expect(server.received).toHaveLength(1);
   });
 
-  it('is waited for, as a load of its own is, while its answer is under way', async () => {
-    let release: () => void = () => undefined;
-    server.handle = (_request, response) => {
-      release = () => {
-        response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(HOME));
-      };
-    };
+  it('reads a success answer once, for the tab that asked while it was under way', async () => {
+    const answer = held(200, {
+      ...HOME,
+      schedules: [scheduleItem('Paper', ['Friday'], '07:00', '08:00')],
+    });
     await ops.sendHomeDetailsEarly();
     await arrived(1);
     const { waits, waiting } = counted();
     const load = ops.getHomeDetails(waiting);
     await ticks(20);
     expect(waits.count).toBe(1);
-    release();
-    await expect(load).resolves.toMatchObject({ success: true });
+    answer.release();
+    await expect(load).resolves.toMatchObject({
+      success: true,
+      schedules: [{ garbageCategory: 'Paper' }],
+    });
     expect(server.received).toHaveLength(1);
   });
 

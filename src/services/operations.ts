@@ -178,8 +178,12 @@ interface EarlyHome {
   at: number;
   /** Whether the backend's answer is in. */
   arrived: boolean;
-  /** An answer with a success status, read as soon as it came (`outcome` once read). */
-  read?: Promise<HomeOutcome>;
+  /**
+   * The answer, read as soon as it comes when its status is a success (`outcome` once read);
+   * undefined for any other answer, which is left for the tab's load to read and tell of. The
+   * one reader of a success answer, so that its body is never read twice.
+   */
+  read: Promise<HomeOutcome | undefined>;
   outcome?: HomeOutcome;
 }
 
@@ -190,8 +194,7 @@ let earlyHome: EarlyHome | undefined;
  * Home tab's request as the app starts, beside the gate's query: the tab, drawn once the gate
  * has passed, reads the answer already under way. Only the tab's first load takes it, for the
  * same resident, within `EARLY_HOME_KEPT_MS`. An answer with a success status is read as soon as
- * it comes, so that the tab can draw its schedule at its first drawing (`homeDetailsAtHand`);
- * any other is left for the tab's load, which tells of it.
+ * it comes, so that the tab can draw its schedule at its first drawing (`homeDetailsAtHand`).
  */
 export async function sendHomeDetailsEarly(): Promise<void> {
   const [token, division, username] = [
@@ -201,25 +204,28 @@ export async function sendHomeDetailsEarly(): Promise<void> {
   ];
   if (!token || !division || !username) return;
   const request = homeDetailsRequest(username);
+  const sent = sendRequest(request);
   const early: EarlyHome = {
     endpoint: request.endpoint,
-    sent: sendRequest(request),
+    sent,
     at: Date.now(),
     arrived: false,
-  };
-  early.sent.response.then(
-    (response) => {
-      early.arrived = true;
-      if (!response.ok) return;
-      early.read = callApi<AnswerOf<typeof homeAnswer>>(request, early.sent).then((outcome) => {
+    read: sent.response
+      .then(
+        (response) => {
+          early.arrived = true;
+          return response.ok ? callApi<AnswerOf<typeof homeAnswer>>(request, sent) : undefined;
+        },
+        () => {
+          early.arrived = true;
+          return undefined;
+        },
+      )
+      .then((outcome) => {
         early.outcome = outcome;
         return outcome;
-      });
-    },
-    () => {
-      early.arrived = true;
-    },
-  );
+      }),
+  };
   earlyHome = early;
 }
 
@@ -246,10 +252,13 @@ export const getHomeDetails = async (waiting: Waiting = (task) => task()): Promi
   const request = homeDetailsRequest(await storedUsername());
   const early = earlyHome;
   earlyHome = undefined;
-  const fresh = keptFresh(early) && early.endpoint === request.endpoint;
-  if (fresh && early.read) return early.read;
-  const load = () => callApi<AnswerOf<typeof homeAnswer>>(request, fresh ? early.sent : undefined);
-  return fresh && early.arrived ? load() : waiting(load);
+  if (!keptFresh(early) || early.endpoint !== request.endpoint) {
+    return waiting(() => callApi<AnswerOf<typeof homeAnswer>>(request));
+  }
+  // A success answer as it was read when it came; any other read now, and told of.
+  const take = async () =>
+    (await early.read) ?? callApi<AnswerOf<typeof homeAnswer>>(request, early.sent);
+  return early.arrived ? take() : waiting(take);
 };
 
 export const getSubscribedRoute = async () =>

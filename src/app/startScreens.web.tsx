@@ -15,8 +15,14 @@ import type { AppNavigate } from '../navigation/navigate';
 import { pageTitle } from '../navigation/pageTitles';
 import type { Handover } from '../navigation/Routes';
 import { LandingScreen } from '../screens/Landing/LandingScreen';
+import {
+  beginGateCheck,
+  takeBegunGateCheck,
+  type GateDecision,
+} from '../screens/Landing/getFetchData';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { useLanguage } from '../services/language';
+import { earlyVersionAnswered } from '../services/version';
 import { lateCode } from './lateCode';
 import type { StartScreens as PhoneStartScreens } from './startScreens';
 
@@ -39,6 +45,8 @@ void lateCode.whenLoaded().then(() => Navigator.preload());
 
 type Shown =
   | { screen: typeof R.LandingRoute | typeof R.LoginRoute }
+  /** The gate's check, begun before the gate is drawn, is deciding where it leads. */
+  | { screen: 'deciding'; check: Promise<GateDecision> }
   | { screen: 'navigator'; handover: Handover };
 
 /** The shell's screens are in front for as long as they are drawn. */
@@ -52,12 +60,16 @@ const pagePath = () => `${window.location.pathname}${window.location.search}`;
 export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
   const [shown, setShown] = useState<Shown>(() => {
     keepOpenedPath(pagePath());
+    // With the answer of the version query already in, the check takes a moment: the screen it
+    // leads to is drawn first, rather than the gate and then that screen.
+    if (earlyVersionAnswered()) return { screen: 'deciding', check: beginGateCheck() };
     return { screen: R.LandingRoute };
   });
   const language = useLanguage();
 
   useEffect(() => {
-    if (shown.screen !== 'navigator') document.title = pageTitle(shown.screen);
+    if (shown.screen === 'navigator') return;
+    document.title = pageTitle(shown.screen === 'deciding' ? R.LandingRoute : shown.screen);
   }, [shown.screen, language]);
 
   // Otherwise the navigator's code is fetched a moment after the sign-in is drawn: after its
@@ -86,6 +98,24 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
     [onMovedOn],
   ) as AppNavigate;
 
+  // A check that cannot pass is the gate's to show: it takes the check's failure.
+  useEffect(() => {
+    if (shown.screen !== 'deciding') return undefined;
+    let live = true;
+    void shown.check.then((decision) => {
+      if (!live) return;
+      if ('failure' in decision) {
+        setShown({ screen: R.LandingRoute });
+        return;
+      }
+      takeBegunGateCheck();
+      navigate(decision.target);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, navigate]);
+
   const host = useMemo<EntryHost>(
     () => ({ useFocusEffect: useShownEffect, useEntryNavigate: () => navigate, handsOver: true }),
     [navigate],
@@ -93,6 +123,7 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
 
   // The navigator tells of its first screen once it is drawn: on a slow link, what comes after
   // that screen (the fonts) must not share the connection with the navigator's code.
+  if (shown.screen === 'deciding') return <></>;
   if (shown.screen === 'navigator') {
     return <Navigator handover={shown.handover} onMovedOn={onMovedOn} />;
   }

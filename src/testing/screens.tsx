@@ -42,8 +42,8 @@ export function deferred<T>() {
 export async function renderAppStack(
   ref: NavigationContainerRefWithCurrent<AppStackParamList>,
   initialState?: InitialState,
+  store: AppStore = createAppStore(),
 ): Promise<AppStore> {
-  const store = createAppStore();
   await render(
     <Provider store={store}>
       <NavigationContainer ref={ref} initialState={initialState}>

@@ -9,6 +9,7 @@ import { fakeApp, fakes, fakeStores, pressHardwareBack } from '../../platform/fa
 import type { VersionAnswer } from '../../services/apiTypes';
 import type { ApiOutcome } from '../../services/callApi';
 import { getVersion } from '../../services/version';
+import { beginGateCheck, takeBegunGateCheck } from './getFetchData';
 import { CONNECTION_LOST, deferred, renderAppStack } from '../../testing/screens';
 
 // The backend's answer is the test's to give; the version comparison and the session store are
@@ -161,6 +162,36 @@ describe('the start-up gate', () => {
     await waitFor(() => expect(busy()).toBe(false));
     expect(screen.getByRole('header', { name: 'Days Of Collection' })).toBeOnTheScreen();
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing', 'Home']);
+  });
+
+  it.each([
+    ['goes on to where it leads', accepts('1.0.9'), 'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM'],
+    ['shows why it cannot', CONNECTION_LOST, "We can't reach the council's service right now"],
+  ])(
+    'takes a check begun before it was drawn: %s, without a query of its own or the busy overlay',
+    async (_case, answer, title) => {
+      versionQuery.mockResolvedValue(answer);
+      const begun = beginGateCheck();
+      store = createAppStore();
+      const spins: boolean[] = [];
+      store.subscribe(() => spins.push(busy()));
+      await renderAppStack(ref, undefined, store);
+      await act(async () => void (await begun));
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(versionQuery).toHaveBeenCalledTimes(1);
+      expect(spins).not.toContain(true);
+    },
+  );
+
+  it('makes its own check when the one begun before it was taken by whoever began it', async () => {
+    versionQuery.mockResolvedValueOnce(CONNECTION_LOST).mockResolvedValueOnce(accepts('1.0.9'));
+    await beginGateCheck();
+    takeBegunGateCheck();
+    await renderGate();
+    expect(
+      await screen.findByRole('header', { name: 'WELCOME TO RVO GARBAGE MANAGEMENT SYSTEM' }),
+    ).toBeOnTheScreen();
+    expect(versionQuery).toHaveBeenCalledTimes(2);
   });
 
   it('a second failure keeps the message and the button', async () => {

@@ -22,8 +22,8 @@ export function statusBarLook(darkMode: boolean, os: typeof Platform.OS) {
 
 /**
  * In a browser, the fonts are asked for once the screen the start-up gate moved on to is painted,
- * or after this long when it holds: on a slow link they would otherwise share it with the gate's version query and
- * put off the first screen.
+ * or after this long when it holds: on a slow link they would otherwise share it with the gate's
+ * version query and put off the first screen.
  */
 export const WEB_FONTS_LATEST_MS = 3000;
 

@@ -37,10 +37,11 @@ interface TabEntry {
   /** The tab's label, under its key of the catalogue's `tabs` group. */
   label: keyof Catalogue['tabs'];
   /**
-   * The tab's screen. Home, the tab the resident comes to, is there with the tabs; every other
-   * tab's modules are evaluated the first time it is shown (React Navigation's `getComponent`).
+   * The tab's screen, asked for the first time the tab is shown (React Navigation's
+   * `getComponent`). Home, the tab the resident comes to, is there with the tabs; every other
+   * tab's modules are evaluated only then.
    */
-  screen: { component: ComponentType } | { getComponent: () => ComponentType };
+  screen: () => ComponentType;
   // Every tab has its own picture: the navigator's default icons come from an icon font that
   // the browser build draws as empty boxes.
   icon: ImageRequireSource;
@@ -50,51 +51,43 @@ const TABS: readonly TabEntry[] = [
   {
     name: TabNames.Home,
     label: 'Home',
-    screen: { component: CollectionDaysScreen },
+    screen: () => CollectionDaysScreen,
     icon: Assets.home,
   },
   {
     name: TabNames.MyRoads,
     label: 'MyRoads',
-    screen: {
-      getComponent: () =>
-        (
-          require('../screens/MyRoads/MyRoadsScreen') as typeof import('../screens/MyRoads/MyRoadsScreen')
-        ).MyRoadsScreen,
-    },
+    screen: () =>
+      (
+        require('../screens/MyRoads/MyRoadsScreen') as typeof import('../screens/MyRoads/MyRoadsScreen')
+      ).MyRoadsScreen,
     icon: Assets.my_route,
   },
   {
     name: TabNames.Notification,
     label: 'Notification',
-    screen: {
-      getComponent: () =>
-        (
-          require('../screens/Notifications/NotificationsScreen') as typeof import('../screens/Notifications/NotificationsScreen')
-        ).NotificationsScreen,
-    },
+    screen: () =>
+      (
+        require('../screens/Notifications/NotificationsScreen') as typeof import('../screens/Notifications/NotificationsScreen')
+      ).NotificationsScreen,
     icon: Assets.notification,
   },
   {
     name: TabNames.Support,
     label: 'Support',
-    screen: {
-      getComponent: () =>
-        (
-          require('../screens/Support/SupportScreen') as typeof import('../screens/Support/SupportScreen')
-        ).SupportScreen,
-    },
+    screen: () =>
+      (
+        require('../screens/Support/SupportScreen') as typeof import('../screens/Support/SupportScreen')
+      ).SupportScreen,
     icon: Assets.cutomer_service,
   },
   {
     name: TabNames.Settings,
     label: 'Settings',
-    screen: {
-      getComponent: () =>
-        (
-          require('../screens/Settings/SettingsScreen') as typeof import('../screens/Settings/SettingsScreen')
-        ).SettingsScreen,
-    },
+    screen: () =>
+      (
+        require('../screens/Settings/SettingsScreen') as typeof import('../screens/Settings/SettingsScreen')
+      ).SettingsScreen,
     icon: Assets.settings,
   },
 ];
@@ -185,23 +178,14 @@ export function HomeTabs() {
         tabBarShowLabel: labelled,
       }}
     >
-      {TABS.map((entry) =>
-        'component' in entry.screen ? (
-          <Tab.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.screen.component}
-            options={tabOptions(entry.icon, labels[entry.label], twoLines)}
-          />
-        ) : (
-          <Tab.Screen
-            key={entry.name}
-            name={entry.name}
-            getComponent={entry.screen.getComponent}
-            options={tabOptions(entry.icon, labels[entry.label], twoLines)}
-          />
-        ),
-      )}
+      {TABS.map((entry) => (
+        <Tab.Screen
+          key={entry.name}
+          name={entry.name}
+          getComponent={entry.screen}
+          options={tabOptions(entry.icon, labels[entry.label], twoLines)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -559,7 +559,7 @@ describe('the Home request sent as the app starts', () => {
     ['it is older than 30 seconds', 'after', () => jest.advanceTimersByTime(30_001)],
   ] as const)('is not taken when %s', async (_case, when, meanwhile) => {
     if (when === 'before') meanwhile();
-    await ops.sendHomeDetailsEarly();
+    await expect(ops.sendHomeDetailsEarly()).resolves.toBe(when !== 'before');
     const sent = when === 'before' ? 0 : 1;
     await arrived(sent);
     for (let tick = 0; tick < 20; tick += 1) await new Promise((done) => setImmediate(done));

@@ -195,14 +195,15 @@ let earlyHome: EarlyHome | undefined;
  * has passed, reads the answer already under way. Only the tab's first load takes it, for the
  * same resident, within `EARLY_HOME_KEPT_MS`. An answer with a success status is read as soon as
  * it comes, so that the tab can draw its schedule at its first drawing (`homeDetailsAtHand`).
+ * Tells whether the request was sent, that is whether a session is stored.
  */
-export async function sendHomeDetailsEarly(): Promise<void> {
+export async function sendHomeDetailsEarly(): Promise<boolean> {
   const [token, division, username] = [
     await sessionStore.read(StorageStrings.BEARER_TOKEN),
     await sessionStore.read(StorageStrings.DIVISION),
     await storedUsername(),
   ];
-  if (!token || !division || !username) return;
+  if (!token || !division || !username) return false;
   const request = homeDetailsRequest(username);
   const sent = sendRequest(request);
   const early: EarlyHome = {
@@ -227,6 +228,7 @@ export async function sendHomeDetailsEarly(): Promise<void> {
       }),
   };
   earlyHome = early;
+  return true;
 }
 
 const keptFresh = (early: EarlyHome | undefined): early is EarlyHome =>

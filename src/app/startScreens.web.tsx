@@ -37,7 +37,7 @@ const R = texts.routes;
 /** How long after the sign-in is drawn its navigator's code is fetched. */
 const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
 
-const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.Routes));
+const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.HandedOverRoutes));
 
 // Whoever fetched the late chunk (a stored session as the app starts, see earlySession), the
 // navigator is drawn at once when it is wanted, without a moment's spinner.

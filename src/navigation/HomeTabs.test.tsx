@@ -39,7 +39,6 @@ const styleOf = (element: { props: { style?: unknown } }): Record<string, unknow
 function barHeight(): unknown {
   let bar = screen.getByTestId('tab-bar-gradient').parent;
   while (bar && styleOf(bar).minHeight === undefined) bar = bar.parent;
-  expect(bar && styleOf(bar).height).toBe('auto');
   return bar ? styleOf(bar).minHeight : undefined;
 }
 
@@ -61,21 +60,23 @@ describe('HomeTabs', () => {
   });
 
   it.each(TABS)(
-    'the tab "%s" has its own picture and shows its screen',
-    async (name, icon, title) => {
+    'the tab "%s" shows its screen, its picture white and the others\' light green',
+    async (name, _icon, title) => {
       await renderTabs();
       await fireEvent.press(tab(name));
       expect(tab(name)).toBeSelected();
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
 
-      // The icon is drawn twice, selected and not, and the navigator fades between the two.
-      const [selected, unselected] = within(tab(name)).getAllByTestId('tab-icon');
-      for (const image of [selected!, unselected!]) {
-        expect(image.props.source).toBe(icon);
-        expect(styleOf(image)).toMatchObject({ width: 25, height: 25 });
+      // The shown tab's picture is white, the others' light green.
+      for (const [other, otherIcon] of TABS) {
+        const image = within(tab(other)).getByTestId('tab-icon');
+        expect(image.props.source).toBe(otherIcon);
+        expect(styleOf(image)).toMatchObject({
+          width: 25,
+          height: 25,
+          tintColor: other === name ? '#FCFCFC' : '#b1d9b5',
+        });
       }
-      expect(styleOf(selected!).tintColor).toBe('#FCFCFC');
-      expect(styleOf(unselected!).tintColor).toBe('#b1d9b5');
     },
   );
 

@@ -42,12 +42,16 @@ function retitle(state: NavigationState | undefined) {
 /**
  * Where the browser's start shell leaves the resident when the navigator takes over (see
  * startScreens.web): a screen that the gate or the sign-in moves on to as they do (replacing the
- * page's history entry), or a screen pushed over the sign-in.
+ * page's history entry), or a move (the app's navigate) from the sign-in or from Home.
  */
 export type Handover =
   /** `opened`: the address the page was opened at, while the gate had not passed. */
   | { entry: string; opened: string | undefined }
-  | { over: typeof texts.routes.LoginRoute; name: string; params?: object };
+  | {
+      over: typeof texts.routes.LoginRoute | typeof texts.routes.Home;
+      name: string;
+      params?: object;
+    };
 
 function initialStateOf(handover: Handover | undefined) {
   if (!handover) return undefined;

@@ -569,3 +569,62 @@ describe('the Home request sent as the app starts', () => {
     expect(server.received).toHaveLength(sent + 1);
   });
 });
+
+describe("the Home tab's last schedule offered again", () => {
+  const HOME = {
+    success: true,
+    message: '',
+    schedules: [scheduleItem('Paper', ['Friday'], '07:00', '08:00')],
+    garbageCategories: [],
+  };
+
+  beforeEach(() => {
+    server.answer(200, HOME);
+    fakeStores.plain.set('USERNAME', 'kamal');
+  });
+
+  it('is at hand and given to the next load without asking again, once; a later load asks again', async () => {
+    const first = await ops.getHomeDetails();
+    expect(server.received).toHaveLength(1);
+    expect(ops.isHomeAnswerGivenAgain(first!)).toBe(false);
+    ops.offerLastHomeAgain();
+    expect(ops.homeDetailsAtHand()).toBe(first);
+    expect(ops.isHomeAnswerGivenAgain(first!)).toBe(true);
+    let waited = 0;
+    await expect(
+      ops.getHomeDetails((task) => {
+        waited += 1;
+        return task();
+      }),
+    ).resolves.toBe(first);
+    expect(waited).toBe(0);
+    expect(server.received).toHaveLength(1);
+
+    await ops.getHomeDetails();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it.each([
+    ['the last load failed', () => server.answer(500, { success: false, message: 'Broke' }), true],
+    ['it is older than 30 seconds', () => jest.advanceTimersByTime(30_001), false],
+    ['a sign-in has begun another session', () => ops.authenticate({} as never), false],
+  ])('is not offered when %s', async (_case, meanwhile, loadAgain) => {
+    await ops.getHomeDetails();
+    await meanwhile();
+    if (loadAgain) await ops.getHomeDetails();
+    server.answer(200, HOME);
+    ops.offerLastHomeAgain();
+    expect(ops.homeDetailsAtHand()).toBeUndefined();
+  });
+
+  it('is not taken by the load of another resident', async () => {
+    await ops.getHomeDetails();
+    ops.offerLastHomeAgain();
+    fakeStores.plain.set('USERNAME', 'nimal');
+    await ops.getHomeDetails();
+    expect(server.received.map((request) => request.url)).toEqual([
+      '/rvo/api/users/home/kamal',
+      '/rvo/api/users/home/nimal',
+    ]);
+  });
+});

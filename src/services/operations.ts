@@ -96,6 +96,7 @@ const send = <Schema extends AnswerSchema>(
 export const authenticate = (body: Body<typeof createAuth>) => {
   // A sign-in begins another session: what was fetched for the stored one is not its.
   earlyHome = undefined;
+  lastHome = undefined;
   return send('authenticate', 'POST', 'api/users/signIn', body, false, authAnswer);
 };
 
@@ -174,7 +175,8 @@ type HomeOutcome = ApiOutcome<AnswerOf<typeof homeAnswer>>;
 
 interface EarlyHome {
   endpoint: string;
-  sent: SentRequest;
+  /** The request under way; none for an answer offered again (`offerLastHomeAgain`). */
+  sent?: SentRequest;
   at: number;
   /** Whether the backend's answer is in. */
   arrived: boolean;
@@ -188,6 +190,9 @@ interface EarlyHome {
 }
 
 let earlyHome: EarlyHome | undefined;
+
+/** The Home tab's last load that succeeded, for `offerLastHomeAgain`. */
+let lastHome: { endpoint: string; outcome: HomeOutcome; at: number } | undefined;
 
 /**
  * For a resident whose session is stored (the start-up gate then goes on to the tabs), sends the
@@ -252,6 +257,14 @@ export type Waiting = <T>(task: () => Promise<T>) => Promise<T>;
  */
 export const getHomeDetails = async (waiting: Waiting = (task) => task()): Promise<HomeOutcome> => {
   const request = homeDetailsRequest(await storedUsername());
+  const outcome = await loadHomeDetails(request, waiting);
+  lastHome = succeededAnswer(outcome)
+    ? { endpoint: request.endpoint, outcome, at: Date.now() }
+    : undefined;
+  return outcome;
+};
+
+async function loadHomeDetails(request: ApiRequest, waiting: Waiting): Promise<HomeOutcome> {
   const early = earlyHome;
   earlyHome = undefined;
   if (!keptFresh(early) || early.endpoint !== request.endpoint) {
@@ -261,7 +274,39 @@ export const getHomeDetails = async (waiting: Waiting = (task) => task()): Promi
   const take = async () =>
     (await early.read) ?? callApi<AnswerOf<typeof homeAnswer>>(request, early.sent);
   return early.arrived ? take() : waiting(take);
-};
+}
+
+/** The answers offered again: see `isHomeAnswerGivenAgain`. */
+const givenAgain = new WeakSet<object>();
+
+/**
+ * Whether a load's answer is one offered again (`offerLastHomeAgain`): the tab that loaded it
+ * first has kept it, set the reminders from it and followed it, so a tab given it again only
+ * draws it.
+ */
+export function isHomeAnswerGivenAgain(answer: object): boolean {
+  return givenAgain.has(answer);
+}
+
+/**
+ * Gives the answer of the Home tab's last successful load, when it is recent, to the next load
+ * as if it were the answer of the request sent as the app started: a Home tab drawn anew at once
+ * (in a browser, the navigator's, taking over from the start shell's) draws the same schedule at
+ * its first drawing, without asking the backend again.
+ */
+export function offerLastHomeAgain(): void {
+  const last = lastHome;
+  if (!last || Date.now() - last.at > EARLY_HOME_KEPT_MS) return;
+  const answer = succeededAnswer(last.outcome);
+  if (answer) givenAgain.add(answer);
+  earlyHome = {
+    endpoint: last.endpoint,
+    at: Date.now(),
+    arrived: true,
+    read: Promise.resolve(last.outcome),
+    outcome: last.outcome,
+  };
+}
 
 export const getSubscribedRoute = async () =>
   get(

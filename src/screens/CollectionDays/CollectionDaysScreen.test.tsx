@@ -147,6 +147,28 @@ describe('with the answer of the request sent as the app started already in', ()
   });
 });
 
+describe('with the answer of a Home tab drawn a moment ago given again', () => {
+  it.each([
+    ['draws its cards, without keeping it again', SCHEDULE, 2],
+    ['without a schedule, stays, without a notice', home([]), 0],
+  ] as const)('%s', async (_case, answer, cardCount) => {
+    ops.homeDetailsAtHand.mockReturnValueOnce(
+      cardCount > 0 ? (answer as ApiSuccess<HomeAnswer>) : undefined,
+    );
+    ops.getHomeDetails.mockResolvedValueOnce(answer);
+    ops.isHomeAnswerGivenAgain.mockImplementation((given) => given === answer);
+    await renderHome();
+    await waitFor(() => expect(ops.getHomeDetails).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(cardCount);
+    expect(currentRoute()).toBe('Home');
+    expect(notice).not.toHaveBeenCalled();
+    // Kept when it first came, by the tab that drew it then.
+    expect(await keptCategories()).toBeNull();
+    expect(busy()).toBe(false);
+  });
+});
+
 describe('highlighting the windows that run now', () => {
   // 2024-03-04 is a Monday; 10:45 in Colombo lies inside 10:30-12:00 only.
   it('draws a running window and its day in the highlight colour, the others in grey', async () => {

@@ -17,7 +17,11 @@ import { succeededAnswer } from '../../services/callApi';
 import { checkTruckAvailability, dayKey, weekdayName, weekdayOf } from '../../services/dates';
 import { scheduleArrived } from '../../services/collectionReminders';
 import { currentTexts, useTexts } from '../../services/language';
-import { getHomeDetails, homeDetailsAtHand } from '../../services/operations';
+import {
+  getHomeDetails,
+  homeDetailsAtHand,
+  isHomeAnswerGivenAgain,
+} from '../../services/operations';
 import { keptCategories, LastUpdatedLine } from '../Reminders/keptScheduleView';
 import { RemindersBell } from '../Reminders/RemindersBell';
 import { useRemindersInLanguage } from '../Reminders/useRemindersInLanguage';
@@ -90,6 +94,14 @@ export function CollectionDaysScreen() {
   const getFetchData = useCallback(async () => {
     const result = await getHomeDetails(runBusy);
     const answer = succeededAnswer(result);
+    if (answer !== undefined && isHomeAnswerGivenAgain(answer)) {
+      // The answer of a Home tab drawn a moment ago, given to this one as it is drawn anew (in a
+      // browser, the navigator's taking over): what follows an answer was done then. Its cards,
+      // if it has any, are drawn already.
+      drawnAtFirst.current = undefined;
+      succeeded();
+      return;
+    }
     if (answer !== undefined && answer === drawnAtFirst.current) {
       // Already drawn: only what follows an answer is left to do.
       drawnAtFirst.current = undefined;

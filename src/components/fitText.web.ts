@@ -4,8 +4,11 @@ import type { Fit, useShrinkToFit as onPhones } from './fitText';
 
 // React Native Web does not shrink a text that asks for it (`adjustsFontSizeToFit`), as the
 // phones do: a tab's label would run out of its tab at a large text size or in a narrow window.
-// Here the text is measured once it is drawn, and again when its box or the fonts change, and its
-// size is made smaller until it fits on its line, down to `minimumScale` of it.
+// Here the text is measured once its box has reported its size, and again when its box or the
+// fonts change, and its size is made smaller until it fits on its line, down to `minimumScale` of
+// it. The first measure waits for that report (the browser's own layout of the page) rather than
+// reading the box as the text is drawn, which would have the browser lay the page out in the
+// middle of drawing it, and again once it is drawn.
 
 /** The share of the text's size to draw it at, and the ref of the element to measure. */
 export function useShrinkToFit(enabled: boolean, minimumScale: number): Fit {
@@ -17,9 +20,8 @@ export function useShrinkToFit(enabled: boolean, minimumScale: number): Fit {
 
   useLayoutEffect(() => {
     const node = element.current;
-    if (!enabled || !node || node.clientWidth === 0) return;
-    // The width measured from, so that the box's first report of its size starts no new round.
-    width.current = node.clientWidth;
+    // Not before the box has reported a size (below).
+    if (!enabled || !node || width.current === 0) return;
     if (node.scrollWidth > node.clientWidth + 0.5) {
       // A little below the share that would just fit, so that rounding does not leave it over.
       const fitting = (scale * node.clientWidth) / node.scrollWidth - 0.01;
@@ -34,7 +36,7 @@ export function useShrinkToFit(enabled: boolean, minimumScale: number): Fit {
       setScale(1);
       setRound((n) => n + 1);
     };
-    // Only a change of width: its own height changes as it shrinks.
+    // Its first size, then only a change of width: its own height changes as it shrinks.
     const observer = new ResizeObserver(() => {
       if (node.clientWidth === width.current) return;
       width.current = node.clientWidth;

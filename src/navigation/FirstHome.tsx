@@ -1,7 +1,6 @@
 import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
-  getPathFromState as pathFromStateOf,
   NavigationContext,
   NavigationRouteContext,
   type NavigationAction,
@@ -14,7 +13,7 @@ import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysSc
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { useLanguage } from '../services/language';
 import { offerLastHomeAgain } from '../services/operations';
-import { entryStateAt, linkingConfig } from './linking';
+import { entryStateAt, HOME_PATH } from './linking';
 import { MainLandmark } from './mainLandmark';
 import { pageTitle } from './pageTitles';
 import type { Handover } from './Routes';
@@ -41,9 +40,6 @@ const STACK_ROUTES: readonly string[] = [
   R.LoginRoute,
   ...Object.keys(stackScreens),
 ];
-
-/** Home as the navigator starts with it: the tabs, at their first tab. */
-const HOME_STATE = { index: 0, routes: [{ name: R.Home }] };
 
 /**
  * The navigation that the Home tab's screen is given while it is drawn on its own: it is always in
@@ -123,7 +119,7 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
 
   useEffect(() => {
     // The address the navigator gives Home, in place of the page's entry, as the gate's move does.
-    window.history.replaceState(null, '', pathFromStateOf(HOME_STATE, linkingConfig));
+    window.history.replaceState(null, '', `/${HOME_PATH}`);
     // Back or Forward to another entry of the app's (one left by an earlier visit of the page):
     // the navigator shows what its address stands for, as it does for any entry.
     const onPopState = () => onAddress(`${window.location.pathname}${window.location.search}`);
@@ -156,6 +152,8 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
 /** Whether the stack the gate leads to is the Home tab as the navigator starts with it. */
 function startsAtHome(handover: Handover): boolean {
   if (!('entry' in handover) || handover.entry !== R.Home) return false;
+  // The page's own address, or none kept: the tabs at Home, without reading an address.
+  if (handover.opened === undefined || handover.opened === '/') return true;
   const state = entryStateAt(R.Home, handover.opened);
   const [first] = state.routes;
   if (state.routes.length !== 1 || first?.name !== R.Home) return false;

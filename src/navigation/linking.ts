@@ -23,6 +23,9 @@ import { TabNames, type AppStackParamList, type NearbyTruckProps } from './route
 
 const R = texts.routes;
 
+/** The path of the tabs, and of Home, their first tab. */
+export const HOME_PATH = 'home';
+
 /**
  * Every route and tab has a readable path. None of them starts with a path that the server keeps
  * for itself (/rvo, /google, /chat, /static, /_expo, /assets). The chat room's address (the
@@ -34,7 +37,7 @@ export const linkingConfig: NonNullable<LinkingOptions<AppStackParamList>['confi
     [R.LoginRoute]: LOGIN_PATH,
     [R.CreateAccountRoute]: CREATE_ACCOUNT_PATH,
     [R.Home]: {
-      path: 'home',
+      path: HOME_PATH,
       screens: {
         [TabNames.Home]: '',
         [TabNames.MyRoads]: 'my-roads',

@@ -27,3 +27,11 @@ export const secretStore: SecretStore = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/**
+ * The text under `key` when the store can be read at once, null for none; undefined where a read
+ * takes a while, as on the phones, whose stores answer only asynchronously.
+ */
+export function readAtOnce(_key: string): string | null | undefined {
+  return undefined;
+}

@@ -17,5 +17,14 @@ export const secretStore: SecretStore = {
   removeItem: async (key) => window.localStorage.removeItem(key),
 };
 
+/** The text under `key`, read at once; undefined where the page may not use its storage. */
+export function readAtOnce(key: string): string | null | undefined {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 // The web twin must offer everything the native facade does, with the same types.
-({ plainStore, secretStore }) satisfies typeof import('./keyValueStore');
+({ plainStore, secretStore, readAtOnce }) satisfies typeof import('./keyValueStore');

@@ -80,6 +80,7 @@ const SCREEN_LEAVES = [
   'src/navigation/routeNames',
   'src/navigation/navigate',
   'src/navigation/entryHost',
+  'src/navigation/homeHost',
   'src/navigation/lazyCode',
   'src/navigation/useExitOnHardwareBack',
 ];

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Provider, createAppStore } from '../app/store';
+import { tapReminder } from '../platform/fakes';
 import * as operations from '../services/operations';
 import { homeAnswer as home, scheduleItem as item } from '../testing/schedules';
 import { HandedOverRoutes } from './FirstHome';
@@ -93,10 +94,12 @@ describe('Home drawn before the navigator', () => {
     location.pathname = '/home';
   });
 
-  it('a press on Home itself changes nothing', async () => {
+  it('stays itself at a press on Home and at a tapped reminder, which asks Home for a day', async () => {
     await renderHandedOver({ entry: 'Home', opened: undefined });
     await screen.findAllByTestId('category-card');
     await fireEvent.press(tab('Home'));
+    await act(async () => tapReminder('2026-12-28'));
+    expect(tab('Home')).toBeSelected();
     expect(ops.offerLastHomeAgain).not.toHaveBeenCalled();
     expect(ops.getHomeDetails).toHaveBeenCalledTimes(1);
   });

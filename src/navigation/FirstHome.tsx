@@ -1,81 +1,48 @@
-import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import {
-  NavigationContext,
-  NavigationRouteContext,
-  type NavigationAction,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type EffectCallback,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../constants/texts';
 import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { useLanguage } from '../services/language';
 import { offerLastHomeAgain } from '../services/operations';
-import { entryStateAt, HOME_PATH } from './linking';
+import { HOME_PATH } from './entryAddress';
+import { HomeHostContext, type HomeHost } from './homeHost';
 import { MainLandmark } from './mainLandmark';
+import type { AppNavigate } from './navigate';
 import { pageTitle } from './pageTitles';
 import type { Handover } from './Routes';
 import { TabNames, type TabName } from './routeNames';
-import { stackScreens } from './stackScreens';
 import { TabBar } from './TabBar';
 
 // In a browser, a resident with a stored session comes to the Home tab as the page opens. The
-// navigator (the container, the stack and the tabs) would take as long to set up as the tab takes
-// to draw, so the tab is drawn on its own first, with the same tab bar, at the address and under
-// the title the navigator gives it. The resident's first move (a tab, a card's truck, the bell)
-// hands over to the navigator, which draws Home under that move as it does for every move from
-// Home. The tab's screen is the navigator's own; what it asks of its navigation (focus, its
-// route's parameters, the app's navigate rule) this module answers.
+// navigator (its library, the container, the stack and the tabs) would take as long to set up as
+// the tab takes to draw, so the tab is drawn on its own first, with the same tab bar, at the
+// address and under the title the navigator gives it. The resident's first move (a tab, a card's
+// truck, the council's notice) hands over to the navigator, which draws Home under that move as
+// it does for every move from Home. Nothing here evaluates the navigation library's modules.
 
 const R = texts.routes;
 
 /** A move asked for by the Home tab: the arguments of the app's navigate. */
 type Move = (name: string, params?: object) => void;
 
-/** The stack's routes, as the app's navigate rule asks for them. */
-const STACK_ROUTES: readonly string[] = [
-  R.LandingRoute,
-  R.LoginRoute,
-  ...Object.keys(stackScreens),
+/** The addresses that stand for the Home tab itself, as the page may have been opened at. */
+const HOME_ADDRESSES: readonly (string | undefined)[] = [
+  undefined,
+  '/',
+  `/${HOME_PATH}`,
+  `/${HOME_PATH}/`,
 ];
 
-/**
- * The navigation that the Home tab's screen is given while it is drawn on its own: it is always in
- * front, has nothing to go back to, and any move is `move`.
- */
-function ownNavigation(move: Move, setParams: (params: object) => void) {
-  const state = {
-    key: 'first-home',
-    index: 0,
-    type: 'stack',
-    stale: false as const,
-    routeNames: STACK_ROUTES,
-    routes: [{ key: 'first-home-tabs', name: R.Home }],
-  };
-  const navigation = {
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-    getParent: () => undefined,
-    getState: () => state,
-    dispatch: (action: NavigationAction) => {
-      const payload = action.payload as { name?: string; params?: object } | undefined;
-      if (action.type === 'NAVIGATE' && payload?.name !== undefined) {
-        move(payload.name, payload.params);
-      }
-    },
-    navigate: move,
-    setParams,
-    canGoBack: () => false,
-    goBack: () => undefined,
-  };
-  // Only these members are asked for by the tab's screen and the hooks it uses.
-  return navigation as unknown as NavigationProp<ParamListBase>;
-}
-
-/** Whether a move stays on the Home tab: its name, or the tabs' with Home's name. */
+/** Whether a move stays on the Home tab (the tabs' name with Home's, or none): its parameters. */
 function homeParamsOf(name: string, params?: object): object | undefined | false {
   if (name !== R.Home) return false;
   const nested = params as { screen?: string; params?: object } | undefined;
@@ -94,22 +61,28 @@ interface FirstHomeProps {
 
 /** The Home tab with its tab bar, before the navigator. */
 export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
-  const [params, setParams] = useState<object | undefined>(undefined);
+  const [askedDay, setAskedDay] = useState<string | undefined>(undefined);
   const language = useLanguage();
 
-  const move = useCallback<Move>(
-    (name, moveParams) => {
-      const staying = homeParamsOf(name, moveParams);
-      if (staying === false) onMove(name, moveParams);
-      else if (staying !== undefined) setParams(staying);
+  const navigate = useCallback(
+    (name: string, params?: object) => {
+      const staying = homeParamsOf(name, params);
+      if (staying === false) onMove(name, params);
+      else setAskedDay((staying as { day?: string } | undefined)?.day);
     },
     [onMove],
+  ) as AppNavigate;
+  const taken = useCallback(() => setAskedDay(undefined), []);
+  const asked = useMemo(() => ({ day: askedDay, taken }), [askedDay, taken]);
+  // Always in front while it is drawn: a focus effect runs once, undone as the tab goes.
+  const host = useMemo<HomeHost>(
+    () => ({
+      useFocusEffect: useShownEffect,
+      useNavigate: () => navigate,
+      useAskedDay: () => asked,
+    }),
+    [navigate, asked],
   );
-  const navigation = useMemo(
-    () => ownNavigation(move, (changed) => setParams((old) => ({ ...old, ...changed }))),
-    [move],
-  );
-  const route = useMemo(() => ({ key: 'first-home', name: TabNames.Home, params }), [params]);
   const pressTab = useCallback(
     (name: TabName) => {
       if (name !== TabNames.Home) onMove(R.Home, { screen: name });
@@ -134,33 +107,26 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <NavigationContext.Provider value={navigation}>
-          <NavigationRouteContext.Provider value={route}>
-            <TabBarBelow.Provider value>
-              <MainLandmark>
-                <CollectionDaysScreen />
-              </MainLandmark>
-            </TabBarBelow.Provider>
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
+        <HomeHostContext.Provider value={host}>
+          <TabBarBelow.Provider value>
+            <MainLandmark>
+              <CollectionDaysScreen />
+            </MainLandmark>
+          </TabBarBelow.Provider>
+        </HomeHostContext.Provider>
       </View>
       <TabBar selected={TabNames.Home} onPress={pressTab} />
     </View>
   );
 }
 
-/** Whether the stack the gate leads to is the Home tab as the navigator starts with it. */
-function startsAtHome(handover: Handover): boolean {
-  if (!('entry' in handover) || handover.entry !== R.Home) return false;
-  // The page's own address, or none kept: the tabs at Home, without reading an address.
-  if (handover.opened === undefined || handover.opened === '/') return true;
-  const state = entryStateAt(R.Home, handover.opened);
-  const [first] = state.routes;
-  if (state.routes.length !== 1 || first?.name !== R.Home) return false;
-  const tabs = first.state;
-  const tab = tabs?.routes[tabs.index ?? 0];
-  return tab === undefined || (tab.name === TabNames.Home && tab.params === undefined);
+function useShownEffect(effect: EffectCallback): void {
+  useEffect(effect, [effect]);
 }
+
+/** Whether the gate leads to the Home tab itself, as the navigator starts with it. */
+const startsAtHome = (handover: Handover) =>
+  'entry' in handover && handover.entry === R.Home && HOME_ADDRESSES.includes(handover.opened);
 
 interface RoutesProps {
   handover: Handover;

@@ -8,7 +8,9 @@ import { CommonActions } from '@react-navigation/native';
 
 import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysScreen';
 import { TabBarBelow } from '../screens/shared/TitledScreen';
+import { HomeHostContext } from './homeHost';
 import { MainLandmark } from './mainLandmark';
+import { navigatorHomeHost } from './navigatorHost';
 import { TabNames, type HomeTabParamList, type TabName } from './routeNames';
 import { TAB_ITEMS, TabBar } from './TabBar';
 
@@ -23,7 +25,7 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
  * modules are evaluated only then.
  */
 const SCREENS: Record<TabName, () => ComponentType> = {
-  [TabNames.Home]: () => CollectionDaysScreen,
+  [TabNames.Home]: () => HomeTab,
   [TabNames.MyRoads]: () =>
     (
       require('../screens/MyRoads/MyRoadsScreen') as typeof import('../screens/MyRoads/MyRoadsScreen')
@@ -42,6 +44,15 @@ const SCREENS: Record<TabName, () => ComponentType> = {
     ).SettingsScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Home's screen, with the tab navigator as its host. */
+function HomeTab() {
+  return (
+    <HomeHostContext.Provider value={navigatorHomeHost}>
+      <CollectionDaysScreen />
+    </HomeHostContext.Provider>
+  );
+}
 
 function overTabBar({ children }: { children: ReactElement }) {
   return (

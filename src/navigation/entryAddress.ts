@@ -49,3 +49,6 @@ export const CREATE_ACCOUNT_PATH = 'create-account';
 
 /** The path of the sign-in. */
 export const LOGIN_PATH = 'login';
+
+/** The path of the tabs, and of Home, their first tab. */
+export const HOME_PATH = 'home';

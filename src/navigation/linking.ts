@@ -10,6 +10,7 @@ import { LANGUAGES } from '../constants/languages';
 import { texts } from '../constants/texts';
 import {
   CREATE_ACCOUNT_PATH,
+  HOME_PATH,
   LOGIN_PATH,
   gateHasPassed,
   keepOpenedPath,
@@ -22,9 +23,6 @@ import { TabNames, type AppStackParamList, type NearbyTruckProps } from './route
 // app at the start-up gate and know no addresses.
 
 const R = texts.routes;
-
-/** The path of the tabs, and of Home, their first tab. */
-export const HOME_PATH = 'home';
 
 /**
  * Every route and tab has a readable path. None of them starts with a path that the server keeps

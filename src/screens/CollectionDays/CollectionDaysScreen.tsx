@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 
 import { showToast } from '../../app/showToast';
 import { ScreenBackground } from '../../components/ScreenBackground';
@@ -10,8 +9,8 @@ import { Colors } from '../../constants/colors';
 import { textScaleOf } from '../../constants/fontScale';
 import { Fonts } from '../../constants/fonts';
 import { texts } from '../../constants/texts';
-import { useAppNavigation } from '../../navigation/navigate';
-import { TabNames, type HomeTabScreenProps } from '../../navigation/routeNames';
+import { useAskedDay, useHomeFocusEffect, useHomeNavigate } from '../../navigation/homeHost';
+import { TabNames } from '../../navigation/routeNames';
 import { useExitOnHardwareBack } from '../../navigation/useExitOnHardwareBack';
 import { succeededAnswer } from '../../services/callApi';
 import { checkTruckAvailability, dayKey, weekdayName, weekdayOf } from '../../services/dates';
@@ -70,7 +69,7 @@ function firstSchedule() {
 /** The Home tab: which garbage is collected on which days on the subscribed roads. */
 export function CollectionDaysScreen() {
   const T = useTexts().home;
-  const { navigate } = useAppNavigation();
+  const navigate = useHomeNavigate();
   const runBusy = useBusyTask();
   // The schedule asked for as the app started, when its answer is already in: drawn at the tab's
   // first drawing rather than after it. The first load gives this very answer.
@@ -84,7 +83,7 @@ export function CollectionDaysScreen() {
   const drawnAtFirst = useRef(atFirst?.answer);
 
   // On Android the back button leaves the app from here rather than going back to sign-in.
-  useExitOnHardwareBack();
+  useExitOnHardwareBack(useHomeFocusEffect);
   useReminderTaps();
   useRemindersInLanguage();
 
@@ -142,7 +141,7 @@ export function CollectionDaysScreen() {
     }
   }, [runBusy, navigate, failed, succeeded]);
 
-  useFocusEffect(
+  useHomeFocusEffect(
     useCallback(() => {
       void getFetchData();
     }, [getFetchData]),
@@ -193,20 +192,17 @@ export function CollectionDaysScreen() {
   );
   const selectDay = useCallback((day: StripDay) => showDay(day.key), [showDay]);
 
-  type TabProps = HomeTabScreenProps<typeof TabNames.Home>;
-  const route = useRoute<TabProps['route']>();
-  const tabs = useNavigation<TabProps['navigation']>();
-  const askedDay = route.params?.day;
+  const { day: askedDay, taken: takeAskedDay } = useAskedDay();
   useEffect(() => {
     if (askedDay === undefined || shown.length === 0) return;
     // Once the cards are laid out, as they may have only just arrived.
     const frame = requestAnimationFrame(() => {
       showDay(askedDay);
       // Taken: the same day asked for again scrolls again.
-      tabs.setParams({ day: undefined });
+      takeAskedDay();
     });
     return () => cancelAnimationFrame(frame);
-  }, [askedDay, shown, showDay, tabs]);
+  }, [askedDay, shown, showDay, takeAskedDay]);
 
   const openNotifications = useCallback(
     () => navigate(texts.routes.Home, { screen: TabNames.Notification }),

@@ -6,7 +6,7 @@ import { Text } from '../../components/Text';
 import { Colors } from '../../constants/colors';
 import { Fonts } from '../../constants/fonts';
 import { fillIn, texts } from '../../constants/texts';
-import { useAppNavigation } from '../../navigation/navigate';
+import { useHomeNavigate } from '../../navigation/homeHost';
 import type { NotificationRecord } from '../../services/apiTypes';
 import { dateTimeText, dayKey, shortWeekdayName, weekdayNameOf } from '../../services/dates';
 import { useTexts } from '../../services/language';
@@ -43,7 +43,7 @@ function FullMoonMark({ size = 12 }: { size?: number }) {
 /** Opens the live map of the truck of a schedule item whose window runs now. */
 export function TruckLink({ sheduleId }: { sheduleId: number }) {
   const T = useTexts().home;
-  const { navigate } = useAppNavigation();
+  const navigate = useHomeNavigate();
   return (
     <Pressable
       accessibilityRole="button"

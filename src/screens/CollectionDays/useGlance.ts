@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
+import { useHomeFocusEffect } from '../../navigation/homeHost';
 import type { NotificationRecord } from '../../services/apiTypes';
 import { succeededAnswer } from '../../services/callApi';
 import { debugLog } from '../../services/debugLog';
@@ -18,7 +18,7 @@ import { GLANCE_DAYS, nextChange } from './glance';
  */
 export function useGlanceClock(schedules: unknown): Date {
   const [now, setNow] = useState(() => new Date());
-  useFocusEffect(
+  useHomeFocusEffect(
     useCallback(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const update = () => {
@@ -68,7 +68,7 @@ export function useFullMoonDays(now: Date): ReadonlySet<string> {
  */
 export function useCouncilNotice(): { notice: NotificationRecord | null; hide: () => void } {
   const [notice, setNotice] = useState<NotificationRecord | null>(null);
-  useFocusEffect(
+  useHomeFocusEffect(
     useCallback(() => {
       let current = true;
       void (async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { texts } from '../../constants/texts';
-import { useAppNavigation } from '../../navigation/navigate';
+import { useHomeNavigate } from '../../navigation/homeHost';
 import { TabNames } from '../../navigation/routeNames';
 import {
   addReminderTapListener,
@@ -21,7 +21,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * and a later start or mount of the tab does not follow it again.
  */
 export function useReminderTaps(): void {
-  const { navigate } = useAppNavigation();
+  const navigate = useHomeNavigate();
   useEffect(() => {
     const openDay = (day: string | null) => {
       try {

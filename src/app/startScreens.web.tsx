@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type EffectCallback } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type EffectCallback,
+} from 'react';
 
 import { texts } from '../constants/texts';
 import {
@@ -14,13 +21,11 @@ import { MainLandmark } from '../navigation/mainLandmark';
 import type { AppNavigate } from '../navigation/navigate';
 import { pageTitle } from '../navigation/pageTitles';
 import type { Handover } from '../navigation/Routes';
-import { LandingScreen } from '../screens/Landing/LandingScreen';
 import {
   beginGateCheck,
   takeBegunGateCheck,
   type GateDecision,
 } from '../screens/Landing/getFetchData';
-import { LoginScreen } from '../screens/Login/LoginScreen';
 import { useLanguage } from '../services/language';
 import { earlyVersionAnswered } from '../services/version';
 import { lateCode } from './lateCode';
@@ -38,6 +43,17 @@ const R = texts.routes;
 const NAVIGATOR_AFTER_SIGN_IN_MS = 1000;
 
 const Navigator = lazyScreen(() => lateCode.get().then((chunk) => chunk.HandedOverRoutes));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a deferred require is what defers the
+   evaluation of a screen's modules: a resident with a session, whose gate has decided before it
+   is drawn, is shown neither the gate nor the sign-in */
+const landingScreen = () =>
+  (require('../screens/Landing/LandingScreen') as typeof import('../screens/Landing/LandingScreen'))
+    .LandingScreen;
+const loginScreen = () =>
+  (require('../screens/Login/LoginScreen') as typeof import('../screens/Login/LoginScreen'))
+    .LoginScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Whoever fetched the late chunk (a stored session as the app starts, see earlySession), the
 // navigator is drawn at once when it is wanted, without a moment's spinner.
@@ -130,7 +146,7 @@ export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
   return (
     <EntryHostContext.Provider value={host}>
       <MainLandmark>
-        {shown.screen === R.LandingRoute ? <LandingScreen /> : <LoginScreen />}
+        {createElement(shown.screen === R.LandingRoute ? landingScreen() : loginScreen())}
       </MainLandmark>
     </EntryHostContext.Provider>
   );

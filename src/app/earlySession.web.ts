@@ -18,14 +18,15 @@ const sessionStored = () =>
  * once the page's own scripts have run, a link's round trip later.
  */
 export function startSessionEarly(): void {
-  if (sessionStored()) {
-    // The bundle's loader of chunks, set up now rather than when expo's own modules are
-    // evaluated later in the entry (they require the same module, which is evaluated once).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module of expo's own source, which the type check would otherwise compile with the app's
-    require('expo/src/async-require');
-    // A failed fetch is forgotten; drawing the navigator fetches it again and says so.
-    lateCode.get().catch((error: unknown) => debugLog('The late chunk failed:', error));
-  }
+  // Without one, as on every page of a resident who is not signed in, nothing is sent.
+  if (!sessionStored()) return;
+  // The bundle's loader of chunks, set up now rather than when expo's own modules are evaluated
+  // later in the entry (they require the same module, which is evaluated once).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would have the type check compile expo's source with the app's
+  require('expo/src/async-require');
+  // A failed fetch is forgotten; drawing the navigator fetches it again and says so.
+  lateCode.get().catch((error: unknown) => debugLog('The late chunk failed:', error));
+  // The request checks the stored session again, as it reads it for its address.
   sendHomeDetailsEarly().catch((error: unknown) =>
     debugLog('The early Home request failed:', error),
   );

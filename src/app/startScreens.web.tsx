@@ -1,11 +1,4 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type EffectCallback,
-} from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { texts } from '../constants/texts';
 import {
@@ -13,9 +6,10 @@ import {
   keepOpenedPath,
   openedPath,
   opensCreateAccount,
+  pagePath,
   passGate,
 } from '../navigation/entryAddress';
-import { EntryHostContext, type EntryHost } from '../navigation/entryHost';
+import { EntryHostContext, useShownEffect, type EntryHost } from '../navigation/entryHost';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { MainLandmark } from '../navigation/mainLandmark';
 import type { AppNavigate } from '../navigation/navigate';
@@ -64,14 +58,6 @@ type Shown =
   /** The gate's check, begun before the gate is drawn, is deciding where it leads. */
   | { screen: 'deciding'; check: Promise<GateDecision> }
   | { screen: 'navigator'; handover: Handover };
-
-/** The shell's screens are in front for as long as they are drawn. */
-function useShownEffect(effect: EffectCallback): void {
-  useEffect(effect, [effect]);
-}
-
-/** The address of the page, as the navigator's linking reads it. */
-const pagePath = () => `${window.location.pathname}${window.location.search}`;
 
 export function StartScreens({ onMovedOn }: { onMovedOn?: () => void }) {
   const [shown, setShown] = useState<Shown>(() => {

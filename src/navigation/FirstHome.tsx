@@ -1,11 +1,4 @@
-import {
-  createElement,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type EffectCallback,
-} from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../constants/texts';
@@ -13,7 +6,8 @@ import { CollectionDaysScreen } from '../screens/CollectionDays/CollectionDaysSc
 import { TabBarBelow } from '../screens/shared/TitledScreen';
 import { useLanguage } from '../services/language';
 import { offerLastHomeAgain } from '../services/operations';
-import { HOME_PATH } from './entryAddress';
+import { HOME_PATH, pagePath } from './entryAddress';
+import { useShownEffect } from './entryHost';
 import { HomeHostContext, type HomeHost } from './homeHost';
 import { MainLandmark } from './mainLandmark';
 import type { AppNavigate } from './navigate';
@@ -42,12 +36,15 @@ const HOME_ADDRESSES: readonly (string | undefined)[] = [
   `/${HOME_PATH}/`,
 ];
 
-/** Whether a move stays on the Home tab (the tabs' name with Home's, or none): its parameters. */
-function homeParamsOf(name: string, params?: object): object | undefined | false {
+/**
+ * The day a move asks Home to show when it stays on the Home tab (the tabs' name with Home's tab,
+ * or with none); `false` for a move anywhere else.
+ */
+function stayingDay(name: string, params?: object): string | undefined | false {
   if (name !== R.Home) return false;
-  const nested = params as { screen?: string; params?: object } | undefined;
+  const nested = params as { screen?: string; params?: { day?: string } } | undefined;
   if ((nested?.screen ?? TabNames.Home) !== TabNames.Home) return false;
-  return nested?.params;
+  return nested?.params?.day;
 }
 
 interface FirstHomeProps {
@@ -66,9 +63,9 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
 
   const navigate = useCallback(
     (name: string, params?: object) => {
-      const staying = homeParamsOf(name, params);
-      if (staying === false) onMove(name, params);
-      else setAskedDay((staying as { day?: string } | undefined)?.day);
+      const day = stayingDay(name, params);
+      if (day === false) onMove(name, params);
+      else setAskedDay(day);
     },
     [onMove],
   ) as AppNavigate;
@@ -95,7 +92,7 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
     window.history.replaceState(null, '', `/${HOME_PATH}`);
     // Back or Forward to another entry of the app's (one left by an earlier visit of the page):
     // the navigator shows what its address stands for, as it does for any entry.
-    const onPopState = () => onAddress(`${window.location.pathname}${window.location.search}`);
+    const onPopState = () => onAddress(pagePath());
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [onAddress]);
@@ -118,10 +115,6 @@ export function FirstHome({ onMove, onAddress, onShown }: FirstHomeProps) {
       <TabBar selected={TabNames.Home} onPress={pressTab} />
     </View>
   );
-}
-
-function useShownEffect(effect: EffectCallback): void {
-  useEffect(effect, [effect]);
 }
 
 /** Whether the gate leads to the Home tab itself, as the navigator starts with it. */

@@ -6,6 +6,9 @@
 let gatePassed = false;
 let pendingPath: string | undefined;
 
+/** The address of the browser's page, as the navigator's linking reads it. */
+export const pagePath = () => `${window.location.pathname}${window.location.search}`;
+
 /** Back to a page that has just been opened, at `path` when given (for tests). */
 export function resetEntry(path?: string): void {
   gatePassed = false;

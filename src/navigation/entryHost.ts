@@ -1,4 +1,4 @@
-import { createContext, useContext, type EffectCallback } from 'react';
+import { createContext, useContext, useEffect, type EffectCallback } from 'react';
 
 import type { AppNavigate } from './navigate';
 
@@ -22,6 +22,14 @@ export interface EntryHost {
 }
 
 export const EntryHostContext = createContext<EntryHost | null>(null);
+
+/**
+ * The focus effect of a screen that is in front for as long as it is drawn, as the browser's start
+ * shell draws its screens: `effect` runs once drawn, and is undone when the screen goes.
+ */
+export function useShownEffect(effect: EffectCallback): void {
+  useEffect(effect, [effect]);
+}
 
 /** The host of the calling entry screen. */
 export function useEntryHost(): EntryHost {

@@ -93,19 +93,14 @@ export function CollectionDaysScreen() {
   const getFetchData = useCallback(async () => {
     const result = await getHomeDetails(runBusy);
     const answer = succeededAnswer(result);
-    if (answer !== undefined && isHomeAnswerGivenAgain(answer)) {
-      // The answer of a Home tab drawn a moment ago, given to this one as it is drawn anew (in a
-      // browser, the navigator's taking over): what follows an answer was done then. Its cards,
-      // if it has any, are drawn already.
+    // The answer of a Home tab drawn a moment ago, given to this one as it is drawn anew (in a
+    // browser, the navigator's taking over): what follows an answer was done then.
+    const givenAgain = answer !== undefined && isHomeAnswerGivenAgain(answer);
+    if (answer !== undefined && (givenAgain || answer === drawnAtFirst.current)) {
+      // Already drawn (its cards, if it has any): only what follows an answer is left to do.
       drawnAtFirst.current = undefined;
       succeeded();
-      return;
-    }
-    if (answer !== undefined && answer === drawnAtFirst.current) {
-      // Already drawn: only what follows an answer is left to do.
-      drawnAtFirst.current = undefined;
-      succeeded();
-      void scheduleArrived(answer);
+      if (!givenAgain) void scheduleArrived(answer);
       return;
     }
     drawnAtFirst.current = undefined;
